@@ -1,0 +1,15 @@
+// Fixed at build time. Without the VITE_* variables the app talks to the demo backend
+// on the page's own origin.
+function origin(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost';
+}
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export const apiEndPoint: string = trimSlash(import.meta.env.VITE_API_END_POINT || `${origin()}/v1/api`);
+export const secondaryApiEndPoint: string = trimSlash(
+  import.meta.env.VITE_SECONDARY_API_END_POINT || `${origin()}/v2/api`,
+);
+export const imageBaseUrl: string = trimSlash(import.meta.env.VITE_IMAGE_BASE_URL || `${origin()}/images`);

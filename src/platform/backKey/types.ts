@@ -1,0 +1,11 @@
+import type { EventSubscription } from '../navigation/types';
+
+/** Returns true when it consumed the key. */
+export type BackKeyHandler = () => boolean;
+
+export type BackKeyApi = {
+  /** The newest handler that returns true wins; an unconsumed key pops the top modal or stack screen. */
+  addEventListener(handler: BackKeyHandler): EventSubscription;
+  /** Delivers one press of the hardware back key (the web shell calls it for Back and Escape). */
+  press(): void;
+};

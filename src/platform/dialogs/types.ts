@@ -1,0 +1,20 @@
+export type AlertButton = {
+  text: string;
+  style?: 'cancel' | 'default' | 'destructive';
+  onPress?: () => void;
+};
+
+export type AlertOptions = {
+  /** false: taps outside and the back key are ignored. true: they close it like the cancel button. */
+  cancelable?: boolean;
+  onDismiss?: () => void;
+};
+
+export type AlertApi = {
+  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
+};
+
+export type ToastApi = {
+  /** Duration 'long' is about 3.5 s. Offsets move the toast across and up from the bottom centre. */
+  show(text: string, options?: { duration?: 'short' | 'long'; xOffset?: number; yOffset?: number }): void;
+};

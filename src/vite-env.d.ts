@@ -1,0 +1,11 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+declare const __DEV__: boolean;
+
+interface ImportMetaEnv {
+  readonly VITE_API_END_POINT?: string;
+  readonly VITE_SECONDARY_API_END_POINT?: string;
+  readonly VITE_IMAGE_BASE_URL?: string;
+  readonly VITE_PLAY_STORE_URL?: string;
+}
