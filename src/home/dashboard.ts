@@ -1,0 +1,44 @@
+import { twoDecimals } from './plans';
+import type { ActivePlan } from './plans';
+
+export const NO_EXPIRY = '----';
+
+export type DashboardFigures = { expiry: string; monthyCost: string };
+
+/** Reads `response["active-plans"]`; anything but a list is no answer at all. */
+export function activePlansOf(response: Record<string, unknown> | undefined): ActivePlan[] | undefined {
+  const plans = response?.['active-plans'];
+  if (!Array.isArray(plans)) return undefined;
+  return plans as ActivePlan[];
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+// The date is shown as received; a value that is not text cannot show as "undefined".
+function dateText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
+/**
+ * Monthly cost of all held plans and the base pack's expiry. Only JSON numbers are added:
+ * a price sent as text counts as 0 rather than being concatenated. Without a "BASE" plan
+ * the expiry stays as it was.
+ */
+export function dashboardFigures(plans: readonly unknown[], previousExpiry: string): DashboardFigures {
+  let sum = 0;
+  let base: Record<string, unknown> | undefined;
+  for (const plan of plans) {
+    if (!isRecord(plan)) continue;
+    if (typeof plan.totalPlanPrice === 'number') sum += plan.totalPlanPrice;
+    const master = plan.planMaster;
+    if (base === undefined && isRecord(master) && master.planType === 'BASE') base = plan;
+  }
+  return {
+    expiry: base === undefined ? previousExpiry : dateText(base.end_DATE),
+    monthyCost: twoDecimals(sum),
+  };
+}
