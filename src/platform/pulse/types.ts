@@ -1,5 +1,7 @@
-import type { RefObject } from 'react';
+import type { ComponentRef, RefObject } from 'react';
 import type { View, ViewStyle } from 'react-native';
+
+export type ViewNode = ComponentRef<typeof View>;
 
 export type PulseSettings = {
   /** Opacity at the faint end of a pulse (animated value 1). */
@@ -10,7 +12,7 @@ export type PulseSettings = {
 
 /** Attach both to the root View of the pulsing skeleton. */
 export type PulseBinding = {
-  ref: RefObject<View | null>;
+  ref: RefObject<ViewNode | null>;
   style: ViewStyle;
 };
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
-import type { View, ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 import { opacityOf, PULSE_STEP_MS, startPulse } from './scheduler';
-import type { PulseBinding, PulseSettings } from './types';
+import type { PulseBinding, PulseSettings, ViewNode } from './types';
 
 type Styled = { style: { opacity: string } };
 
@@ -15,7 +15,7 @@ function hasStyle(node: unknown): node is Styled {
  * to the element once per step and a CSS transition does the fade, so React never commits for it.
  */
 export function usePulseOpacity({ minOpacity, maxOpacity }: PulseSettings): PulseBinding {
-  const ref = useRef<View | null>(null);
+  const ref = useRef<ViewNode | null>(null);
 
   useEffect(() => {
     const stop = startPulse({
