@@ -1,0 +1,119 @@
+import type { ActivePlan, PlanMaster } from '../home/plans';
+import { planCodeOf, priceWithTax, toNumber, twoDecimals } from '../home/plans';
+
+// The catalogue's pure rules: which packs a tab shows, how the cart toggles and what it costs.
+
+export type TabKey = 'base-package' | 'vorsk-package' | 'broadcaster-package' | 'ala-carte-package';
+
+export type CatalogueTab = { key: TabKey; label: string; path: string };
+
+/** Left to right as the tab bar shows them. */
+export const TABS: readonly CatalogueTab[] = [
+  { key: 'base-package', label: 'Base Packs', path: '/customer/plan/base-package/by' },
+  { key: 'vorsk-package', label: 'Lumora Packs', path: '/customer/plan/nuvaplex-package/by' },
+  { key: 'broadcaster-package', label: 'Broadcaster Packs', path: '/customer/plan/broadcaster-package/by' },
+  { key: 'ala-carte-package', label: 'A-la-Carte', path: '/customer/plan/channel-package/by' },
+];
+
+/** The order in which the screen sends the catalogue requests. */
+export const REQUEST_ORDER: readonly TabKey[] = [
+  'ala-carte-package',
+  'base-package',
+  'vorsk-package',
+  'broadcaster-package',
+];
+
+/** The query carries the opposite of the flag: "0" when dp is set (true, non-zero, non-empty). */
+export function dpQueryValue(dp: unknown): '0' | '1' {
+  return dp ? '0' : '1';
+}
+
+export function catalogueQuery(dp: unknown): string {
+  return `?region=DARUVA&dp=${dpQueryValue(dp)}`;
+}
+
+/** A list answer: anything that is not a list counts as empty. */
+export function listOf(value: unknown): PlanMaster[] {
+  return Array.isArray(value) ? (value as PlanMaster[]) : [];
+}
+
+/**
+ * Plan codes of the packs already held. A Set compares like === for JSON values (5 and "5"
+ * differ); a missing code is never a match.
+ */
+export function heldCodes(activePlans: readonly ActivePlan[]): ReadonlySet<unknown> {
+  const codes = new Set<unknown>();
+  for (const plan of activePlans) {
+    const code = planCodeOf(plan?.planMaster);
+    if (code !== undefined) codes.add(code);
+  }
+  return codes;
+}
+
+/**
+ * What a tab shows: held packs dropped, names containing the search text (both lower-cased,
+ * no trimming), packs without a name dropped, catalogue order kept.
+ */
+export function visiblePacks(
+  list: readonly PlanMaster[] | undefined,
+  held: ReadonlySet<unknown>,
+  search: string,
+): PlanMaster[] {
+  if (!list) return [];
+  const needle = search.toLowerCase();
+  const shown: PlanMaster[] = [];
+  for (const pack of list) {
+    const name = pack?.planName;
+    if (typeof name !== 'string') continue;
+    const code = planCodeOf(pack);
+    if (code !== undefined && held.has(code)) continue;
+    if (needle !== '' && !name.toLowerCase().includes(needle)) continue;
+    shown.push(pack);
+  }
+  return shown;
+}
+
+/** Whether a cart entry denotes the same plan; a pack without a code only matches itself. */
+function samePack(entry: PlanMaster, pack: PlanMaster): boolean {
+  const code = planCodeOf(pack);
+  if (code === undefined) return entry === pack;
+  return planCodeOf(entry) === code;
+}
+
+/** Removes every entry with the pack's code, or appends the record when none is there. */
+export function toggleCart(cart: readonly PlanMaster[], pack: PlanMaster): PlanMaster[] {
+  const kept = cart.filter((entry) => !samePack(entry, pack));
+  return kept.length === cart.length ? [...cart, pack] : kept;
+}
+
+/** Looks up "is this pack in the cart" in constant time, for the rows of a long list. */
+export type CartIndex = { has(pack: PlanMaster): boolean };
+
+export function cartIndex(cart: readonly PlanMaster[]): CartIndex {
+  const codes = new Set<unknown>();
+  const uncoded = new Set<PlanMaster>();
+  for (const entry of cart) {
+    const code = planCodeOf(entry);
+    if (code === undefined) uncoded.add(entry);
+    else codes.add(code);
+  }
+  return {
+    has(pack) {
+      const code = planCodeOf(pack);
+      return code === undefined ? uncoded.has(pack) : codes.has(code);
+    },
+  };
+}
+
+export type CartTotals = { cartTotal: string; cartTotalGst: string };
+
+/** Sums at full precision, brought to two decimals once at the end. */
+export function cartTotals(cart: readonly PlanMaster[]): CartTotals {
+  let tariff = 0;
+  let withTax = 0;
+  for (const pack of cart) {
+    tariff += toNumber(pack.tariff);
+    withTax += priceWithTax(pack);
+  }
+  return { cartTotal: twoDecimals(tariff), cartTotalGst: twoDecimals(withTax) };
+}
