@@ -1,0 +1,112 @@
+// Renders the app's pictures into src/assets/resources/: the icons from the
+// Material Design icon set (Apache-2.0), plus our own logo and header gradient.
+// Icons are black on transparent so screens can tint them with tintColor.
+// Run with: npx tsx scripts/make-assets.ts
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const iconSet = join(root, 'node_modules/@material-design-icons/svg');
+const out = join(root, 'src/assets/resources');
+
+type Style = 'filled' | 'outlined' | 'round';
+type IconJob = { file: string; style: Style; source: string; px: number };
+
+// 3x of the size each icon is shown at: 24 for most, 40 for the *_40 ones,
+// 44 for the overlay marks.
+const icons: IconJob[] = [
+  { file: 'arrow_back.png', style: 'filled', source: 'arrow_back', px: 72 },
+  { file: 'registration_success_icon.png', style: 'outlined', source: 'check_circle', px: 132 },
+  { file: 'hourglass_empty.png', style: 'filled', source: 'hourglass_empty', px: 132 },
+  { file: 'baseline_done.png', style: 'filled', source: 'done', px: 72 },
+  { file: 'outline_info.png', style: 'outlined', source: 'info', px: 72 },
+  { file: 'phone_outline.png', style: 'outlined', source: 'phone', px: 72 },
+  { file: 'add.png', style: 'filled', source: 'add', px: 72 },
+  // The expanded-group marker: a centred horizontal bar reads as "minus".
+  { file: 'maximize.png', style: 'filled', source: 'remove', px: 72 },
+  { file: 'menu.png', style: 'filled', source: 'menu', px: 72 },
+  { file: 'rupee.png', style: 'filled', source: 'currency_rupee', px: 72 },
+  { file: 'filter_list.png', style: 'filled', source: 'filter_list', px: 72 },
+  { file: 'home_outline.png', style: 'outlined', source: 'home', px: 72 },
+  { file: 'topup_outline.png', style: 'outlined', source: 'account_balance_wallet', px: 72 },
+  { file: 'mypacks_40.png', style: 'outlined', source: 'live_tv', px: 120 },
+  { file: 'warning_40.png', style: 'outlined', source: 'warning', px: 120 },
+  { file: 'addpacks_outline.png', style: 'outlined', source: 'playlist_add', px: 72 },
+  { file: 'check.png', style: 'filled', source: 'check', px: 72 },
+  { file: 'shopping_cart.png', style: 'outlined', source: 'shopping_cart', px: 72 },
+  { file: 'person.png', style: 'outlined', source: 'person', px: 72 },
+  { file: 'help_outline.png', style: 'outlined', source: 'help', px: 72 },
+  { file: 'contact_phone.png', style: 'outlined', source: 'contact_phone', px: 72 },
+];
+
+const boldFont = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
+
+function render(svg: string, width: number, withText = false): Buffer {
+  const resvg = new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    background: 'rgba(0, 0, 0, 0)',
+    font: withText
+      ? { loadSystemFonts: false, fontFiles: [boldFont], defaultFontFamily: 'DejaVu Sans' }
+      : { loadSystemFonts: false },
+  });
+  return resvg.render().asPng();
+}
+
+function write(relative: string, png: Buffer): void {
+  const target = join(out, relative);
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, png);
+  console.log(`${relative}  ${png.length} bytes`);
+}
+
+// Logo: a deep rounded badge (so it reads on the teal Welcome screen and on
+// the white side menu alike) holding a glowing TV and the name in white.
+// Drawn at 186 x 105, the size the screens show it at.
+const logoSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="186" height="105" viewBox="0 0 186 105">
+  <defs>
+    <linearGradient id="badge" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#59065D"/>
+      <stop offset="1" stop-color="#061D48"/>
+    </linearGradient>
+    <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5">
+      <stop offset="0" stop-color="#F1BA29" stop-opacity="0.85"/>
+      <stop offset="0.55" stop-color="#F1BA29" stop-opacity="0.25"/>
+      <stop offset="1" stop-color="#F1BA29" stop-opacity="0"/>
+    </radialGradient>
+    <linearGradient id="screen" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#FFF4D6"/>
+      <stop offset="1" stop-color="#F1BA29"/>
+    </linearGradient>
+  </defs>
+  <rect x="1" y="1" width="184" height="103" rx="22" fill="url(#badge)" stroke="#FFFFFF" stroke-width="2"/>
+  <circle cx="93" cy="38" r="30" fill="url(#glow)"/>
+  <line x1="84" y1="14" x2="90" y2="21" stroke="#FFFFFF" stroke-width="2.5" stroke-linecap="round"/>
+  <line x1="102" y1="14" x2="96" y2="21" stroke="#FFFFFF" stroke-width="2.5" stroke-linecap="round"/>
+  <rect x="71" y="21" width="44" height="32" rx="8" fill="#FFFFFF"/>
+  <rect x="76" y="26" width="34" height="22" rx="5" fill="url(#screen)"/>
+  <path d="M89 31 L99 37 L89 43 Z" fill="#59065D"/>
+  <rect x="85" y="54" width="16" height="3" rx="1.5" fill="#FFFFFF"/>
+  <text x="93" y="86" text-anchor="middle" font-family="DejaVu Sans" font-weight="bold" font-size="21" fill="#FFFFFF">My Lumora</text>
+</svg>`;
+
+// Header backdrop of the checkout and pack-detail screens: primary to primaryDark.
+const gradientSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="312" viewBox="0 0 1080 312">
+  <defs>
+    <linearGradient id="g" x1="0" y1="0" x2="1" y2="0">
+      <stop offset="0" stop-color="#59065D"/>
+      <stop offset="1" stop-color="#061D48"/>
+    </linearGradient>
+  </defs>
+  <rect width="1080" height="312" fill="url(#g)"/>
+</svg>`;
+
+for (const icon of icons) {
+  const source = join(iconSet, icon.style, `${icon.source}.svg`);
+  if (!existsSync(source)) throw new Error(`icon not found: ${source}`);
+  write(join('icons', icon.file), render(readFileSync(source, 'utf8'), icon.px));
+}
+if (!existsSync(boldFont)) throw new Error(`font not found: ${boldFont}`);
+write('logo/icon-app.png', render(logoSvg, 558, true));
+write('images/background_gradient.png', render(gradientSvg, 1080));
