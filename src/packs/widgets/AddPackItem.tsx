@@ -1,0 +1,97 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { GestureResponderEvent } from 'react-native';
+import { colors, icons, styles } from '../../ui/theme';
+import { channelsText, rupees } from './shown';
+import type { Shown } from './shown';
+
+/** Height of the card itself. */
+export const ADD_PACK_CARD_HEIGHT = 92;
+/** Space above each card. */
+export const ADD_PACK_ITEM_SPACING = 8;
+/** What one item takes in a list, card and spacing: the length for getItemLayout. */
+export const ADD_PACK_ITEM_HEIGHT = ADD_PACK_CARD_HEIGHT + ADD_PACK_ITEM_SPACING;
+
+export type AddPackItemProps = {
+  planName: string;
+  tariff: Shown;
+  channelCount: Shown;
+  selected: boolean;
+  onPress?: () => void;
+  viewChannels?: () => void;
+};
+
+/** A catalogue pack that can be put in or taken out of the cart. Memoised: lists hold thousands. */
+export const AddPackItem = memo(function AddPackItem({
+  planName,
+  tariff,
+  channelCount,
+  selected,
+  onPress,
+  viewChannels,
+}: AddPackItemProps) {
+  // The name sits inside the card: its press must not also toggle the cart.
+  const pressName = (event: GestureResponderEvent) => {
+    event.stopPropagation();
+    viewChannels?.();
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={planName}
+      accessibilityState={selected ? checkedState : uncheckedState}
+      onPress={onPress}
+      style={[styles.curvedContainer, itemStyles.card]}
+    >
+      <View style={itemStyles.top}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Channels of ${planName}`}
+          onPress={pressName}
+          style={itemStyles.nameArea}
+        >
+          <Text numberOfLines={2} style={[styles.ts16, itemStyles.name]}>
+            {planName}
+          </Text>
+        </Pressable>
+        <View style={selected ? itemStyles.markOn : itemStyles.markOff}>
+          {selected ? <Image source={icons.check} style={[styles.icon16, itemStyles.check]} /> : null}
+        </View>
+      </View>
+      <View style={itemStyles.bottom}>
+        <Text style={itemStyles.text}>
+          <Text style={styles.ts22}>{rupees(tariff)}</Text>
+          <Text style={itemStyles.month}>/ Month</Text>
+        </Text>
+        <Text style={[styles.ts14, itemStyles.text]}>{channelsText(channelCount)}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const checkedState = { checked: true };
+const uncheckedState = { checked: false };
+
+const mark = { width: 24, height: 24, borderRadius: 12, marginLeft: 8 } as const;
+
+const itemStyles = StyleSheet.create({
+  card: {
+    height: ADD_PACK_CARD_HEIGHT,
+    marginTop: ADD_PACK_ITEM_SPACING,
+    marginHorizontal: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: colors.white,
+    justifyContent: 'space-between',
+  },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  nameArea: { flex: 1 },
+  name: { color: colors.blackOp87, lineHeight: 20 },
+  markOff: { ...mark, borderWidth: 2, borderColor: colors.grey },
+  markOn: { ...mark, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  check: { tintColor: colors.white },
+  bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  text: { color: colors.blackOp87 },
+  month: { fontSize: 12, color: colors.blackOp87 },
+});

@@ -1,0 +1,32 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { BackAwareModal } from '../../platform/dialogs';
+import { Button } from '../../ui/Button';
+import { colors, icons, styles } from '../../ui/theme';
+
+export type CheckoutErrorProps = {
+  message: string;
+  visible: boolean;
+  onRequestClose: () => void;
+};
+
+/** The backend's refusal of a checkout; "Cancel" and the back key both close it. */
+export function CheckoutError({ message, visible, onRequestClose }: CheckoutErrorProps) {
+  return (
+    <BackAwareModal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+      <View style={errorStyles.backdrop}>
+        <View style={[styles.curvedContainer, errorStyles.card]}>
+          <Image source={icons.warning40} style={[styles.icon40, errorStyles.icon]} />
+          <Text style={[styles.ts16, styles.taCenter, errorStyles.message]}>{message}</Text>
+          <Button label="Cancel" bgColor="transparent" textColor={colors.grey} onPress={onRequestClose} />
+        </View>
+      </View>
+    </BackAwareModal>
+  );
+}
+
+const errorStyles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: colors.blackOp38, justifyContent: 'center', padding: 24 },
+  card: { backgroundColor: colors.white, padding: 16, alignItems: 'center' },
+  icon: { tintColor: colors.red },
+  message: { color: colors.red, marginVertical: 16 },
+});

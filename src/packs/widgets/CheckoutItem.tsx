@@ -1,0 +1,42 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, styles } from '../../ui/theme';
+import { channelsText, rupees } from './shown';
+import type { Shown } from './shown';
+
+export type CheckoutItemProps = {
+  planName: string;
+  channelCount: Shown;
+  amount: Shown;
+};
+
+/** One pack of a checkout summary, under a thin rule. */
+export function CheckoutItem({ planName, channelCount, amount }: CheckoutItemProps) {
+  return (
+    <View style={itemStyles.row}>
+      <View style={itemStyles.left}>
+        <Text numberOfLines={2} style={itemStyles.name}>
+          {planName}
+        </Text>
+        <Text style={styles.textBlackOp38}>{channelsText(channelCount)}</Text>
+      </View>
+      <Text style={itemStyles.text}>
+        <Text style={styles.ts22}>{rupees(amount)}</Text>
+        <Text style={itemStyles.month}> / Month</Text>
+      </Text>
+    </View>
+  );
+}
+
+const itemStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: 1,
+    borderTopColor: colors.grey,
+    paddingVertical: 12,
+  },
+  left: { flex: 1, marginRight: 8 },
+  name: { color: colors.blackOp87, marginBottom: 2 },
+  text: { color: colors.blackOp87 },
+  month: { fontSize: 12 },
+});

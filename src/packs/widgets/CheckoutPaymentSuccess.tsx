@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, styles } from '../../ui/theme';
+
+export type CheckoutPaymentSuccessProps = {
+  onPress?: () => void;
+};
+
+/** Takes the place of a checkout once the backend has settled it. */
+export function CheckoutPaymentSuccess({ onPress }: CheckoutPaymentSuccessProps) {
+  return (
+    <View style={[styles.curvedContainer, successStyles.card]}>
+      <Text style={[styles.ts22, styles.primaryText, styles.taCenter]}>Modify Pack Success</Text>
+      <Text style={[styles.ts14, styles.taCenter, successStyles.message]}>
+        Your purchase has been successful!
+      </Text>
+      <Text
+        accessibilityRole="button"
+        accessibilityLabel="Go To Home"
+        onPress={onPress}
+        style={[styles.ts16, styles.primaryText, successStyles.home]}
+      >
+        Go To Home
+      </Text>
+    </View>
+  );
+}
+
+const successStyles = StyleSheet.create({
+  card: {
+    flex: 1,
+    margin: 16,
+    padding: 16,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  message: { color: colors.blackOp87, marginTop: 8 },
+  home: { marginTop: 24, padding: 8 },
+});

@@ -1,0 +1,43 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, styles } from '../../ui/theme';
+import { channelsText, rupees } from './shown';
+import type { Shown } from './shown';
+
+export type PackProps = {
+  name: string;
+  amount: Shown;
+  channels: Shown;
+  viewChannels?: () => void;
+};
+
+/** A held pack: the name opens its channel list. */
+export const Pack = memo(function Pack({ name, amount, channels, viewChannels }: PackProps) {
+  return (
+    <View style={[styles.curvedContainer, packStyles.card]}>
+      <Text
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={viewChannels}
+        style={[styles.ts16, packStyles.name]}
+      >
+        {name}
+      </Text>
+      <View style={packStyles.figures}>
+        <Text style={packStyles.amountLine}>
+          <Text style={[styles.ts22, styles.fwBold]}>{rupees(amount)}</Text>
+          <Text style={[packStyles.small, styles.fw300]}> / Month</Text>
+        </Text>
+        <Text style={packStyles.small}>{channelsText(channels)}</Text>
+      </View>
+    </View>
+  );
+});
+
+const packStyles = StyleSheet.create({
+  card: { backgroundColor: colors.white, padding: 16, marginHorizontal: 16, marginTop: 16 },
+  name: { color: colors.blackOp87 },
+  figures: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', marginTop: 8 },
+  amountLine: { color: colors.blackOp87 },
+  small: { fontSize: 12, color: colors.blackOp87 },
+});
