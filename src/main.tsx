@@ -1,9 +1,8 @@
-// Placeholder entry until the app shell lands.
-import { AppRegistry, Text } from 'react-native';
+import { listenForLaunch, registerScreens } from './app/start';
+import { mountApp } from './platform/app';
 
-function Boot() {
-  return <Text>My Lumora</Text>;
-}
+registerScreens();
+listenForLaunch();
 
-AppRegistry.registerComponent('MyLumora', () => Boot);
-AppRegistry.runApplication('MyLumora', { rootTag: document.getElementById('root') as never });
+const root = document.getElementById('root');
+if (root) mountApp(root);

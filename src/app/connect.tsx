@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { connect as reduxConnect, Provider } from 'react-redux';
+import type { Options } from '../platform/navigation/types';
 import type { AppState } from './store';
 import { setUserAction, store } from './store';
 import type { User } from './user';
@@ -17,7 +18,9 @@ const connector = reduxConnect(
  * change) and `setUser`. Each wrapped screen gets its own Provider because the navigation
  * layer mounts screens in separate trees.
  */
-export function withUser<P extends object>(Screen: ComponentType<P & UserProps>): ComponentType<P> {
+export function withUser<P extends object>(
+  Screen: ComponentType<P & UserProps> & { options?: Options },
+): ComponentType<P> & { options?: Options } {
   const Connected = connector(Screen as ComponentType<UserProps>) as unknown as ComponentType<P>;
   function Wrapped(props: P) {
     return (
@@ -27,5 +30,14 @@ export function withUser<P extends object>(Screen: ComponentType<P & UserProps>)
     );
   }
   Wrapped.displayName = `withUser(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
-  return Wrapped;
+  // The registry reads static options from what it registers; read them through to the
+  // screen so that options set after wrapping are not lost.
+  Object.defineProperty(Wrapped, 'options', {
+    get: () => Screen.options,
+    set: (options: Options | undefined) => {
+      Screen.options = options;
+    },
+    enumerable: true,
+  });
+  return Wrapped as ComponentType<P> & { options?: Options };
 }

@@ -1,0 +1,121 @@
+import { Fragment, useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackKey } from '../platform/backKey';
+import { Alert } from '../platform/dialogs';
+import { AppLifecycle } from '../platform/lifecycle';
+import { Navigation } from '../platform/navigation';
+import type { ScreenProps } from '../platform/navigation/types';
+import { colors, icons, images, styles } from '../ui/theme';
+import type { MenuTarget } from './menu';
+import { isMarked, menuItems } from './menu';
+import { MenuEntry } from './MenuEntry';
+import { MenuSubEntry } from './MenuSubEntry';
+import { goToHome, goToScreen, goToWelcome } from './navigation';
+
+function showExitConfirmation(): void {
+  Alert.alert(
+    'Exit',
+    'Are you sure you would like to exit',
+    [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Exit', style: 'destructive', onPress: () => AppLifecycle.exitApp() },
+    ],
+    { cancelable: true },
+  );
+}
+
+function closeMenu(): void {
+  Navigation.mergeOptions('Drawer', { sideMenu: { left: { visible: false } } });
+}
+
+// The left panel of the side-menu layout. Registered bare: it shows nothing of the subscriber.
+export function Drawer(_props: ScreenProps) {
+  const [currentScreen, setCurrentScreen] = useState('Home');
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
+
+  // While the side-menu layout exists, the back key never goes back: it asks to exit.
+  useEffect(() => {
+    const subscription = BackKey.addEventListener(() => {
+      showExitConfirmation();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const open = (target: MenuTarget) => {
+    setCurrentScreen(target.records);
+    if (target.title === undefined) void goToHome();
+    else void goToScreen(target.screen, target.title);
+    closeMenu();
+  };
+
+  const toggle = (label: string) => {
+    setExpanded((previous) => {
+      const next = new Set(previous);
+      if (next.has(label)) next.delete(label);
+      else next.add(label);
+      return next;
+    });
+  };
+
+  return (
+    <View style={drawer.panel}>
+      <Image source={images.logo} style={drawer.logo} accessibilityRole="image" accessibilityLabel="My Lumora logo" />
+      <Text style={[styles.h3, drawer.title]} accessibilityRole="header">
+        My Lumora
+      </Text>
+      <ScrollView>
+        {menuItems.map((item) => {
+          const marked = isMarked(item, currentScreen);
+          if (item.kind === 'entry') {
+            return (
+              <MenuEntry
+                key={item.label}
+                icon={icons[item.icon]}
+                label={item.label}
+                marked={marked}
+                onPress={() => open(item.target)}
+              />
+            );
+          }
+          if (item.kind === 'signOut') {
+            // Clears nothing: the last subscriber and the remembered sign-in stay.
+            return (
+              <MenuEntry
+                key={item.label}
+                icon={icons[item.icon]}
+                label={item.label}
+                marked={false}
+                onPress={() => void goToWelcome()}
+              />
+            );
+          }
+          const isOpen = expanded.has(item.label);
+          return (
+            <Fragment key={item.label}>
+              <MenuEntry
+                icon={icons[item.icon]}
+                label={item.label}
+                marked={marked}
+                marker={isOpen ? icons.maximize : icons.add}
+                expanded={isOpen}
+                onPress={() => toggle(item.label)}
+              />
+              {isOpen
+                ? item.items.map((sub) => (
+                    <MenuSubEntry key={sub.label} label={sub.label} marked={false} onPress={() => open(sub.target)} />
+                  ))
+                : null}
+            </Fragment>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const drawer = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: colors.white },
+  logo: { height: 64, width: '100%', resizeMode: 'contain', marginTop: 24, marginBottom: 16 },
+  title: { textAlign: 'center', color: colors.primaryDark },
+});

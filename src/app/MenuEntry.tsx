@@ -1,0 +1,47 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { colors } from '../ui/theme';
+
+type Props = {
+  icon: ImageSourcePropType;
+  label: string;
+  marked: boolean;
+  onPress: () => void;
+  /** Groups only: the marker at the right end, and whether the group is open. */
+  marker?: ImageSourcePropType;
+  expanded?: boolean;
+};
+
+export function MenuEntry({ icon, label, marked, onPress, marker, expanded }: Props) {
+  const tint = marked ? entry.tintMarked : entry.tintPlain;
+  const text = marked ? entry.textMarked : entry.textPlain;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={marker ? { selected: marked, expanded: expanded ?? false } : { selected: marked }}
+      style={entry.row}
+    >
+      <View style={[entry.bar, marked && entry.barMarked]} />
+      <Image source={icon} style={[entry.icon, tint]} />
+      <Text style={[entry.label, text]} numberOfLines={1}>
+        {label}
+      </Text>
+      {marker ? <Image source={marker} style={[entry.marker, tint]} /> : null}
+    </Pressable>
+  );
+}
+
+const entry = StyleSheet.create({
+  row: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  bar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: 'transparent' },
+  barMarked: { backgroundColor: colors.primary },
+  icon: { width: 24, height: 24, marginLeft: 16, resizeMode: 'contain' },
+  label: { flex: 1, fontSize: 16, marginHorizontal: 16 },
+  marker: { width: 16, height: 16, marginRight: 16, resizeMode: 'contain' },
+  tintMarked: { tintColor: colors.primary },
+  tintPlain: { tintColor: colors.blackOp38 },
+  textMarked: { color: colors.primary },
+  textPlain: { color: colors.blackOp38 },
+});

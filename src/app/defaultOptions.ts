@@ -1,0 +1,21 @@
+import type { Options } from '../platform/navigation/types';
+import { colors, icons } from '../ui/theme';
+
+// Every screen inherits these. The top bar is transparent and drawn over the content, so
+// each screen paints its own background under it.
+export const defaultOptions: Options = {
+  statusBar: { backgroundColor: colors.teal, visible: true, drawBehind: true, style: 'light' },
+  topBar: {
+    visible: true,
+    drawBehind: true,
+    hideOnScroll: false,
+    elevation: 0,
+    noBorder: true,
+    background: { color: 'transparent', translucent: true, blur: false },
+    title: { color: colors.white, alignment: 'center' },
+    leftButtonColor: colors.white,
+    rightButtonColor: colors.white,
+    backButton: { visible: true, icon: icons.menu, color: colors.white },
+  },
+  layout: { orientation: ['portrait'] },
+};
