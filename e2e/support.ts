@@ -1,0 +1,181 @@
+// Helpers for the browser journeys: one Chromium per test file, a fresh phone-sized page per
+// test, the demo backend's control interface, and a sign-in shortcut.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+import { afterAll, afterEach, inject } from 'vitest';
+
+export const resultsDir = fileURLToPath(new URL('../e2e-results/', import.meta.url));
+
+/** Chromium's console line for any failed request; allow it where a test provokes one. */
+export const NETWORK_ERROR = /Failed to load resource/;
+
+export type FaultSpec = {
+  method?: string;
+  /** An exact path, or a prefix ending in "*". */
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  notJson?: true;
+  drop?: true;
+  times?: number;
+};
+
+export type DemoControl = {
+  reset(): Promise<void>;
+  setVersion(version: string | number): Promise<void>;
+  otp(mobile: string): Promise<string>;
+  fault(spec: FaultSpec): Promise<void>;
+  clearFaults(): Promise<void>;
+};
+
+export type OpenAppOptions = {
+  /**
+   * Console errors matching one of these do not fail the test. Each is matched against
+   * "<message> [<url of the source>]", so a pattern may name the failing request's path.
+   */
+  allowConsoleErrors?: RegExp[];
+  /** Reset the demo backend before the page loads (default true). */
+  reset?: boolean;
+  /** Runs after the reset and before the page loads, e.g. to set a version or a fault. */
+  beforeLoad?: (control: DemoControl) => Promise<void>;
+};
+
+export type AppSession = { page: Page; baseUrl: string; control: DemoControl };
+
+type OpenSession = { context: BrowserContext; page: Page; problems: string[] };
+
+let browser: Browser | undefined;
+let sessions: OpenSession[] = [];
+
+export function baseUrl(): string {
+  return inject('baseUrl');
+}
+
+async function call(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${baseUrl()}/demo${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`demo control ${method} ${path} answered ${response.status}: ${text}`);
+  return text ? (JSON.parse(text) as unknown) : undefined;
+}
+
+export const control: DemoControl = {
+  async reset() {
+    await call('POST', '/reset');
+  },
+  async setVersion(version) {
+    await call('PUT', '/version', { version });
+  },
+  async otp(mobile) {
+    const answer = await call('GET', `/otp/${encodeURIComponent(mobile)}`);
+    const otp = answer && typeof answer === 'object' && 'otp' in answer ? answer.otp : undefined;
+    if (typeof otp !== 'string') throw new Error('demo control: no OTP pending for that number');
+    return otp;
+  },
+  async fault(spec) {
+    await call('POST', '/faults', spec);
+  },
+  async clearFaults() {
+    await call('DELETE', '/faults');
+  },
+};
+
+async function launchedBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({ executablePath: inject('chromiumPath'), headless: true });
+  return browser;
+}
+
+function consoleLine(message: ConsoleMessage): string {
+  const url = message.location().url;
+  return url ? `${message.text()} [${url}]` : message.text();
+}
+
+/** Opens the app at `path` in a fresh 390x844 page. Page errors and console errors fail the test. */
+export async function openApp(path = '/', options: OpenAppOptions = {}): Promise<AppSession> {
+  const { allowConsoleErrors = [], reset = true, beforeLoad } = options;
+  if (reset) await control.reset();
+  if (beforeLoad) await beforeLoad(control);
+
+  const context = await (
+    await launchedBrowser()
+  ).newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: false });
+  const page = await context.newPage();
+  // Keep waits well inside the test timeout, so a missing element reports which one.
+  page.setDefaultTimeout(10_000);
+  const session: OpenSession = { context, page, problems: [] };
+  sessions.push(session);
+
+  page.on('pageerror', (error) => session.problems.push(`page error: ${error.stack ?? error.message}`));
+  page.on('crash', () => session.problems.push('the page crashed'));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const line = consoleLine(message);
+    if (!allowConsoleErrors.some((pattern) => pattern.test(line))) {
+      session.problems.push(`console error: ${line}`);
+    }
+  });
+
+  await page.goto(`${baseUrl()}${path}`);
+  return { page, baseUrl: baseUrl(), control };
+}
+
+function fileNameOf(text: string): string {
+  return (
+    text
+      .replace(/[^A-Za-z0-9._-]+/g, '-')
+      .replace(/^-+|-+$/g, '')
+      .slice(0, 120) || 'screen'
+  );
+}
+
+/** Saves a full-page picture of the page as e2e-results/<name>.png and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(resultsDir, { recursive: true });
+  const path = join(resultsDir, `${fileNameOf(name)}.png`);
+  await page.screenshot({ path, fullPage: true, timeout: 10_000 });
+  return path;
+}
+
+/** From Welcome through "LOGIN" to the dashboard. */
+export async function signIn(page: Page, mobile: string, password: string): Promise<void> {
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await page.getByLabel('Enter your registered mobile number', { exact: true }).fill(mobile);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  // Welcome may stay mounted below the pushed Login screen; its button comes first.
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).last().click();
+  await page.getByText(/^Hi /).first().waitFor();
+}
+
+afterEach(async (context) => {
+  const open = sessions;
+  sessions = [];
+  const problems = open.flatMap((session) => session.problems);
+  try {
+    if (context.task.result?.state === 'fail' || problems.length > 0) {
+      const base = `${context.task.file.name.replace(/^.*\//, '').replace(/\.e2e\.ts$/, '')}-${context.task.name}`;
+      for (const [index, session] of open.entries()) {
+        const name = open.length > 1 ? `${base}-${index + 1}` : base;
+        await screenshot(session.page, name).catch((error: unknown) => {
+          console.error(`could not save the failure screenshot ${name}:`, error);
+        });
+      }
+    }
+  } finally {
+    await Promise.all(open.map((session) => session.context.close().catch(() => undefined)));
+  }
+  if (problems.length > 0) {
+    throw new Error(`The page reported errors:\n${problems.join('\n')}`);
+  }
+});
+
+afterAll(async () => {
+  await browser?.close();
+  browser = undefined;
+});
