@@ -117,3 +117,25 @@ export function cartTotals(cart: readonly PlanMaster[]): CartTotals {
   }
   return { cartTotal: twoDecimals(tariff), cartTotalGst: twoDecimals(withTax) };
 }
+
+/**
+ * Row keys from plan codes, made once per list. A code seen again in the same list (or 5 next
+ * to "5") gets a suffix, so keys stay unique and, unlike an index, stay put while filtering.
+ */
+export function rowKeys(list: readonly PlanMaster[]): WeakMap<PlanMaster, string> {
+  const keys = new WeakMap<PlanMaster, string>();
+  const seen = new Map<string, number>();
+  for (const pack of list) {
+    if (!pack || typeof pack !== 'object') continue;
+    const base = String(planCodeOf(pack));
+    const count = seen.get(base) ?? 0;
+    seen.set(base, count + 1);
+    keys.set(pack, count === 0 ? base : `${base}~${count}`);
+  }
+  return keys;
+}
+
+/** A count or name as received, for a widget that shows it as it is (anything else shows nothing). */
+export function shownOf(value: unknown): string | number | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
