@@ -5,7 +5,7 @@ export type AlertButton = {
 };
 
 export type AlertOptions = {
-  /** false: taps outside and the back key are ignored. true: they close it like the cancel button. */
+  /** false (the default): taps outside and the back key are ignored. true: they close it like the cancel button. */
   cancelable?: boolean;
   onDismiss?: () => void;
 };
@@ -14,7 +14,9 @@ export type AlertApi = {
   alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
 };
 
+export type ToastOptions = { duration?: 'short' | 'long'; xOffset?: number; yOffset?: number };
+
 export type ToastApi = {
   /** Duration 'long' is about 3.5 s. Offsets move the toast across and up from the bottom centre. */
-  show(text: string, options?: { duration?: 'short' | 'long'; xOffset?: number; yOffset?: number }): void;
+  show(text: string, options?: ToastOptions): void;
 };

@@ -1,6 +1,11 @@
+import type { EventSubscription } from '../navigation/types';
+
 export type AppLifecycleApi = {
   hideSplashScreen(): void;
   /** Ends the app: on the web the app is unmounted and a plain closed page stays. */
   exitApp(): void;
   setStatusBarColor(color: string): void;
+  /** For the app host: told once when the app ends, to take everything down. */
+  addExitListener(listener: () => void): EventSubscription;
+  hasExited(): boolean;
 };

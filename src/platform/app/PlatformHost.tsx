@@ -1,0 +1,41 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { AlertHost, ToastHost, clearDialogs } from '../dialogs';
+import { AppLifecycle, CLOSED_TEXT } from '../lifecycle';
+import { NavigationHost } from '../navigation';
+
+/**
+ * The whole app inside a phone-width column: the navigation layers, then alerts and toasts
+ * over them. When the app ends, all of it goes and only the closed notice stays.
+ */
+export function PlatformHost() {
+  const [closed, setClosed] = useState(() => AppLifecycle.hasExited());
+  useEffect(() => {
+    const subscription = AppLifecycle.addExitListener(() => {
+      clearDialogs();
+      setClosed(true);
+    });
+    return () => subscription.remove();
+  }, []);
+  return (
+    <View style={styles.page}>
+      <View style={styles.column}>
+        {closed ? (
+          <Text style={styles.closed}>{CLOSED_TEXT}</Text>
+        ) : (
+          <>
+            <NavigationHost />
+            <AlertHost />
+            <ToastHost />
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#202124' },
+  column: { flex: 1, width: '100%', maxWidth: 480, overflow: 'hidden', backgroundColor: '#ffffff' },
+  closed: { margin: 24, fontSize: 16, color: '#000000' },
+});

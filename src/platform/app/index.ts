@@ -1,0 +1,2 @@
+export { mountApp } from './mountApp';
+export { PlatformHost } from './PlatformHost';

@@ -1,0 +1,48 @@
+import { Store } from './store';
+import type { ToastApi, ToastOptions } from './types';
+
+export const TOAST_LONG_MS = 3500;
+export const TOAST_SHORT_MS = 2000;
+/** Where the phone puts a toast when no offset is given. */
+export const TOAST_DEFAULT_Y_OFFSET = 64;
+
+export type ShownToast = { key: number; text: string; xOffset: number; yOffset: number };
+
+export type ToastQueue = ToastApi & { store: Store<ShownToast | null>; clear(): void };
+
+/** Toasts show one at a time, each for its duration, like the phone's. */
+export function createToastQueue(): ToastQueue {
+  const store = new Store<ShownToast | null>(null);
+  const waiting: { toast: ShownToast; ms: number }[] = [];
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let nextKey = 1;
+
+  function showNext(): void {
+    timer = null;
+    const next = waiting.shift();
+    store.set(next ? next.toast : null);
+    if (next) timer = setTimeout(showNext, next.ms);
+  }
+
+  return {
+    store,
+    show(text: string, options: ToastOptions = {}) {
+      waiting.push({
+        toast: {
+          key: nextKey++,
+          text: String(text),
+          xOffset: options.xOffset ?? 0,
+          yOffset: options.yOffset ?? TOAST_DEFAULT_Y_OFFSET,
+        },
+        ms: options.duration === 'long' ? TOAST_LONG_MS : TOAST_SHORT_MS,
+      });
+      if (timer === null) showNext();
+    },
+    clear() {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      waiting.length = 0;
+      store.set(null);
+    },
+  };
+}

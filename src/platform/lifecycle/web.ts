@@ -1,0 +1,50 @@
+import type { AppLifecycleApi } from './types';
+
+export const CLOSED_TEXT = 'My Lumora has closed.';
+
+export function createWebLifecycle(
+  doc: Document | undefined = globalThis.document,
+): AppLifecycleApi & { resetForTests(): void } {
+  let exited = false;
+  let listeners: (() => void)[] = [];
+  return {
+    hideSplashScreen() {
+      doc?.getElementById('splash')?.remove();
+    },
+    exitApp() {
+      if (exited) return;
+      exited = true;
+      // A browser tab cannot close itself; the hosts take the app down and leave a plain page.
+      for (const listener of [...listeners]) {
+        try {
+          listener();
+        } catch (error) {
+          console.error('Exit listener failed', error);
+        }
+      }
+    },
+    setStatusBarColor(color) {
+      if (!doc) return;
+      let meta = doc.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+      if (!meta) {
+        meta = doc.createElement('meta');
+        meta.name = 'theme-color';
+        doc.head.appendChild(meta);
+      }
+      meta.content = color;
+    },
+    addExitListener(listener) {
+      const entry = () => listener();
+      listeners.push(entry);
+      return {
+        remove() {
+          listeners = listeners.filter((l) => l !== entry);
+        },
+      };
+    },
+    hasExited: () => exited,
+    resetForTests() {
+      exited = false;
+    },
+  };
+}

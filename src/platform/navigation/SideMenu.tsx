@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { NavigationController } from './controller';
+import { PanelScreen } from './Screen';
+import type { ScreenNode } from './tree';
+import { fillParent, offstage, webStyle } from './webStyle';
+
+type Props = { controller: NavigationController; left: ScreenNode; visible: boolean };
+
+/** The left panel sliding over the centre, with a dimming backdrop that closes it when tapped. */
+export function SideMenuPanel({ controller, left, visible }: Props) {
+  return (
+    <View style={styles.layer} pointerEvents={visible ? 'auto' : 'none'}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close menu"
+        aria-hidden={!visible}
+        onPress={() => controller.setSideMenuVisible(false)}
+        style={[styles.backdrop, fade, visible ? styles.shown : styles.gone]}
+      />
+      <View
+        aria-hidden={!visible}
+        style={[styles.panel, slide, visible ? styles.open : [styles.closed, offstage]]}
+      >
+        <PanelScreen controller={controller} screen={left} />
+      </View>
+    </View>
+  );
+}
+
+// visibility flips at the end of the slide, so a closed panel is neither seen nor focused.
+const slide = webStyle({
+  transitionProperty: 'transform, visibility',
+  transitionDuration: '250ms',
+  transitionTimingFunction: 'ease-out',
+});
+const fade = webStyle({ transitionProperty: 'opacity', transitionDuration: '250ms' });
+
+const styles = StyleSheet.create({
+  layer: { ...fillParent, zIndex: 10 },
+  backdrop: { ...fillParent, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  shown: { opacity: 1 },
+  gone: { opacity: 0 },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: '80%',
+    maxWidth: 320,
+    backgroundColor: '#ffffff',
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+  },
+  open: { transform: [{ translateX: 0 }] },
+  closed: { transform: [{ translateX: '-100%' }] },
+});

@@ -1,0 +1,88 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Options, TopBarButton } from './types';
+import { fillParent } from './webStyle';
+
+export const TOP_BAR_HEIGHT = 56;
+
+type Props = {
+  options: NonNullable<Options['topBar']>;
+  onButton: (buttonId: string) => void;
+};
+
+function BarButton({
+  button,
+  color,
+  onButton,
+}: {
+  button: TopBarButton;
+  color: string;
+  onButton: (id: string) => void;
+}) {
+  const tint = button.color ?? color;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={button.id}
+      onPress={() => onButton(button.id)}
+      style={styles.button}
+    >
+      {button.icon !== undefined && <Image source={button.icon} style={[styles.icon, { tintColor: tint }]} />}
+    </Pressable>
+  );
+}
+
+/** The bar drawn for one screen from its merged options: title centred, buttons at the sides. */
+export function TopBar({ options, onButton }: Props) {
+  const title = options.title?.text;
+  const titleColor = options.title?.color ?? '#000000';
+  const leftColor = options.leftButtonColor ?? '#000000';
+  const rightColor = options.rightButtonColor ?? '#000000';
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: options.background?.color ?? 'transparent' },
+        options.drawBehind === true && styles.over,
+      ]}
+    >
+      {title ? (
+        <View style={styles.titleBox} pointerEvents="none">
+          <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: titleColor }]}>
+            {title}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.side}>
+        {(options.leftButtons ?? []).map((button) => (
+          <BarButton key={button.id} button={button} color={leftColor} onButton={onButton} />
+        ))}
+      </View>
+      <View style={styles.side}>
+        {(options.rightButtons ?? []).map((button) => (
+          <BarButton key={button.id} button={button} color={rightColor} onButton={onButton} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: TOP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 4,
+  },
+  over: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  titleBox: {
+    ...fillParent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 64,
+  },
+  title: { fontSize: 20, fontWeight: '500' },
+  side: { flexDirection: 'row', alignItems: 'center' },
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24 },
+});

@@ -1,0 +1,30 @@
+import type { EventSubscription } from './types';
+
+/** A tiny listener list; a listener that throws does not stop the others. */
+export class Emitter<T> {
+  private listeners: ((event: T) => void)[] = [];
+
+  add(listener: (event: T) => void): EventSubscription {
+    const entry = (event: T) => listener(event);
+    this.listeners.push(entry);
+    return {
+      remove: () => {
+        this.listeners = this.listeners.filter((l) => l !== entry);
+      },
+    };
+  }
+
+  emit(event: T): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(event);
+      } catch (error) {
+        console.error('Navigation listener failed', error);
+      }
+    }
+  }
+
+  clear(): void {
+    this.listeners = [];
+  }
+}
