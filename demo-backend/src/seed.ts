@@ -1,0 +1,141 @@
+// Reads the readable fixtures once and builds the records the backend serves. Passwords are
+// hashed here and the clear text goes no further.
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { priceWithTax, toPaise, fromPaise } from './money';
+import { hashPassword } from './passwords';
+import { TAB_KEYS } from './types';
+import type { ActivePlan, Catalogue, JsonObject, PlanMaster, Subscriber, TabKey } from './types';
+
+export const REGION = 'DARUVA';
+
+export type ChannelFixture = {
+  channelId: number;
+  channelNumber: number;
+  channelName: string;
+  genre: string;
+  language: string;
+  broadcasterName: string;
+  hd: boolean;
+  logo: string;
+  colour: string;
+};
+
+export type PackFixture = {
+  planCode: number | string;
+  planName: string;
+  tariff: number | string;
+  ncfPrice: number | string;
+  gst: number | string;
+  planType: string;
+  planDescription: string;
+  channels: string[];
+};
+
+type SubscriberFixture = { password: string; verified: boolean; record: Subscriber['record'] };
+type HeldFixture = { planCode: number | string; start_DATE: string; end_DATE: string };
+
+export type Seed = {
+  channels: ChannelFixture[];
+  catalogue: Catalogue;
+  subscribers: Subscriber[];
+  /** Checked against when the mobile is unknown, so both refusals cost the same time. */
+  decoyHash: string;
+};
+
+const fixturesDir = new URL('../fixtures/', import.meta.url);
+
+function readFixture<T>(name: string): T {
+  return JSON.parse(readFileSync(new URL(name, fixturesDir), 'utf8')) as T;
+}
+
+export function channelMaster(channel: ChannelFixture): JsonObject {
+  return {
+    channelId: channel.channelId,
+    channelName: channel.channelName,
+    channelNumber: channel.channelNumber,
+    genre: channel.genre,
+    language: channel.language,
+    broadcasterName: channel.broadcasterName,
+    hdFlag: channel.hd ? 'Y' : 'N',
+    imageLink: `logos/${channel.logo}.png`,
+  };
+}
+
+export function planMaster(pack: PackFixture, channelMasters: JsonObject[]): PlanMaster {
+  return {
+    identity: { planCode: pack.planCode, region: REGION },
+    planName: pack.planName,
+    planDescription: pack.planDescription,
+    tariff: pack.tariff,
+    ncfPrice: pack.ncfPrice,
+    gst: pack.gst,
+    channelCount: channelMasters.length,
+    planType: pack.planType,
+    validityDays: 30,
+    status: 'ACTIVE',
+    channelMasters,
+  };
+}
+
+export function activePlan(plan: PlanMaster, start: string, end: string, id: number): ActivePlan {
+  return {
+    activePlanId: id,
+    planMaster: plan,
+    totalPlanPrice: fromPaise(toPaise(priceWithTax(plan))),
+    start_DATE: start,
+    end_DATE: end,
+    status: 'ACTIVE',
+  };
+}
+
+export function findPlan(catalogue: Catalogue, code: unknown): PlanMaster | undefined {
+  for (const tab of TAB_KEYS) {
+    const found = catalogue[tab].find((plan) => plan.identity.planCode === code);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+function buildCatalogue(channels: ChannelFixture[]): Catalogue {
+  const byName = new Map(channels.map((channel) => [channel.channelName, channelMaster(channel)]));
+  const build = (tab: TabKey): PlanMaster[] =>
+    readFixture<PackFixture[]>(`catalogue/${tab}.json`).map((pack) =>
+      planMaster(
+        pack,
+        pack.channels.map((name) => {
+          const channel = byName.get(name);
+          if (!channel)
+            throw new Error(`fixture ${tab}: pack ${pack.planName} names unknown channel ${name}`);
+          return channel;
+        }),
+      ),
+    );
+  const catalogue = Object.fromEntries(TAB_KEYS.map((tab) => [tab, build(tab)])) as Catalogue;
+  return catalogue;
+}
+
+let cached: Seed | undefined;
+
+/** The seed, built once per process: hashing is deliberately slow, resets are not. */
+export function loadSeed(): Seed {
+  if (cached) return cached;
+  const channels = readFixture<ChannelFixture[]>('channels.json');
+  const catalogue = buildCatalogue(channels);
+  const held = readFixture<Record<string, HeldFixture[]>>('active-plans.json');
+  let nextPlanId = 9001;
+  const subscribers = readFixture<SubscriberFixture[]>('subscribers.json').map(
+    ({ password, verified, record }): Subscriber => ({
+      record,
+      verified,
+      passwordHash: hashPassword(password),
+      activePlans: (held[String(record.userProfile.account_NO)] ?? []).map((entry) => {
+        const plan = findPlan(catalogue, entry.planCode);
+        if (!plan) throw new Error(`fixture active-plans: unknown plan ${String(entry.planCode)}`);
+        return activePlan(plan, entry.start_DATE, entry.end_DATE, nextPlanId++);
+      }),
+    }),
+  );
+  cached = { channels, catalogue, subscribers, decoyHash: hashPassword(randomBytes(12).toString('hex')) };
+  return cached;
+}

@@ -1,0 +1,181 @@
+// The demo operator backend: the subscriber-management API, the image store, a control
+// interface for tests, and the built app, all on one port.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { FaultTable } from './faults';
+import { Refusal, badRequest } from './http';
+import { largeCatalogue } from './largeCatalogue';
+import type { LogLine } from './logging';
+import { requestLine } from './logging';
+import { drawLogos } from './logos';
+import { authRoutes } from './routes/auth';
+import { controlRoutes } from './routes/control';
+import { customerRoutes } from './routes/customer';
+import { loadSeed } from './seed';
+import { DemoState } from './state';
+
+export type DemoBackendOptions = {
+  /** 0 picks a free port. */
+  port?: number;
+  /** Directory of the built app, served at / with index.html for unknown paths. */
+  appDir?: string;
+  catalogue?: 'seed' | 'large';
+  /** The /demo control interface; on unless false. */
+  control?: boolean;
+  /** No request log and no OTP lines. */
+  quiet?: boolean;
+  /** Where request lines go; console.log unless quiet. */
+  log?: LogLine;
+  /** Print each OTP sent ("OTP for ******3210: 123456"): the demo has no SMS gateway. */
+  announceOtps?: boolean;
+  /** The clock, for OTP expiry and plan dates. */
+  now?: () => number;
+};
+
+export type DemoBackend = { url: string; close(): Promise<void> };
+
+const API_PREFIXES = ['/v1/', '/v2/', '/images/', '/demo/'];
+
+function appVersion(): string {
+  const pkg = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as {
+    version?: unknown;
+  };
+  return typeof pkg.version === 'string' ? pkg.version : '1.0.0';
+}
+
+function isApiPath(path: string): boolean {
+  return API_PREFIXES.some((prefix) => path.startsWith(prefix) || path === prefix.slice(0, -1));
+}
+
+function parseJson(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw badRequest('Request body is not valid JSON');
+  }
+}
+
+export type DemoApp = { app: FastifyInstance; state: DemoState; faults: FaultTable };
+
+/** The server without a listening socket, for tests that use inject. */
+export async function buildDemoApp(options: DemoBackendOptions = {}): Promise<DemoApp> {
+  const now = options.now ?? Date.now;
+  const log: LogLine = options.quiet ? () => {} : (options.log ?? ((line) => console.log(line)));
+  const seed = loadSeed();
+  const catalogue =
+    options.catalogue === 'large' ? largeCatalogue(seed.catalogue, seed.channels) : seed.catalogue;
+  const state = new DemoState(seed, catalogue, appVersion());
+  const faults = new FaultTable();
+  const logos = drawLogos(seed.channels);
+
+  const app = Fastify({ logger: false, bodyLimit: 4 * 1024 * 1024 });
+
+  // Every body is read as JSON whatever its declared type; the app always sends JSON.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+    try {
+      done(null, parseJson(String(body)));
+    } catch (error) {
+      done(error as Error, undefined);
+    }
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const fault = faults.take(request.method, path);
+    if (!fault) return;
+    if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
+    if (fault.drop) {
+      log(requestLine(request.method, undefined, request.url, 'dropped', reply.elapsedTime));
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
+    if (fault.notJson) {
+      return reply
+        .code(fault.status ?? 200)
+        .type('text/html')
+        .send('<html>oops');
+    }
+    if (fault.status !== undefined || fault.body !== undefined) {
+      const status = fault.status ?? 200;
+      const body =
+        fault.body !== undefined
+          ? fault.body
+          : status >= 400
+            ? { error: 'Injected fault' }
+            : { response: {} };
+      return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(body));
+    }
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    log(
+      requestLine(
+        request.method,
+        request.routeOptions.url,
+        request.url,
+        String(reply.statusCode),
+        reply.elapsedTime,
+      ),
+    );
+  });
+
+  app.setErrorHandler((error: FastifyError | Refusal, _request, reply) => {
+    if (error instanceof Refusal) {
+      return reply.code(error.statusCode).send({ error: error.message, ...error.extra });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send({ error: error.message });
+    console.error('demo backend: unexpected error', error.name);
+    return reply.code(500).send({ error: 'Internal server error' });
+  });
+
+  const appDir = options.appDir ? resolve(options.appDir) : undefined;
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const lastSegment = path.slice(path.lastIndexOf('/') + 1);
+    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !lastSegment.includes('.');
+    if (appDir && isPage && !isApiPath(path)) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).send({ error: 'Not found' });
+  });
+
+  app.get('/v1/api/version', async () => ({ response: { apiVersions: [{ version: state.version }] } }));
+  authRoutes(app, {
+    state,
+    now,
+    announceOtp: options.announceOtps && !options.quiet ? (line) => console.log(line) : undefined,
+  });
+  customerRoutes(app, { state, now });
+
+  app.get<{ Params: { file: string } }>('/images/logos/:file', async (request, reply) => {
+    const picture = logos.get(request.params.file);
+    if (!picture) return reply.code(404).send({ error: 'Not found' });
+    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(picture);
+  });
+
+  if (options.control !== false) controlRoutes(app, { state, faults });
+
+  if (appDir) {
+    await app.register(fastifyStatic, { root: appDir, prefix: '/', index: ['index.html'] });
+  }
+  await app.ready();
+  return { app, state, faults };
+}
+
+export async function startDemoBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
+  const { app } = await buildDemoApp(options);
+  await app.listen({ port: options.port ?? 8080, host: 'localhost' });
+  const address = app.server.address();
+  const port = address && typeof address === 'object' ? address.port : (options.port ?? 8080);
+  return {
+    url: `http://localhost:${port}`,
+    close: () => app.close(),
+  };
+}

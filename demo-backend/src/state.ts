@@ -1,0 +1,74 @@
+// The backend's data, in memory. A reset returns to deep copies of the seed.
+import { maskMobile, normaliseMobile } from './http';
+import type { Seed } from './seed';
+import type { Catalogue, Subscriber } from './types';
+
+export const OTP_LIFETIME_MS = 5 * 60 * 1000;
+
+type PendingOtp = { otp: string; expiresAt: number };
+
+export class DemoState {
+  subscribers: Subscriber[] = [];
+  version: string | number;
+  /** OTPs that can still be verified, by subscriber id. */
+  readonly pendingOtps = new Map<number, PendingOtp>();
+  /** The last OTP sent to each mobile, for the control interface. */
+  readonly lastOtpSent = new Map<string, string>();
+  nextActivePlanId = 20001;
+
+  readonly seed: Seed;
+  readonly catalogue: Catalogue;
+  private readonly seedVersion: string | number;
+
+  constructor(seed: Seed, catalogue: Catalogue, version: string | number) {
+    this.seed = seed;
+    this.catalogue = catalogue;
+    this.seedVersion = version;
+    this.version = version;
+    this.reset();
+  }
+
+  get decoyHash(): string {
+    return this.seed.decoyHash;
+  }
+
+  reset(): void {
+    this.subscribers = structuredClone(this.seed.subscribers);
+    this.version = this.seedVersion;
+    this.pendingOtps.clear();
+    this.lastOtpSent.clear();
+    this.nextActivePlanId = 20001;
+  }
+
+  byMobile(typed: string): Subscriber | undefined {
+    const mobile = normaliseMobile(typed);
+    return this.subscribers.find((s) => s.record.mobile === mobile);
+  }
+
+  byId(id: number): Subscriber | undefined {
+    return this.subscribers.find((s) => s.record.id === id);
+  }
+
+  /** The top-level `accountNo`, as it arrives in a path. */
+  byAccountNo(param: string): Subscriber | undefined {
+    return this.subscribers.find((s) => String(s.record.accountNo) === param);
+  }
+
+  /** `account_NO` of the user profile, as it arrives in a path. */
+  byProfileAccount(param: string): Subscriber | undefined {
+    return this.subscribers.find((s) => String(s.record.userProfile.account_NO) === param);
+  }
+
+  issueOtp(subscriber: Subscriber, otp: string, now: number): void {
+    this.pendingOtps.set(subscriber.record.id, { otp, expiresAt: now + OTP_LIFETIME_MS });
+    this.lastOtpSent.set(subscriber.record.mobile, otp);
+  }
+
+  lastOtpFor(typed: string): string | undefined {
+    return this.lastOtpSent.get(normaliseMobile(typed));
+  }
+}
+
+export function otpAnnouncement(mobile: string, otp: string): string {
+  return `OTP for ${maskMobile(mobile)}: ${otp}`;
+}
