@@ -1,0 +1,35 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, icons } from './theme';
+
+export type DateViewerProps = {
+  label: string;
+  // Shown exactly as given; the caller formats it.
+  date: string;
+  onPress?: () => void;
+};
+
+export function DateViewer({ label, date, onPress }: DateViewerProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+      <Text style={dateStyles.label}>{label}</Text>
+      <View style={dateStyles.pill}>
+        <Image source={icons.menu} tintColor={colors.white} style={dateStyles.icon} />
+        <Text style={dateStyles.date}>{date}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const dateStyles = StyleSheet.create({
+  label: { fontSize: 16, marginBottom: 8, color: colors.blackOp87 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 24,
+    backgroundColor: colors.primary,
+  },
+  icon: { width: 24, height: 24, marginRight: 8, resizeMode: 'contain' },
+  date: { fontSize: 16, color: colors.white },
+});

@@ -1,0 +1,54 @@
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ImageSourcePropType, StyleProp, TextInputProps, ViewStyle } from 'react-native';
+import { colors, styles as theme } from './theme';
+
+export type InputProps = Omit<TextInputProps, 'style'> & {
+  label?: string;
+  color?: string;
+  error?: string;
+  inlineImageLeft?: ImageSourcePropType;
+  style?: StyleProp<ViewStyle>;
+};
+
+const defaultUnderline = 'rgba(0, 0, 0, 0.12)';
+
+export function Input({
+  label,
+  color,
+  error,
+  inlineImageLeft,
+  style,
+  accessibilityLabel,
+  ...field
+}: InputProps) {
+  const textColor = color ?? colors.black;
+  return (
+    <View style={[theme.textInputContainer, inputStyles.block, style]}>
+      {label !== undefined && <Text style={[inputStyles.label, { color: textColor }]}>{label}</Text>}
+      <View style={theme.fdRow}>
+        {inlineImageLeft !== undefined && (
+          <Image source={inlineImageLeft} style={inputStyles.inlineImage} accessibilityIgnoresInvertColors />
+        )}
+        <TextInput
+          accessibilityLabel={accessibilityLabel ?? label ?? field.placeholder}
+          placeholderTextColor={colors.blackOp38}
+          selectionColor={colors.primary}
+          underlineColorAndroid="transparent"
+          {...field}
+          style={[inputStyles.field, { color: textColor }]}
+        />
+      </View>
+      <View style={[inputStyles.underline, { backgroundColor: color ?? defaultUnderline }]} />
+      {error ? <Text style={theme.errortext}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const inputStyles = StyleSheet.create({
+  block: { marginBottom: 16 },
+  label: { fontSize: 16 },
+  inlineImage: { width: 24, height: 24, resizeMode: 'contain', alignSelf: 'center' },
+  // outlineWidth 0: the underline is the field's only frame, also while focused in a browser.
+  field: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 8, outlineWidth: 0 },
+  underline: { height: 1 },
+});

@@ -1,0 +1,127 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { UserEvent } from '@testing-library/user-event';
+import { OTPTextView } from './OTPTextView';
+import type { OTPTextViewProps } from './OTPTextView';
+import { colors } from './theme';
+
+const cell = (digit: number) => screen.getByRole('textbox', { name: `OTP digit ${digit}` });
+
+type Step = { type: string } | { click: number } | { paste: string } | { key: 'Backspace' };
+
+type Case = {
+  name: string;
+  props?: Partial<OTPTextViewProps>;
+  steps: Step[];
+  reports: string[];
+  focused: number;
+  values: string[];
+};
+
+async function run(user: UserEvent, step: Step) {
+  if ('type' in step) await user.keyboard(step.type);
+  else if ('click' in step) await user.click(cell(step.click));
+  else if ('paste' in step) await user.paste(step.paste);
+  else await user.keyboard(`{${step.key}}`);
+}
+
+const cases: Case[] = [
+  {
+    name: 'six digits typed one by one report all digits so far and end on the sixth cell',
+    steps: [{ type: '123456' }],
+    reports: ['1', '12', '123', '1234', '12345', '123456'],
+    focused: 6,
+    values: ['1', '2', '3', '4', '5', '6'],
+  },
+  {
+    name: 'Backspace in the empty second cell moves back; the first keeps its digit',
+    steps: [{ type: '1' }, { key: 'Backspace' }],
+    reports: ['1'],
+    focused: 1,
+    values: ['1', '', '', '', '', ''],
+  },
+  {
+    name: 'emptying the third of six cells reports the other five',
+    steps: [{ type: '123456' }, { click: 3 }, { key: 'Backspace' }],
+    reports: ['1', '12', '123', '1234', '12345', '123456', '12456'],
+    focused: 3,
+    values: ['1', '2', '', '4', '5', '6'],
+  },
+  {
+    name: 'from a full row Backspace alternately empties the cell and steps back',
+    steps: [{ type: '123456' }, { key: 'Backspace' }, { key: 'Backspace' }, { key: 'Backspace' }],
+    reports: ['1', '12', '123', '1234', '12345', '123456', '12345', '1234'],
+    focused: 5,
+    values: ['1', '2', '3', '4', '', ''],
+  },
+  {
+    name: 'a paste into the first cell keeps only its first digit and moves on',
+    steps: [{ paste: '987654' }],
+    reports: ['9'],
+    focused: 2,
+    values: ['9', '', '', '', '', ''],
+  },
+  {
+    name: 'a paste is cut to the cell limit even when the field would take more',
+    props: { maxLength: 6 },
+    steps: [{ paste: '987654' }],
+    reports: ['9'],
+    focused: 2,
+    values: ['9', '', '', '', '', ''],
+  },
+  {
+    name: 'typing into a full cell changes nothing and reports nothing',
+    props: { maxLength: 6 },
+    steps: [{ type: '1' }, { click: 1 }, { type: '5' }],
+    reports: ['1'],
+    focused: 1,
+    values: ['1', '', '', '', '', ''],
+  },
+  {
+    name: 'the focus never moves past the last cell',
+    steps: [{ type: '1234567' }],
+    reports: ['1', '12', '123', '1234', '12345', '123456'],
+    focused: 6,
+    values: ['1', '2', '3', '4', '5', '6'],
+  },
+  {
+    name: 'two characters per cell advance only when a cell is full',
+    props: { inputCount: 3, cellTextLength: 2 },
+    steps: [{ type: '12345' }],
+    reports: ['1', '12', '123', '1234', '12345'],
+    focused: 3,
+    values: ['12', '34', '5'],
+  },
+];
+
+describe('OTPTextView', () => {
+  it.each(cases)('$name', async ({ props, steps, reports, focused, values }) => {
+    const user = userEvent.setup();
+    const handleTextChange = vi.fn<(text: string) => void>();
+    render(<OTPTextView handleTextChange={handleTextChange} {...props} />);
+    expect(cell(1)).toHaveFocus();
+    for (const step of steps) await run(user, step);
+
+    expect(handleTextChange.mock.calls.map(([text]) => text)).toEqual(reports);
+    expect(cell(focused)).toHaveFocus();
+    expect(values.map((_, i) => (cell(i + 1) as HTMLInputElement).value)).toEqual(values);
+  });
+
+  it('lets extra properties win over the cells own: autoFocus false leaves every cell unfocused', () => {
+    render(<OTPTextView autoFocus={false} />);
+    expect(screen.getAllByRole('textbox')).toHaveLength(6);
+    for (const field of screen.getAllByRole('textbox')) expect(field).not.toHaveFocus();
+  });
+
+  it('draws the focused cell in tintColor and keeps the highlight after the keyboard closes', async () => {
+    const user = userEvent.setup();
+    render(<OTPTextView autoFocus={false} tintColor={colors.red} offTintColor="#707070" />);
+    await user.click(cell(4));
+    await user.tab();
+    await user.click(document.body);
+
+    expect(cell(4)).not.toHaveFocus();
+    expect(cell(5)).toHaveStyle({ borderBottomColor: colors.red });
+    expect(cell(4)).toHaveStyle({ borderBottomColor: '#707070' });
+  });
+});

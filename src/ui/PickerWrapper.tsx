@@ -1,0 +1,24 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { colors } from './theme';
+
+export type PickerWrapperProps = {
+  label: string;
+  children?: ReactNode;
+};
+
+export function PickerWrapper({ label, children }: PickerWrapperProps) {
+  return (
+    <View style={pickerFrameStyles.block}>
+      <Text style={pickerFrameStyles.label}>{label}</Text>
+      <View style={pickerFrameStyles.frame}>{children}</View>
+    </View>
+  );
+}
+
+// Shared with CustomPicker, which draws the same label and frame.
+export const pickerFrameStyles = StyleSheet.create({
+  block: { width: '100%', marginTop: 16 },
+  label: { fontSize: 16, color: colors.grey700, lineHeight: 16, marginBottom: 4 },
+  frame: { borderWidth: 1, borderColor: colors.grey700, borderRadius: 8, overflow: 'hidden' },
+});

@@ -1,0 +1,47 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
+import { colors } from './theme';
+
+export type SearchBarProps = Pick<
+  TextInputProps,
+  | 'value'
+  | 'onChangeText'
+  | 'placeholder'
+  | 'keyboardType'
+  | 'maxLength'
+  | 'autoFocus'
+  | 'returnKeyType'
+  | 'autoCapitalize'
+  | 'autoCorrect'
+  | 'accessibilityLabel'
+> & {
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function SearchBar({ color, style, accessibilityLabel, ...field }: SearchBarProps) {
+  return (
+    <View style={[searchStyles.frame, style]}>
+      <TextInput
+        accessibilityLabel={accessibilityLabel ?? field.placeholder ?? 'Search'}
+        placeholderTextColor={colors.blackOp38}
+        selectionColor={colors.primary}
+        underlineColorAndroid="transparent"
+        {...field}
+        style={[searchStyles.field, { color: color ?? colors.black }]}
+      />
+    </View>
+  );
+}
+
+const searchStyles = StyleSheet.create({
+  frame: {
+    height: 48,
+    borderWidth: 1,
+    borderColor: colors.grey300,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  },
+  field: { fontSize: 16, height: '100%', outlineWidth: 0 },
+});
