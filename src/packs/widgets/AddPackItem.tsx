@@ -41,6 +41,8 @@ export const AddPackItem = memo(function AddPackItem({
       accessibilityRole="checkbox"
       accessibilityLabel={planName}
       accessibilityState={selected ? checkedState : uncheckedState}
+      // react-native-web reads the aria prop, not accessibilityState.
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.curvedContainer, itemStyles.card]}
     >
