@@ -1,0 +1,218 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { withUser } from '../app/connect';
+import type { UserProps } from '../app/connect';
+import { goToHome } from '../app/navigation';
+import type { User } from '../app/user';
+import { errorOf, JSON_HEADERS, request, responseOf, segment } from '../backend/request';
+import { apiEndPoint } from '../backend/settings';
+import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
+import { Navigation, useNavigationButtonPressed } from '../platform/navigation';
+import type { Options, ScreenProps } from '../platform/navigation/types';
+import { ProtectedStorage } from '../platform/storage';
+import { Button } from '../ui/Button';
+import { Input } from '../ui/Input';
+import { colors, icons, styles as theme } from '../ui/theme';
+
+export const USER_INFO_KEY = 'userInfo';
+export const NOT_VERIFIED = 'yet otp not verified';
+export const NO_ANSWER_MESSAGE = 'Unable to reach the server. Check your connection and try again.';
+
+const pushedOptions: Options = { topBar: { visible: true, drawBehind: true } };
+
+type Field = 'mobileNumber' | 'password';
+
+function readRemembered(text: string | null): { mobile: string; password: string } | undefined {
+  if (text === null) return undefined;
+  const entry: unknown = JSON.parse(text);
+  if (typeof entry !== 'object' || entry === null) return undefined;
+  const { mobile, password } = entry as { mobile?: unknown; password?: unknown };
+  if (typeof mobile !== 'string' || typeof password !== 'string') return undefined;
+  return { mobile, password };
+}
+
+function userOf(body: unknown): User | undefined {
+  const user = responseOf(body)?.user;
+  return typeof user === 'object' && user !== null ? (user as User) : undefined;
+}
+
+export function LoginScreen({ componentId, setUser }: ScreenProps & UserProps) {
+  const [mobileNumber, setMobileNumber] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [isChecked, setIsChecked] = useState(false);
+  const [errorMessage, setErrorMessage] = useState('');
+  // The box is read when the answer arrives, not when LOGIN was pressed.
+  const checkedRef = useRef(false);
+  const signal = useAbortOnUnmount();
+
+  useNavigationButtonPressed(componentId, (buttonId) => {
+    if (buttonId === 'back') void Navigation.pop(componentId);
+  });
+
+  useEffect(() => {
+    const getUserInfo = async () => {
+      try {
+        const remembered = readRemembered(await ProtectedStorage.getItem(USER_INFO_KEY));
+        if (remembered === undefined || signal.aborted) return;
+        setMobileNumber(remembered.mobile);
+        setPassword(remembered.password);
+      } catch {
+        // An unreadable entry leaves the form empty.
+      }
+    };
+    void getUserInfo();
+  }, [signal]);
+
+  const updateTextInput = (field: Field) => (text: string) => {
+    if (field === 'mobileNumber') setMobileNumber(text);
+    else setPassword(text);
+  };
+
+  const toggleRemember = () => {
+    checkedRef.current = !checkedRef.current;
+    setIsChecked(checkedRef.current);
+  };
+
+  const storeUserInfo = (bodyText: string) => {
+    ProtectedStorage.setItem(USER_INFO_KEY, bodyText).catch(() => {
+      // Sign-in goes on without remembering.
+    });
+  };
+
+  const goToVerifyOtp = (mobile: string, id: unknown) => {
+    void Navigation.push(componentId, {
+      component: { name: 'VerifyOtp', passProps: { mobileNumber: mobile, id }, options: pushedOptions },
+    });
+  };
+
+  const resendOpt = async (mobile: string) => {
+    const result = await request(`${apiEndPoint}/auth/resend-otp/${segment(mobile)}`, { signal });
+    if (result.ok && !signal.aborted) setErrorMessage('');
+  };
+
+  const login = async () => {
+    const mobile = mobileNumber;
+    const bodyText = JSON.stringify({ mobile, password });
+    setLoading(true);
+    const result = await request(`${apiEndPoint}/auth/signin/`, {
+      method: 'POST',
+      headers: JSON_HEADERS,
+      body: bodyText,
+      signal,
+    });
+    if (signal.aborted) return;
+    if (result.ok) {
+      const user = userOf(result.body);
+      // An answer without a subscriber record cannot sign anyone in.
+      if (user === undefined) {
+        setLoading(false);
+        return;
+      }
+      if (checkedRef.current) storeUserInfo(bodyText);
+      setUser(user);
+      void goToHome();
+      return;
+    }
+    setLoading(false);
+    if (result.status === null) {
+      setErrorMessage(NO_ANSWER_MESSAGE);
+      return;
+    }
+    const error = errorOf(result.body) ?? '';
+    setErrorMessage(error);
+    if (error === NOT_VERIFIED) {
+      void resendOpt(mobile);
+      const info = (result.body as { info?: unknown }).info;
+      goToVerifyOtp(mobile, info);
+    }
+  };
+
+  const forgotPassword = () => {
+    void Navigation.push(componentId, { component: { name: 'ForgotPassword', options: pushedOptions } });
+  };
+
+  return (
+    <ScrollView style={screenStyles.screen} contentContainerStyle={screenStyles.content}>
+      <Input
+        label="Enter your registered mobile number"
+        placeholder="e.g: +91 9999999999"
+        keyboardType="phone-pad"
+        color={colors.white}
+        value={mobileNumber}
+        onChangeText={updateTextInput('mobileNumber')}
+      />
+      <Input
+        label="Password"
+        placeholder="•••••••••"
+        secureTextEntry
+        color={colors.white}
+        value={password}
+        onChangeText={updateTextInput('password')}
+      />
+      {errorMessage !== '' && <Text style={[theme.ts16, screenStyles.message]}>{errorMessage}</Text>}
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel="Remember Me"
+        accessibilityState={{ checked: isChecked }}
+        onPress={toggleRemember}
+        style={screenStyles.remember}
+      >
+        <View style={[screenStyles.box, isChecked && screenStyles.boxChecked]}>
+          {isChecked && <Image source={icons.check} style={screenStyles.tick} tintColor={colors.primary} />}
+        </View>
+        <Text style={[theme.ts16, screenStyles.white]}>Remember Me</Text>
+      </Pressable>
+      <Button
+        label="LOGIN"
+        bgColor={colors.white}
+        textColor={colors.primary}
+        loading={loading}
+        onPress={() => void login()}
+        style={screenStyles.button}
+      />
+      <Text
+        accessibilityRole="link"
+        accessibilityLabel="Forgot Password?"
+        onPress={forgotPassword}
+        style={[theme.ts16, screenStyles.white, screenStyles.link]}
+      >
+        Forgot Password?
+      </Text>
+    </ScrollView>
+  );
+}
+
+LoginScreen.options = {
+  topBar: { title: { text: 'Login' }, leftButtons: [{ id: 'back', icon: icons.arrowBack }] },
+} satisfies Options;
+
+export const Login = withUser(LoginScreen);
+
+const screenStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.teal },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 72,
+    paddingBottom: 24,
+  },
+  message: { color: colors.white, marginBottom: 16 },
+  white: { color: colors.white },
+  remember: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginBottom: 24 },
+  box: {
+    width: 22,
+    height: 22,
+    borderWidth: 2,
+    borderColor: colors.white,
+    borderRadius: 4,
+    marginRight: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: { backgroundColor: colors.white },
+  tick: { width: 16, height: 16, resizeMode: 'contain' },
+  button: { alignSelf: 'center' },
+  link: { textAlign: 'center', marginTop: 24 },
+});

@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { errorOf, JSON_HEADERS, request } from '../backend/request';
+import { apiEndPoint } from '../backend/settings';
+import { displayToastLong } from '../backend/toast';
+import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
+import { Navigation, useNavigationButtonPressed } from '../platform/navigation';
+import type { Options, ScreenProps } from '../platform/navigation/types';
+import { Button } from '../ui/Button';
+import { OTPTextView } from '../ui/OTPTextView';
+import { colors, icons, styles as theme } from '../ui/theme';
+
+export const VERIFIED_TOAST = 'User successfully verified!';
+export const NO_ANSWER_MESSAGE = 'Unable to reach the server. Check your connection and try again.';
+
+export type VerifyOtpProps = ScreenProps & { mobileNumber?: string; id?: unknown };
+
+export function VerifyOtp({ componentId, mobileNumber, id }: VerifyOtpProps) {
+  const [optCode, setOptCode] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [errorMessage, setErrorMessage] = useState('');
+  const signal = useAbortOnUnmount();
+
+  useNavigationButtonPressed(componentId, (buttonId) => {
+    if (buttonId === 'back') void Navigation.pop(componentId);
+  });
+
+  const login = async () => {
+    setLoading(true);
+    // The id goes back exactly as the sign-in answer gave it (a number stays a number).
+    const result = await request(`${apiEndPoint}/auth/verifyOTP`, {
+      method: 'POST',
+      headers: JSON_HEADERS,
+      body: JSON.stringify({ otp: optCode, id }),
+      signal,
+    });
+    if (signal.aborted) return;
+    if (result.ok) {
+      displayToastLong(VERIFIED_TOAST);
+      void Navigation.pop(componentId);
+      return;
+    }
+    setLoading(false);
+    setErrorMessage(result.status === null ? NO_ANSWER_MESSAGE : (errorOf(result.body) ?? ''));
+  };
+
+  return (
+    <ScrollView style={screenStyles.screen} keyboardShouldPersistTaps="handled">
+      <View style={screenStyles.band} />
+      <View style={[theme.loginDetailsContainer, screenStyles.card]}>
+        <Text style={[theme.ts16, theme.textBlackOp38]}>An OTP has been sent to the mobile number</Text>
+        <Text style={[theme.ts16, theme.textBlackOp, screenStyles.number]}>{mobileNumber}</Text>
+        <Text style={[theme.ts16, theme.textBlackOp38]}>Please enter the OTP below</Text>
+        <OTPTextView handleTextChange={setOptCode} autoFocus={false} />
+        {errorMessage !== '' && <Text style={[theme.ts16, screenStyles.error]}>{errorMessage}</Text>}
+        <Button
+          label="SUBMIT"
+          bgColor={colors.primary}
+          textColor={colors.white}
+          loading={loading}
+          onPress={() => void login()}
+          style={screenStyles.button}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+VerifyOtp.options = {
+  topBar: {
+    title: { text: 'Verify your mobile number' },
+    leftButtons: [{ id: 'back', icon: icons.arrowBack }],
+  },
+} satisfies Options;
+
+const screenStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  band: { height: 180, backgroundColor: colors.teal },
+  card: { marginBottom: 24 },
+  number: { marginVertical: 8 },
+  error: { color: colors.red, marginTop: 16 },
+  button: { alignSelf: 'center', marginTop: 24 },
+});
