@@ -31,6 +31,8 @@ describe('Input', () => {
     expect(field).toHaveAttribute('type', 'tel');
     await user.type(field, '9');
     expect(onChangeText).toHaveBeenLastCalledWith('9');
+    // A browser draws an "auto" focus ring whatever its width; the underline is the only frame.
+    expect(field).toHaveStyle({ outlineStyle: 'solid', outlineWidth: '0px' });
   });
 
   it('masks a secure entry and stops at maxLength', async () => {

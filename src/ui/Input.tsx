@@ -47,8 +47,8 @@ export function Input({
 const inputStyles = StyleSheet.create({
   block: { marginBottom: 16 },
   label: { fontSize: 16 },
-  inlineImage: { width: 24, height: 24, resizeMode: 'contain', alignSelf: 'center' },
-  // outlineWidth 0: the underline is the field's only frame, also while focused in a browser.
-  field: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 8, outlineWidth: 0 },
+  inlineImage: { width: 24, height: 24, marginRight: 8, resizeMode: 'contain', alignSelf: 'center' },
+  // No focus ring (style auto ignores the width, so set solid): the underline is the field's only frame, also while focused in a browser.
+  field: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 8, outlineStyle: 'solid', outlineWidth: 0 },
   underline: { height: 1 },
 });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { UserEvent } from '@testing-library/user-event';
 import { OTPTextView } from './OTPTextView';
@@ -105,6 +105,23 @@ describe('OTPTextView', () => {
     expect(handleTextChange.mock.calls.map(([text]) => text)).toEqual(reports);
     expect(cell(focused)).toHaveFocus();
     expect(values.map((_, i) => (cell(i + 1) as HTMLInputElement).value)).toEqual(values);
+  });
+
+  it.each<{ name: string; typed: string; backIn: number; prevented: boolean }>([
+    {
+      name: 'moving back keeps the Backspace from reaching the previous cell',
+      typed: '1',
+      backIn: 2,
+      prevented: true,
+    },
+    { name: 'a Backspace that deletes text is left to the field', typed: '12', backIn: 2, prevented: false },
+    { name: 'a Backspace in the empty first cell is left alone', typed: '', backIn: 1, prevented: false },
+  ])('$name', async ({ typed, backIn, prevented }) => {
+    const user = userEvent.setup();
+    render(<OTPTextView />);
+    if (typed) await user.keyboard(typed);
+    const notCancelled = fireEvent.keyDown(cell(backIn), { key: 'Backspace' });
+    expect(notCancelled).toBe(!prevented);
   });
 
   it('lets extra properties win over the cells own: autoFocus false leaves every cell unfocused', () => {

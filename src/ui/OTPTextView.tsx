@@ -57,7 +57,10 @@ export function OTPTextView({
 
   const keyPressed = (index: number, event: TextInputKeyPressEvent) => {
     if (event.nativeEvent.key !== 'Backspace' || index === 0) return;
-    if ((recorded.current[index] ?? '') === '') cells.current[index - 1]?.focus();
+    if ((recorded.current[index] ?? '') !== '') return;
+    // Without this the browser applies the Backspace to the cell that just took the focus.
+    event.preventDefault();
+    cells.current[index - 1]?.focus();
   };
 
   return (
@@ -105,6 +108,7 @@ const otpStyles = StyleSheet.create({
     fontSize: 16,
     fontWeight: '500',
     textAlign: 'center',
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });

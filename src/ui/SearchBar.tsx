@@ -43,5 +43,5 @@ const searchStyles = StyleSheet.create({
     paddingHorizontal: 16,
     justifyContent: 'center',
   },
-  field: { fontSize: 16, height: '100%', outlineWidth: 0 },
+  field: { fontSize: 16, height: '100%', outlineStyle: 'solid', outlineWidth: 0 },
 });
