@@ -1,0 +1,211 @@
+// How the catalogue keeps up with typing when a tab holds thousands of packs. Builds the app
+// (or reuses a fresh dist/), serves it from the demo backend with its large catalogue, drives
+// headless Chromium through sign-in to "Modify packs", types a search one key at a time and
+// prints the per-keystroke update times and how many rows the list keeps in the page.
+// It prints figures only; it judges nothing.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { startDemoBackend } from '../demo-backend/src/server';
+import { ensureChromium } from './find-chromium';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const SEARCH = 'sports hd pack';
+const MOBILE = '9876543210';
+const PASSWORD = 'lumora123';
+
+function newestChange(dir: string): number {
+  let newest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    newest = Math.max(newest, entry.isDirectory() ? newestChange(path) : statSync(path).mtimeMs);
+  }
+  return newest;
+}
+
+/** dist/ when it is newer than every source file; otherwise a private build (dist/ is shared). */
+function appDir(): { dir: string; cleanup?: () => void } {
+  const dist = join(root, 'dist');
+  const index = join(dist, 'index.html');
+  const sources = Math.max(newestChange(join(root, 'src')), statSync(join(root, 'index.html')).mtimeMs);
+  if (existsSync(index) && statSync(index).mtimeMs > sources) {
+    console.log('Using the fresh build in dist/.');
+    return { dir: dist };
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'lumora-bench-'));
+  console.log('Building the app...');
+  const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production' };
+  for (const name of ['VITE_API_END_POINT', 'VITE_SECONDARY_API_END_POINT', 'VITE_IMAGE_BASE_URL'])
+    delete env[name];
+  const vite = join(root, 'node_modules/vite/bin/vite.js');
+  const result = spawnSync(
+    process.execPath,
+    [vite, 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env,
+    },
+  );
+  if (result.status !== 0) throw new Error(`vite build failed (exit ${result.status ?? result.signal})`);
+  return { dir, cleanup: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+type BenchWindow = {
+  lumoraBench: { mutations: number; pending: Promise<number> | null };
+};
+
+/**
+ * From each keydown until the first frame after the page stops changing: mutations are counted
+ * as they happen, every frame checks the count, and ten quiet frames in a row end the wait.
+ */
+function installProbe(): void {
+  const bench: BenchWindow['lumoraBench'] = { mutations: 0, pending: null };
+  (window as unknown as BenchWindow).lumoraBench = bench;
+  new MutationObserver((records) => {
+    bench.mutations += records.length;
+  }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  document.addEventListener(
+    'keydown',
+    () => {
+      const start = performance.now();
+      bench.pending = new Promise((resolve) => {
+        let seen = bench.mutations;
+        let settledAt = start;
+        let quiet = 0;
+        let changedLastFrame = false;
+        const frame = (now: number) => {
+          if (changedLastFrame) settledAt = now;
+          changedLastFrame = bench.mutations !== seen;
+          seen = bench.mutations;
+          quiet = changedLastFrame ? 0 : quiet + 1;
+          if (quiet >= 10) resolve(settledAt - start);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+    },
+    true,
+  );
+}
+
+async function keystroke(page: Page, key: string): Promise<number> {
+  await page.keyboard.press(key);
+  return page.evaluate(() => (window as unknown as BenchWindow).lumoraBench.pending ?? Promise.resolve(0));
+}
+
+async function rowsInPage(page: Page): Promise<number> {
+  return page.locator('[role="checkbox"]').count();
+}
+
+async function waitQuiet(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const bench = (window as unknown as BenchWindow).lumoraBench;
+        let seen = -1;
+        let quiet = 0;
+        const frame = () => {
+          quiet = bench.mutations === seen ? quiet + 1 : 0;
+          seen = bench.mutations;
+          if (quiet >= 20) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+/** Scrolls the visible list to its end, as far as it grows, and reports the last row's name. */
+async function scrollToEnd(page: Page): Promise<string> {
+  for (let i = 0; i < 20; i += 1) {
+    const moved = await page.evaluate(() => {
+      const row = document.querySelector('[role="checkbox"]');
+      let box = row?.parentElement ?? null;
+      while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible')) {
+        box = box.parentElement;
+      }
+      if (!box) return false;
+      const before = box.scrollTop;
+      box.scrollTop = box.scrollHeight;
+      return box.scrollTop !== before;
+    });
+    await waitQuiet(page);
+    if (!moved) break;
+  }
+  return (await page.locator('[role="checkbox"]').last().getAttribute('aria-label')) ?? '';
+}
+
+function percentile(sorted: readonly number[], p: number): number {
+  if (sorted.length === 0) return 0;
+  const index = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
+  return sorted[Math.max(0, index)] ?? 0;
+}
+
+function summary(label: string, times: readonly number[]): void {
+  const sorted = [...times].sort((a, b) => a - b);
+  const fmt = (n: number) => `${n.toFixed(1)} ms`;
+  console.log(
+    `${label}: ${times.length} keys, median ${fmt(percentile(sorted, 50))}, p95 ${fmt(percentile(sorted, 95))}, ` +
+      `max ${fmt(sorted[sorted.length - 1] ?? 0)}`,
+  );
+}
+
+async function main(): Promise<void> {
+  const executablePath = process.env.CHROMIUM_PATH || ensureChromium();
+  const app = appDir();
+  const backend = await startDemoBackend({ port: 0, appDir: app.dir, catalogue: 'large', quiet: true });
+  const browser = await chromium.launch({ executablePath, headless: true });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    page.setDefaultTimeout(30_000);
+    page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+    await page.goto(backend.url);
+
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await page.getByLabel('Enter your registered mobile number', { exact: true }).fill(MOBILE);
+    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).last().click();
+    await page.getByText(/^Hi /).first().waitFor();
+
+    await page.getByRole('button', { name: 'menu', exact: true }).click();
+    const loadStart = Date.now();
+    await page.getByText('Modify packs', { exact: true }).click();
+    await page.locator('[role="checkbox"]').first().waitFor();
+    const loadMs = Date.now() - loadStart;
+    await page.evaluate(installProbe);
+    await waitQuiet(page);
+    console.log(`Lumora tab shown ${loadMs} ms after the menu entry was pressed.`);
+    console.log(`Rows in the page after load: ${await rowsInPage(page)}`);
+
+    await page.getByLabel('Search', { exact: true }).click();
+    const typing: number[] = [];
+    for (const key of SEARCH) typing.push(await keystroke(page, key === ' ' ? 'Space' : key));
+    console.log(`Rows in the page for "${SEARCH}": ${await rowsInPage(page)}`);
+    const deleting: number[] = [];
+    for (let i = 0; i < SEARCH.length; i += 1) deleting.push(await keystroke(page, 'Backspace'));
+    console.log(`Rows in the page after deleting the search: ${await rowsInPage(page)}`);
+
+    const last = await scrollToEnd(page);
+    console.log(
+      `Rows in the page after scrolling to the end: ${await rowsInPage(page)} (last row: "${last}")`,
+    );
+
+    summary(`Typing "${SEARCH}"`, typing);
+    summary('Deleting it', deleting);
+    summary('All keystrokes', [...typing, ...deleting]);
+  } finally {
+    await browser.close();
+    await backend.close();
+    app.cleanup?.();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exitCode = 1;
+});

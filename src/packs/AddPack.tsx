@@ -1,0 +1,196 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { withUser } from '../app/connect';
+import type { UserProps } from '../app/connect';
+import { topBarInvisibleStyle } from '../app/navigation';
+import { request, responseOf, segment } from '../backend/request';
+import { apiEndPoint } from '../backend/settings';
+import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
+import type { ActivePlan, AmountText, PlanMaster } from '../home/plans';
+import { amountText } from '../home/plans';
+import { Navigation, useNavigationButtonPressed } from '../platform/navigation';
+import type { Options, ScreenProps } from '../platform/navigation/types';
+import { TabBar } from '../ui/TabBar';
+import { colors, icons } from '../ui/theme';
+import type { TabKey } from './catalogue';
+import {
+  cartIndex,
+  cartTotals,
+  catalogueQuery,
+  heldCodes,
+  listOf,
+  REQUEST_ORDER,
+  TABS,
+  toggleCart,
+  visiblePacks,
+} from './catalogue';
+import { CatalogueList } from './CatalogueList';
+import { AddPackCheckoutSummary } from './widgets/AddPackCheckoutSummary';
+
+type PerTab<T> = Record<TabKey, T>;
+
+function perTab<T>(value: T): PerTab<T> {
+  return {
+    'base-package': value,
+    'vorsk-package': value,
+    'broadcaster-package': value,
+    'ala-carte-package': value,
+  };
+}
+
+type Cart = { cart: PlanMaster[]; cartTotal: AmountText; cartTotalGst: AmountText };
+
+const EMPTY_CART: Cart = { cart: [], cartTotal: 0, cartTotalGst: 0 };
+
+function pathOf(tab: TabKey): string {
+  return TABS.find((t) => t.key === tab)?.path ?? '';
+}
+
+function openPackDetails(pack: PlanMaster) {
+  void Navigation.showModal({
+    stack: {
+      children: [
+        {
+          component: {
+            name: 'PackDetails',
+            passProps: { pack },
+            options: { topBar: { ...topBarInvisibleStyle, title: { text: 'Pack Details' } } },
+          },
+        },
+      ],
+    },
+  });
+}
+
+export function AddPackScreen({ componentId, user }: ScreenProps & UserProps) {
+  const signal = useAbortOnUnmount();
+  const [activeTab, setActiveTab] = useState<TabKey>('vorsk-package');
+  const [activePlans, setActivePlans] = useState<ActivePlan[]>([]);
+  const [lists, setLists] = useState<PerTab<PlanMaster[] | undefined>>(() => perTab(undefined));
+  const [failed, setFailed] = useState<PerTab<boolean>>(() => perTab(false));
+  const [search, setSearch] = useState<PerTab<string>>(() => perTab(''));
+  const [cartState, setCartState] = useState<Cart>(EMPTY_CART);
+
+  useNavigationButtonPressed(componentId, (buttonId) => {
+    if (buttonId === 'menu') Navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } });
+  });
+
+  const dp = user?.dp;
+  const loadTab = useCallback(
+    async (tab: TabKey) => {
+      const result = await request(apiEndPoint + pathOf(tab) + catalogueQuery(dp), { signal });
+      if (signal.aborted) return;
+      if (result.ok) {
+        setLists((old) => ({ ...old, [tab]: listOf(responseOf(result.body)?.result) }));
+      } else {
+        console.debug(`Catalogue ${tab} failed with status ${String(result.status)}`);
+        setFailed((old) => ({ ...old, [tab]: true }));
+      }
+    },
+    [dp, signal],
+  );
+
+  const accountNo = user?.userProfile?.account_NO;
+  useEffect(() => {
+    // Sent once, when the screen is created: the held packs first, then the four catalogues.
+    void request(`${apiEndPoint}/customer/plan/active-plan/${segment(accountNo)}`, { signal }).then(
+      (result) => {
+        if (signal.aborted) return;
+        if (result.ok) setActivePlans(listOf(responseOf(result.body)?.['active-plans']) as ActivePlan[]);
+        else console.debug(`Active plans failed with status ${String(result.status)}`);
+      },
+    );
+    for (const tab of REQUEST_ORDER) void loadTab(tab);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const retry = useCallback(() => {
+    setFailed((old) => ({ ...old, [activeTab]: false }));
+    void loadTab(activeTab);
+  }, [activeTab, loadTab]);
+
+  const held = useMemo(() => heldCodes(activePlans), [activePlans]);
+  const list = lists[activeTab];
+  const searchText = search[activeTab];
+  const visible = useMemo(() => visiblePacks(list, held, searchText), [list, held, searchText]);
+  const inCart = useMemo(() => cartIndex(cartState.cart), [cartState.cart]);
+
+  const onSearch = useCallback(
+    (text: string) => setSearch((old) => ({ ...old, [activeTab]: text })),
+    [activeTab],
+  );
+  const onToggle = useCallback((pack: PlanMaster) => {
+    setCartState((old) => {
+      const cart = toggleCart(old.cart, pack);
+      return { cart, ...cartTotals(cart) };
+    });
+  }, []);
+
+  const checkout = () => {
+    void Navigation.showModal({
+      stack: {
+        children: [
+          {
+            component: {
+              name: 'ManageCheckout',
+              passProps: {
+                cart: cartState.cart,
+                cartTotal: Number(cartState.cartTotal),
+                cartTotalGst: Number(cartState.cartTotalGst),
+              },
+              options: { topBar: { ...topBarInvisibleStyle, title: { text: 'Checkout' } } },
+            },
+          },
+        ],
+      },
+    });
+  };
+
+  return (
+    <View style={screenStyles.screen}>
+      <View style={screenStyles.band} />
+      <View style={screenStyles.tabBar}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
+          {TABS.map((tab) => (
+            <TabBar
+              key={tab.key}
+              label={tab.label}
+              active={tab.key === activeTab}
+              onPress={() => setActiveTab(tab.key)}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      <CatalogueList
+        key={activeTab}
+        list={list}
+        visible={visible}
+        failed={failed[activeTab]}
+        search={searchText}
+        inCart={inCart}
+        windowSize={activeTab === 'vorsk-package' ? 2 : 15}
+        onSearch={onSearch}
+        onRetry={retry}
+        onToggle={onToggle}
+        onViewChannels={openPackDetails}
+      />
+      <AddPackCheckoutSummary
+        totalItems={cartState.cart.length}
+        amountTotal={amountText(cartState.cartTotalGst)}
+        onPress={checkout}
+      />
+    </View>
+  );
+}
+
+AddPackScreen.options = {
+  topBar: { title: { text: 'Modify Packs' }, leftButtons: [{ id: 'menu', icon: icons.menu }] },
+} satisfies Options;
+
+export const AddPack = withUser(AddPackScreen);
+
+const screenStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.grey100 },
+  band: { height: 72, backgroundColor: colors.teal },
+  tabBar: { height: 48, backgroundColor: colors.white },
+});

@@ -1,0 +1,131 @@
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import type { PlanMaster } from '../home/plans';
+import { priceWithTax, twoDecimals } from '../home/plans';
+import { SearchBar } from '../ui/SearchBar';
+import { colors } from '../ui/theme';
+import type { CartIndex } from './catalogue';
+import { rowKeys, shownOf } from './catalogue';
+import { ADD_PACK_ITEM_HEIGHT, AddPackItem } from './widgets/AddPackItem';
+import { PackPlaceholder } from './widgets/PackPlaceholder';
+
+export type CatalogueListProps = {
+  /** The whole list as it arrived, or undefined while it loads. */
+  list: readonly PlanMaster[] | undefined;
+  /** What the tab shows of it now (held packs and non-matching names dropped). */
+  visible: readonly PlanMaster[];
+  failed: boolean;
+  search: string;
+  inCart: CartIndex;
+  windowSize: number;
+  onSearch: (text: string) => void;
+  onRetry: () => void;
+  onToggle: (pack: PlanMaster) => void;
+  onViewChannels: (pack: PlanMaster) => void;
+};
+
+const PLACEHOLDERS = [0, 1, 2, 3, 4, 5, 6, 7, 8];
+
+type RowProps = {
+  pack: PlanMaster;
+  selected: boolean;
+  onToggle: (pack: PlanMaster) => void;
+  onViewChannels: (pack: PlanMaster) => void;
+};
+
+// Only `selected` changes between renders of a row, so a keystroke re-renders no card whose
+// pack stays in view.
+const CatalogueRow = memo(function CatalogueRow({ pack, selected, onToggle, onViewChannels }: RowProps) {
+  return (
+    <AddPackItem
+      planName={String(pack.planName)}
+      tariff={twoDecimals(priceWithTax(pack))}
+      channelCount={shownOf(pack.channelCount)}
+      selected={selected}
+      onPress={() => onToggle(pack)}
+      viewChannels={() => onViewChannels(pack)}
+    />
+  );
+});
+
+function itemLayout(_data: ArrayLike<PlanMaster> | null | undefined, index: number) {
+  return { length: ADD_PACK_ITEM_HEIGHT, offset: ADD_PACK_ITEM_HEIGHT * index, index };
+}
+
+/** One tab's content: placeholders while it loads, then the search field and the packs. */
+export function CatalogueList(props: CatalogueListProps) {
+  const { list, visible, failed, search, inCart, windowSize, onSearch, onRetry, onToggle, onViewChannels } =
+    props;
+  const keys = useMemo(() => rowKeys(list ?? []), [list]);
+  const keyOf = useCallback((pack: PlanMaster, index: number) => keys.get(pack) ?? `#${index}`, [keys]);
+  const renderItem = useCallback<ListRenderItem<PlanMaster>>(
+    ({ item }) => (
+      <CatalogueRow
+        pack={item}
+        selected={inCart.has(item)}
+        onToggle={onToggle}
+        onViewChannels={onViewChannels}
+      />
+    ),
+    [inCart, onToggle, onViewChannels],
+  );
+
+  if (list === undefined) {
+    return (
+      <View style={listStyles.fill}>
+        {failed ? (
+          <View style={listStyles.retryLine}>
+            <Text style={listStyles.retryText}>Couldn&apos;t load packs.</Text>
+            <TouchableOpacity accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry}>
+              <Text style={listStyles.retryButton}>Retry</Text>
+            </TouchableOpacity>
+          </View>
+        ) : null}
+        {PLACEHOLDERS.map((n) => (
+          <PackPlaceholder key={n} />
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <View style={listStyles.fill}>
+      <SearchBar
+        value={search}
+        onChangeText={onSearch}
+        placeholder="Search"
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={listStyles.search}
+      />
+      <FlatList
+        style={listStyles.fill}
+        contentContainerStyle={listStyles.content}
+        data={visible}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemLayout={itemLayout}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={windowSize}
+        keyboardShouldPersistTaps="handled"
+      />
+    </View>
+  );
+}
+
+const listStyles = StyleSheet.create({
+  fill: { flex: 1 },
+  search: { marginHorizontal: 16, marginVertical: 8 },
+  content: { paddingBottom: 8 },
+  retryLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 16,
+    marginTop: 16,
+  },
+  retryText: { fontSize: 14, color: colors.red },
+  retryButton: { fontSize: 16, fontWeight: 'bold', color: colors.primary, padding: 8 },
+});

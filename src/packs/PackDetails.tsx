@@ -1,0 +1,65 @@
+import { FlatList, Image, StyleSheet, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { withUser } from '../app/connect';
+import { imageBaseUrl } from '../backend/settings';
+import type { ChannelMaster, PlanMaster } from '../home/plans';
+import { priceWithTax, twoDecimals } from '../home/plans';
+import { Navigation, useNavigationButtonPressed } from '../platform/navigation';
+import type { Options, ScreenProps } from '../platform/navigation/types';
+import { colors, icons, images } from '../ui/theme';
+import { shownOf } from './catalogue';
+import { PackChannel } from './widgets/PackChannel';
+import { PackDetailHeader } from './widgets/PackDetailHeader';
+
+export type PackDetailsProps = ScreenProps & { pack: PlanMaster };
+
+/** The store's base, "/", then the stored name, joined as they are. */
+export function logoAddress(channel: ChannelMaster): string {
+  return `${imageBaseUrl}/${String(channel.imageLink ?? '')}`;
+}
+
+function channelsOf(pack: PlanMaster): ChannelMaster[] {
+  return Array.isArray(pack.channelMasters) ? (pack.channelMasters as ChannelMaster[]) : [];
+}
+
+const renderChannel: ListRenderItem<ChannelMaster> = ({ item }) => (
+  <PackChannel name={String(item.channelName ?? '')} image={logoAddress(item)} />
+);
+
+const channelKey = (channel: ChannelMaster, index: number) => `${index}:${String(channel.channelName)}`;
+
+export function PackDetailsScreen({ componentId, pack }: PackDetailsProps) {
+  useNavigationButtonPressed(componentId, (buttonId) => {
+    if (buttonId === 'back') void Navigation.dismissModal(componentId);
+  });
+
+  return (
+    <View style={detailStyles.screen}>
+      <Image source={images.backgroundGradient} style={detailStyles.gradient} resizeMode="stretch" />
+      <PackDetailHeader
+        planName={String(pack.planName ?? '')}
+        channelCount={shownOf(pack.channelCount)}
+        amount={twoDecimals(priceWithTax(pack))}
+      />
+      <FlatList
+        style={detailStyles.list}
+        data={channelsOf(pack)}
+        renderItem={renderChannel}
+        keyExtractor={channelKey}
+      />
+    </View>
+  );
+}
+
+PackDetailsScreen.options = {
+  topBar: { title: { text: 'Pack Details' }, leftButtons: [{ id: 'back', icon: icons.arrowBack }] },
+} satisfies Options;
+
+// Registered wrapped like every screen, though it reads nothing from the state.
+export const PackDetails = withUser(PackDetailsScreen);
+
+const detailStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.grey },
+  gradient: { width: '100%', height: 104 },
+  list: { flex: 1 },
+});

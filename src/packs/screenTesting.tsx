@@ -1,0 +1,70 @@
+// Shared ground for the pack screens' tests: the real navigation host with the pack screens
+// registered, a signed-in subscriber in the store, and a fake backend at the fetch level.
+import { act, render } from '@testing-library/react';
+import { setupServer } from 'msw/node';
+import { goToScreen } from '../app/navigation';
+import { setUserAction, store } from '../app/store';
+import type { User } from '../app/user';
+import { Navigation, NavigationHost } from '../platform/navigation';
+import { AddPack } from './AddPack';
+import { ManageCheckout } from './ManageCheckout';
+import { PackDetails } from './PackDetails';
+
+export const server = setupServer();
+
+/** Starts the fake backend for the file; a request nobody expected fails the test. */
+export function withFakeBackend(): void {
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => server.resetHandlers());
+  afterAll(() => server.close());
+}
+
+export const subscriber: User = {
+  accountNo: 'ACC 1001',
+  dp: false,
+  walletBalance: 1500,
+  userProfile: { customer_NAME: 'Asha Verma', account_NO: 'AC/1001' },
+};
+
+function EmptyMenu() {
+  return null;
+}
+
+/** Mounts the host with the pack screens registered and the subscriber signed in. */
+export function mountHost(user: User = subscriber) {
+  Navigation.reset();
+  Navigation.registerComponent('AddPack', () => AddPack);
+  Navigation.registerComponent('PackDetails', () => PackDetails);
+  Navigation.registerComponent('ManageCheckout', () => ManageCheckout);
+  Navigation.registerComponent('Drawer', () => EmptyMenu);
+  Navigation.registerComponent('Home', () => EmptyMenu);
+  Navigation.registerComponent('Blank', () => EmptyMenu);
+  act(() => {
+    store.dispatch(setUserAction(user));
+  });
+  return render(<NavigationHost />);
+}
+
+/** Opens the catalogue the way the side menu does. */
+export async function openCatalogue(user: User = subscriber) {
+  const view = mountHost(user);
+  await act(() => goToScreen('AddPack', 'Modify Packs'));
+  return view;
+}
+
+/** Shows a screen as a modal over a blank root, the way the catalogue opens its modals. */
+export async function openModal(name: string, passProps: Record<string, unknown>, user: User = subscriber) {
+  const view = mountHost(user);
+  await act(() => Navigation.setRoot({ root: { stack: { children: [{ component: { name: 'Blank' } }] } } }));
+  await act(() => Navigation.showModal({ stack: { children: [{ component: { name, passProps } }] } }));
+  return view;
+}
+
+/** A promise and the means to settle it, to hold an answer back. */
+export function deferred<T = void>() {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
