@@ -1,0 +1,172 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { Text } from 'react-native';
+import { goToHome } from '../app/navigation';
+import { setUserAction, store } from '../app/store';
+import type { User } from '../app/user';
+import { apiEndPoint } from '../backend/settings';
+import { renderLayout } from '../platform/app/testing';
+import { Navigation } from '../platform/navigation';
+import { Home } from './Home';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+function MenuProbe() {
+  return <Text>Menu probe</Text>;
+}
+
+beforeAll(() => {
+  Navigation.registerComponent('Home', () => Home);
+  Navigation.registerComponent('Drawer', () => MenuProbe);
+});
+
+// The two account numbers differ on purpose: each request must use its own field.
+const asha: User = {
+  accountNo: 'W 1001',
+  userProfile: { customer_NAME: 'Asha Verma', account_NO: 'P/1001' },
+};
+
+const WALLET = `${apiEndPoint}/customer/walletBalance/W%201001`;
+const PLANS = `${apiEndPoint}/customer/plan/active-plan/P%2F1001`;
+
+type Answer = () => Response | Promise<Response>;
+
+/** Each request waits until the test answers it, so arrival order is the test's to choose. */
+function backend() {
+  const waiting: { wallet: ((answer: Answer) => void)[]; plans: ((answer: Answer) => void)[] } = {
+    wallet: [],
+    plans: [],
+  };
+  const hold = (queue: ((answer: Answer) => void)[]) => () =>
+    new Promise<Answer>((resolve) => queue.push(resolve)).then((answer) => answer());
+  server.use(http.get(WALLET, hold(waiting.wallet)), http.get(PLANS, hold(waiting.plans)));
+  const answer = async (queue: ((answer: Answer) => void)[], index: number, reply: Answer) => {
+    await waitFor(() => expect(queue.length).toBeGreaterThan(index));
+    await act(async () => {
+      queue[index]?.(reply);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+  };
+  return {
+    waiting,
+    wallet: (reply: Answer) => answer(waiting.wallet, 0, reply),
+    plans: (index: number, reply: Answer) => answer(waiting.plans, index, reply),
+  };
+}
+
+async function openHome(user: User | null = asha) {
+  act(() => {
+    store.dispatch(setUserAction(user));
+  });
+  const view = await renderLayout({ stack: { children: [{ component: { name: 'Welcome' } }] } });
+  await act(() => goToHome());
+  return view;
+}
+
+const plansAnswer = (plans: unknown[]) => () => HttpResponse.json({ response: { 'active-plans': plans } });
+const walletAnswer = (walletBalance: unknown) => () => HttpResponse.json({ response: { walletBalance } });
+const basePlan = { totalPlanPrice: 100, end_DATE: '2026-01-31', planMaster: { planType: 'BASE' } };
+const addOn = { totalPlanPrice: 18.5, end_DATE: '2026-02-15', planMaster: { planType: 'ALACARTE' } };
+
+function figures() {
+  const texts = screen.getAllByText(/^₹ /).map((element) => element.textContent);
+  return { monthly: texts[0], wallet: texts[1] };
+}
+
+describe('Home', () => {
+  it('sends one wallet and two active-plan requests per open, and shows the initial figures', async () => {
+    const fake = backend();
+    await openHome();
+    await waitFor(() => expect(fake.waiting.plans).toHaveLength(2));
+    expect(fake.waiting.wallet).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    expect(screen.getByText('Hi Asha Verma')).toBeInTheDocument();
+    expect(screen.getByText('----')).toBeInTheDocument();
+    expect(figures()).toEqual({ monthly: '₹ 0', wallet: '₹ 0.00' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(fake.waiting.plans).toHaveLength(2);
+  });
+
+  it('keeps ₹ 0 when the wallet answers before the plans', async () => {
+    const fake = backend();
+    await openHome();
+    await fake.wallet(walletAnswer('150.5'));
+    expect(figures()).toEqual({ monthly: '₹ 0', wallet: '₹ 150.50' });
+    await fake.plans(0, plansAnswer([basePlan, addOn]));
+    expect(figures()).toEqual({ monthly: '₹ 118.50', wallet: '₹ 150.50' });
+    expect(screen.getByText('2026-01-31')).toBeInTheDocument();
+  });
+
+  type WalletCase = { name: string; answer: Answer; shown: string };
+  it.each<WalletCase>([
+    { name: 'a number', answer: walletAnswer(1500), shown: '₹ 1500.00' },
+    { name: 'null', answer: walletAnswer(null), shown: '₹ 0.00' },
+    { name: 'text that is not a number', answer: walletAnswer('n/a'), shown: '₹ 0.00' },
+    { name: 'no balance in the answer', answer: () => HttpResponse.json({ response: {} }), shown: '₹ 0.00' },
+    {
+      name: 'a refused request',
+      answer: () => HttpResponse.json({ error: 'x' }, { status: 500 }),
+      shown: '₹ 0.00',
+    },
+  ])('shows a wallet balance of $name as $shown', async ({ answer, shown }) => {
+    const fake = backend();
+    await openHome();
+    await fake.wallet(answer);
+    expect(figures().wallet).toBe(shown);
+  });
+
+  it('follows the active-plan answer that arrives last', async () => {
+    const fake = backend();
+    await openHome();
+    await fake.plans(1, plansAnswer([basePlan]));
+    expect(figures().monthly).toBe('₹ 100.00');
+    await fake.plans(0, plansAnswer([addOn, { ...basePlan, end_DATE: '2026-03-01', totalPlanPrice: 200 }]));
+    expect(figures().monthly).toBe('₹ 218.50');
+    expect(screen.getByText('2026-03-01')).toBeInTheDocument();
+  });
+
+  it('keeps the earlier expiry when a later answer has no base pack', async () => {
+    const fake = backend();
+    await openHome();
+    await fake.plans(0, plansAnswer([basePlan]));
+    await fake.plans(1, plansAnswer([addOn]));
+    expect(figures().monthly).toBe('₹ 18.50');
+    expect(screen.getByText('2026-01-31')).toBeInTheDocument();
+  });
+
+  type FailureCase = { name: string; answer: Answer };
+  it.each<FailureCase>([
+    { name: 'a refused request', answer: () => HttpResponse.json({ error: 'x' }, { status: 500 }) },
+    { name: 'no connection', answer: () => HttpResponse.error() },
+    {
+      name: 'an answer without the list',
+      answer: () => HttpResponse.json({ response: { 'active-plans': null } }),
+    },
+  ])('leaves the card as it was after $name', async ({ answer }) => {
+    const fake = backend();
+    await openHome();
+    await fake.plans(0, plansAnswer([basePlan]));
+    await fake.plans(1, answer);
+    expect(figures().monthly).toBe('₹ 100.00');
+    expect(screen.getByText('2026-01-31')).toBeInTheDocument();
+  });
+
+  it('greets a subscriber without a name with "Hi " alone', async () => {
+    backend();
+    await openHome({ accountNo: 'W 1001', userProfile: { account_NO: 'P/1001' } });
+    expect(screen.getByText(/^Hi/).textContent).toBe('Hi ');
+  });
+
+  it('opens the side menu from the menu button', async () => {
+    backend();
+    await openHome();
+    expect(screen.queryByRole('button', { name: 'Close menu' })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'menu' }));
+    expect(await screen.findByRole('button', { name: 'Close menu' })).toBeInTheDocument();
+  });
+});
