@@ -1,15 +1,30 @@
 // One line per request. Paths are reduced to the route pattern where there is one; any other
-// path has its long digit runs (mobiles, account and card numbers) and e-mail-like segments
-// masked. Bodies and queries are never logged.
+// path has its numbers (mobiles, account and card numbers) and e-mail-like segments masked.
+// Bodies and queries are never logged.
 
 export type LogLine = (line: string) => void;
 
+function decoded(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return part;
+  }
+}
+
+/** A segment holding five digits or more keeps only its last four: "+91 98765 43210" -> "+** ***** *3210". */
+function maskSegment(part: string): string {
+  const text = decoded(part);
+  if (text.includes('@')) return '***';
+  const digits = text.replace(/\D/g, '').length;
+  if (digits < 5) return text;
+  let toHide = digits - 4;
+  return text.replace(/\d/g, (digit) => (toHide-- > 0 ? '*' : digit));
+}
+
+/** Paths as logged: decoded, with numbers that may be mobiles or accounts and e-mail addresses masked. */
 export function maskPath(path: string): string {
-  return path
-    .split('/')
-    .map((part) => (part.includes('@') || part.includes('%40') ? '***' : part))
-    .join('/')
-    .replace(/\d{5,}/g, (digits) => '*'.repeat(digits.length - 4) + digits.slice(-4));
+  return path.split('/').map(maskSegment).join('/');
 }
 
 export function pathOnly(url: string): string {

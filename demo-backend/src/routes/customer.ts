@@ -78,8 +78,8 @@ function readPacks(body: unknown, state: DemoState, held: PlanMaster[]): PlanMas
       throw badRequest(`Pack ${index + 1} has no plan code`);
     }
     const pack = findPlan(state.catalogue, code);
-    if (!pack || !isDeepStrictEqual(item, pack))
-      throw badRequest(`Pack ${index + 1} is not in the catalogue`);
+    if (!pack) throw badRequest(`Pack ${index + 1} is not in the catalogue`);
+    if (!isDeepStrictEqual(item, pack)) throw badRequest(`${pack.planName} does not match the catalogue`);
     if (held.some((plan) => plan.identity.planCode === code))
       throw badRequest(`${pack.planName} is already active`);
     if (seen.includes(code)) throw badRequest(`${pack.planName} is listed twice`);

@@ -1,0 +1,131 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FaultTable, readFault } from './faults';
+import type { Fault } from './faults';
+import { startDemoBackend } from './server';
+import type { DemoBackend } from './server';
+
+describe('reading a fault', () => {
+  it.each<[string, unknown]>([
+    ['no path', { status: 500 }],
+    ['a path without a leading slash', { path: 'v1/api/version' }],
+    ['a status out of range', { path: '/v1/api/version', status: 99 }],
+    ['a status as text', { path: '/v1/api/version', status: '500' }],
+    ['a negative delay', { path: '/v1/api/version', delayMs: -1 }],
+    ['notJson false', { path: '/v1/api/version', notJson: false }],
+    ['times of zero', { path: '/v1/api/version', times: 0 }],
+    ['the control interface itself', { path: '/demo/reset', status: 500 }],
+    ['a list', [{ path: '/v1/api/version' }]],
+  ])('refuses %s', (_case, input) => {
+    expect(() => readFault(input)).toThrow();
+  });
+
+  it('matches by method, exact path or prefix, and wears out after its times', () => {
+    const table = new FaultTable();
+    table.add({ path: '/v1/api/customer/*', method: 'POST', status: 500, times: 2 });
+    table.add({ path: '/v1/api/version', status: 503 });
+    const take = (method: string, path: string): Fault | undefined => table.take(method, path);
+    expect(take('GET', '/v1/api/customer/walletBalance/1001')).toBeUndefined();
+    expect(take('POST', '/v1/api/customer/plan/add/1001')?.status).toBe(500);
+    expect(take('POST', '/v1/api/customer/plan/add/1001')?.status).toBe(500);
+    expect(take('POST', '/v1/api/customer/plan/add/1001')).toBeUndefined();
+    expect(take('GET', '/v1/api/version/')).toBeUndefined();
+    expect(take('GET', '/v1/api/version')?.status).toBe(503);
+    expect(take('GET', '/v1/api/version')?.status).toBe(503);
+  });
+});
+
+describe('faults on a running backend', () => {
+  let backend: DemoBackend;
+  beforeAll(async () => {
+    backend = await startDemoBackend({ port: 0, quiet: true });
+  });
+  afterAll(() => backend.close());
+  beforeEach(async () => {
+    await fetch(`${backend.url}/demo/reset`, { method: 'POST' });
+  });
+
+  const fault = async (spec: Record<string, unknown>) => {
+    const answer = await fetch(`${backend.url}/demo/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(spec),
+    });
+    expect(answer.status).toBe(200);
+  };
+  const wallet = () => fetch(`${backend.url}/v1/api/customer/walletBalance/1001?cache=no`);
+
+  it.each<[string, Record<string, unknown>, number, unknown]>([
+    [
+      'a status and a body',
+      { status: 500, body: { error: 'Database down' } },
+      500,
+      { error: 'Database down' },
+    ],
+    ['a status alone', { status: 503 }, 503, { error: 'Injected fault' }],
+    [
+      'a body alone, answered with 200',
+      { body: { response: { walletBalance: '150.5' } } },
+      200,
+      { response: { walletBalance: '150.5' } },
+    ],
+  ])('answers with %s', async (_case, spec, status, body) => {
+    await fault({ path: '/v1/api/customer/walletBalance/1001', ...spec });
+    const answer = await wallet();
+    expect(answer.status).toBe(status);
+    expect(await answer.json()).toEqual(body);
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['with status 200', { notJson: true }, 200],
+    ['with the status given', { notJson: true, status: 502 }, 502],
+  ])('answers with a body that is not JSON %s', async (_case, spec, status) => {
+    await fault({ path: '/v1/api/customer/walletBalance/*', ...spec });
+    const answer = await wallet();
+    expect(answer.status).toBe(status);
+    expect(await answer.text()).toBe('<html>oops');
+  });
+
+  it('drops the connection without an answer', async () => {
+    await fault({ path: '/v1/api/customer/walletBalance/1001', drop: true });
+    await expect(wallet()).rejects.toThrow();
+  });
+
+  it('delays the normal answer', async () => {
+    await fault({ path: '/v1/api/customer/walletBalance/1001', delayMs: 300 });
+    const started = performance.now();
+    const answer = await wallet();
+    expect(performance.now() - started).toBeGreaterThanOrEqual(290);
+    expect(await answer.json()).toEqual({ response: { walletBalance: 1500 } });
+  });
+
+  it('applies a fault the given number of times, then answers normally', async () => {
+    await fault({ method: 'GET', path: '/v1/api/customer/walletBalance/1001', status: 500, times: 2 });
+    expect((await wallet()).status).toBe(500);
+    expect((await wallet()).status).toBe(500);
+    expect((await wallet()).status).toBe(200);
+  });
+
+  it('leaves other methods and paths alone', async () => {
+    await fault({ method: 'POST', path: '/v1/api/customer/walletBalance/1001', status: 500 });
+    await fault({ path: '/v1/api/customer/walletBalance/1002', status: 500 });
+    expect((await wallet()).status).toBe(200);
+  });
+
+  it('is cleared by DELETE /demo/faults and by a reset', async () => {
+    await fault({ path: '/v1/api/*', status: 500 });
+    expect((await wallet()).status).toBe(500);
+    await fetch(`${backend.url}/demo/faults`, { method: 'DELETE' });
+    expect((await wallet()).status).toBe(200);
+    await fault({ path: '/*', drop: true });
+    await fetch(`${backend.url}/demo/reset`, { method: 'POST' });
+    expect((await wallet()).status).toBe(200);
+  });
+
+  it('never reaches the control interface, even through a catch-all prefix', async () => {
+    await fault({ path: '/*', status: 500 });
+    const otp = await fetch(`${backend.url}/demo/otp/9876543210`);
+    expect(otp.status).toBe(404);
+    expect((await fetch(`${backend.url}/demo/faults`, { method: 'DELETE' })).status).toBe(200);
+  });
+});

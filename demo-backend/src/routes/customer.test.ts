@@ -1,0 +1,198 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ASHA, SHORT_OF_MONEY, bodyOf, testBackend } from '../testing';
+import type { TestBackend } from '../testing';
+import type { ActivePlan, PlanMaster, TabKey } from '../types';
+import { INSUFFICIENT_BALANCE } from './customer';
+
+let demo: TestBackend;
+beforeEach(async () => {
+  demo = await testBackend();
+});
+afterEach(async () => {
+  await demo.app.close();
+});
+
+async function tab(key: TabKey, dp = '1'): Promise<PlanMaster[]> {
+  const answer = await demo.send('GET', `/v1/api/customer/plan/${key}/by?region=DARUVA&dp=${dp}`);
+  expect(answer.statusCode).toBe(200);
+  return (bodyOf(answer).response as { result: PlanMaster[] }).result;
+}
+
+async function packNamed(key: TabKey, name: string): Promise<PlanMaster> {
+  const found = (await tab(key)).find((plan) => plan.planName === name);
+  if (!found) throw new Error(`no pack ${name}`);
+  return found;
+}
+
+async function activePlans(account: string): Promise<ActivePlan[]> {
+  const answer = await demo.send('GET', `/v1/api/customer/plan/active-plan/${account}`);
+  expect(answer.statusCode).toBe(200);
+  return (bodyOf(answer).response as { 'active-plans': ActivePlan[] })['active-plans'];
+}
+
+async function wallet(accountNo: number): Promise<unknown> {
+  const answer = await demo.send('GET', `/v1/api/customer/walletBalance/${accountNo}`);
+  expect(answer.statusCode).toBe(200);
+  return (bodyOf(answer).response as { walletBalance: unknown }).walletBalance;
+}
+
+describe('wallet balance and active plans', () => {
+  it('finds the wallet by accountNo and the plans by account_NO, never the other way round', async () => {
+    expect(await wallet(ASHA.accountNo)).toBe(1500);
+    expect((await demo.send('GET', `/v1/api/customer/walletBalance/${ASHA.account_NO}`)).statusCode).toBe(
+      404,
+    );
+    expect((await demo.send('GET', `/v1/api/customer/plan/active-plan/${ASHA.accountNo}`)).statusCode).toBe(
+      404,
+    );
+  });
+
+  it("lists Asha's base pack and two add-ons with full records and numeric prices", async () => {
+    const plans = await activePlans(ASHA.account_NO);
+    expect(plans.map((plan) => [plan.planMaster.planName, plan.planMaster.planType, plan.end_DATE])).toEqual([
+      ['Lumora Kannada Basic', 'BASE', '2027-01-15'],
+      ['News Plus', 'ADDON', '2027-01-21'],
+      ['Music Mania', 'ADDON', '2026-12-31'],
+    ]);
+    // (99 + 130) × 1.18, 39 × 1.18, 29 × 1.18
+    expect(plans.map((plan) => plan.totalPlanPrice)).toEqual([270.22, 46.02, 34.22]);
+    expect(plans[0]?.planMaster.channelMasters.length).toBe(plans[0]?.planMaster.channelCount);
+  });
+
+  it('hands out plans that the catalogue lists, so the app can hide them', async () => {
+    const held = (await activePlans(ASHA.account_NO)).map((plan) => plan.planMaster);
+    const all = [...(await tab('base-package')), ...(await tab('nuvaplex-package'))];
+    for (const plan of held) expect(all).toContainEqual(plan);
+  });
+});
+
+describe('catalogue', () => {
+  it.each<[TabKey, string]>([
+    ['base-package', 'BASE'],
+    ['nuvaplex-package', 'ADDON'],
+    ['broadcaster-package', 'BROADCASTER'],
+    ['channel-package', 'ALACARTE'],
+  ])('serves the %s tab, all of region DARUVA and mostly of type %s', async (key, planType) => {
+    const list = await tab(key);
+    expect(list.length).toBeGreaterThanOrEqual(15);
+    expect(list.every((plan) => plan.identity.region === 'DARUVA')).toBe(true);
+    expect(list.filter((plan) => plan.planType === planType).length).toBeGreaterThanOrEqual(list.length - 1);
+  });
+
+  it('serves the same prices for both dp values', async () => {
+    expect(await tab('nuvaplex-package', '0')).toEqual(await tab('nuvaplex-package', '1'));
+  });
+
+  it.each([
+    ['another region', '?region=MYSORE&dp=1'],
+    ['no region', '?dp=1'],
+    ['a dp of 2', '?region=DARUVA&dp=2'],
+    ['a dp of true', '?region=DARUVA&dp=true'],
+    ['no dp', '?region=DARUVA'],
+    ['the region twice', '?region=DARUVA&region=DARUVA&dp=1'],
+  ])('refuses %s with a 400', async (_case, query) => {
+    const answer = await demo.send('GET', `/v1/api/customer/plan/base-package/by${query}`);
+    expect(answer.statusCode).toBe(400);
+    expect(typeof bodyOf(answer).error).toBe('string');
+  });
+});
+
+describe('adding packs', () => {
+  const add = (accountNo: number | string, body: unknown) =>
+    demo.send('POST', `/v1/api/customer/plan/add/${accountNo}`, body);
+
+  it('charges the price with tax and adds the packs a month ahead', async () => {
+    const kids = await packNamed('nuvaplex-package', 'Kids Fun Pack'); // 59, gst 18
+    const tamil = await packNamed('nuvaplex-package', 'Regional Tamil Pack'); // "79.50", gst 18
+    const answer = await add(ASHA.accountNo, [kids, tamil]);
+    expect(answer.statusCode).toBe(200);
+    expect(bodyOf(answer)).toEqual({ response: { message: 'Packs added successfully' } });
+    // 69.62 + 93.81
+    expect(await wallet(ASHA.accountNo)).toBe(1336.57);
+    const added = (await activePlans(ASHA.account_NO)).slice(3);
+    expect(added).toMatchObject([
+      { planMaster: kids, totalPlanPrice: 69.62, end_DATE: '2027-01-22' },
+      { planMaster: tamil, totalPlanPrice: 93.81, end_DATE: '2027-01-22' },
+    ]);
+  });
+
+  it('charges each pack at its own tax rate', async () => {
+    // 0.50 × 1.18 = 0.59 each, and a base pack taxed at 5 %.
+    const news = (await tab('channel-package')).filter(
+      (plan) => plan.tariff === 0.5 || plan.tariff === '0.50',
+    );
+    const senior = await packNamed('base-package', 'Lumora Senior Citizen Base'); // (79 + 130) × 1.05 = 219.45
+    const answer = await add(ASHA.accountNo, [...news.slice(0, 3), senior]);
+    expect(answer.statusCode).toBe(200);
+    expect(await wallet(ASHA.accountNo)).toBe(1278.78);
+  });
+
+  it('refuses a cart the wallet cannot pay for, and charges nothing', async () => {
+    const hd = await packNamed('nuvaplex-package', 'Hd Bouquet');
+    const answer = await add(SHORT_OF_MONEY.accountNo, [hd]);
+    expect(answer.statusCode).toBe(402);
+    expect(bodyOf(answer)).toEqual({ error: INSUFFICIENT_BALANCE });
+    expect(await wallet(SHORT_OF_MONEY.accountNo)).toBe(25.5);
+    expect(await activePlans(SHORT_OF_MONEY.account_NO)).toHaveLength(2);
+  });
+
+  it('lets a wallet go to exactly zero', async () => {
+    const cheap = (await tab('channel-package')).filter(
+      (plan) => plan.tariff === 0.5 || plan.tariff === '0.50',
+    );
+    expect(cheap.length).toBeGreaterThan(0);
+    const plan = cheap[0] as PlanMaster;
+    demo.state.byAccountNo(String(SHORT_OF_MONEY.accountNo))!.record.walletBalance = 0.59;
+    expect((await add(SHORT_OF_MONEY.accountNo, [plan])).statusCode).toBe(200);
+    expect(await wallet(SHORT_OF_MONEY.accountNo)).toBe(0);
+  });
+
+  it.each<[string, (packs: { kids: PlanMaster; held: PlanMaster }) => unknown, RegExp]>([
+    ['a pack already held', ({ held }) => [held], /News Plus is already active/],
+    ['a pack listed twice', ({ kids }) => [kids, kids], /listed twice/],
+    [
+      'a pack whose price was changed',
+      ({ kids }) => [{ ...kids, tariff: 1 }],
+      /does not match the catalogue/,
+    ],
+    ['a pack with a field dropped', ({ kids }) => [{ ...kids, channelMasters: undefined }], /does not match/],
+    [
+      'a plan code that is text for a number',
+      ({ kids }) => [{ ...kids, identity: { planCode: '2006', region: 'DARUVA' } }],
+      /not in the catalogue/,
+    ],
+    [
+      'an unknown plan code',
+      ({ kids }) => [{ ...kids, identity: { planCode: 777, region: 'DARUVA' } }],
+      /not in the catalogue/,
+    ],
+    ['a record without a plan code', () => [{ planName: 'Kids Fun Pack' }], /no plan code/],
+    ['an empty list', () => [], /No packs/],
+    ['a single record instead of a list', ({ kids }) => kids, /JSON array/],
+    ['a body that is not JSON', () => '[{"identity":', /not valid JSON/],
+  ])('refuses %s with a 400 and charges nothing', async (_case, cart, message) => {
+    const packs = {
+      kids: await packNamed('nuvaplex-package', 'Kids Fun Pack'),
+      held: await packNamed('nuvaplex-package', 'News Plus'),
+    };
+    const answer = await add(ASHA.accountNo, cart(packs));
+    expect(answer.statusCode).toBe(400);
+    expect(String(bodyOf(answer).error)).toMatch(message);
+    expect(await wallet(ASHA.accountNo)).toBe(1500);
+    expect(await activePlans(ASHA.account_NO)).toHaveLength(3);
+  });
+
+  it('refuses a purchase for the profile account number', async () => {
+    const kids = await packNamed('nuvaplex-package', 'Kids Fun Pack');
+    expect((await add(ASHA.account_NO, [kids])).statusCode).toBe(404);
+  });
+
+  it('accepts the pack listed in two tabs from either tab, once', async () => {
+    const fromOwn = await packNamed('nuvaplex-package', 'Sports HD Pack');
+    const fromBroadcasters = await packNamed('broadcaster-package', 'Sports HD Pack');
+    expect(fromBroadcasters).toEqual(fromOwn);
+    expect((await add(ASHA.accountNo, [fromBroadcasters])).statusCode).toBe(200);
+    expect((await add(ASHA.accountNo, [fromOwn])).statusCode).toBe(400);
+  });
+});

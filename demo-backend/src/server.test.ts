@@ -1,0 +1,191 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ASHA, UNVERIFIED, bodyOf, testBackend } from './testing';
+import type { TestBackend } from './testing';
+
+let demo: TestBackend | undefined;
+afterEach(async () => {
+  await demo?.app.close();
+  demo = undefined;
+});
+
+// The app folder sits next to a file that must never be served.
+const parent = mkdtempSync(join(tmpdir(), 'lumora-app-'));
+const appDir = join(parent, 'dist');
+const SECRET = 'not for the browser';
+beforeAll(() => {
+  mkdirSync(appDir);
+  writeFileSync(join(parent, 'secret.txt'), SECRET);
+  writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>My Lumora</title>');
+  mkdirSync(join(appDir, 'assets'));
+  writeFileSync(join(appDir, 'assets', 'main.js'), 'console.log(1)');
+});
+afterAll(() => rmSync(parent, { recursive: true, force: true }));
+
+describe('published version', () => {
+  it.each<[string, unknown]>([
+    ['the app version by default', undefined],
+    ['text set through the control interface', '1.10'],
+    ['a number set through the control interface', 2],
+  ])('publishes %s', async (_case, version) => {
+    demo = await testBackend();
+    if (version !== undefined)
+      expect((await demo.send('PUT', '/demo/version', { version })).statusCode).toBe(200);
+    const answer = await demo.send('GET', '/v1/api/version');
+    expect(bodyOf(answer)).toEqual({ response: { apiVersions: [{ version: version ?? '1.0.0' }] } });
+  });
+
+  it.each<[string, unknown]>([
+    ['no version', {}],
+    ['a list', { version: ['1.0'] }],
+    ['null', { version: null }],
+  ])('refuses %s as the version', async (_case, body) => {
+    demo = await testBackend();
+    expect((await demo.send('PUT', '/demo/version', body)).statusCode).toBe(400);
+  });
+});
+
+describe('reset', () => {
+  it('returns wallets, plans, verification, OTPs and the version to the seed', async () => {
+    demo = await testBackend();
+    const own = (
+      await demo.send('GET', '/v1/api/customer/plan/nuvaplex-package/by?region=DARUVA&dp=1')
+    ).json<{
+      response: { result: { planName: string }[] };
+    }>().response.result;
+    const kids = own.find((plan) => plan.planName === 'Kids Fun Pack');
+    expect((await demo.send('POST', `/v1/api/customer/plan/add/${ASHA.accountNo}`, [kids])).statusCode).toBe(
+      200,
+    );
+    await demo.send('GET', `/v1/api/auth/resend-otp/${UNVERIFIED.mobile}`);
+    const otp = bodyOf(await demo.send('GET', `/demo/otp/${UNVERIFIED.mobile}`)).otp;
+    await demo.send('POST', '/v1/api/auth/verifyOTP', { otp, id: UNVERIFIED.id });
+    await demo.send('PUT', '/demo/version', { version: '9.9' });
+
+    expect((await demo.send('POST', '/demo/reset')).statusCode).toBe(200);
+
+    expect(bodyOf(await demo.send('GET', `/v1/api/customer/walletBalance/${ASHA.accountNo}`))).toEqual({
+      response: { walletBalance: 1500 },
+    });
+    const plans = bodyOf(await demo.send('GET', `/v1/api/customer/plan/active-plan/${ASHA.account_NO}`));
+    expect((plans.response as { 'active-plans': unknown[] })['active-plans']).toHaveLength(3);
+    const signIn = await demo.send('POST', '/v1/api/auth/signin/', {
+      mobile: UNVERIFIED.mobile,
+      password: 'lumora123',
+    });
+    expect(signIn.statusCode).toBe(403);
+    expect((await demo.send('GET', `/demo/otp/${UNVERIFIED.mobile}`)).statusCode).toBe(404);
+    expect(bodyOf(await demo.send('GET', '/v1/api/version'))).toEqual({
+      response: { apiVersions: [{ version: '1.0.0' }] },
+    });
+  });
+
+  it('does not let a purchase reach the seed through shared records', async () => {
+    demo = await testBackend();
+    demo.state.subscribers[0]!.activePlans[0]!.planMaster.planName = 'changed';
+    demo.state.reset();
+    expect(demo.state.subscribers[0]!.activePlans[0]!.planMaster.planName).toBe('Lumora Kannada Basic');
+    expect(demo.state.catalogue['base-package'].some((plan) => plan.planName === 'changed')).toBe(false);
+  });
+});
+
+describe('control interface switched off', () => {
+  it.each<[string, 'GET' | 'POST' | 'PUT' | 'DELETE', string]>([
+    ['reset', 'POST', '/demo/reset'],
+    ['version', 'PUT', '/demo/version'],
+    ['otp', 'GET', `/demo/otp/${ASHA.mobile}`],
+    ['faults', 'POST', '/demo/faults'],
+  ])('answers %s with 404', async (_case, method, url) => {
+    demo = await testBackend({ control: false });
+    const answer = await demo.send(
+      method,
+      url,
+      method === 'GET' ? undefined : { version: '2', path: '/v1/api/version' },
+    );
+    expect(answer.statusCode).toBe(404);
+    expect(bodyOf(answer)).toEqual({ error: 'Not found' });
+  });
+});
+
+describe('image store', () => {
+  it('serves a channel logo named by a catalogue record as a PNG', async () => {
+    demo = await testBackend();
+    const list = bodyOf(await demo.send('GET', '/v1/api/customer/plan/base-package/by?region=DARUVA&dp=1'));
+    const premium = (list.response as { result: { channelMasters: { imageLink: string }[] }[] }).result.at(
+      -1,
+    );
+    const links = new Set(
+      demo.state.catalogue['base-package'].flatMap((plan) => plan.channelMasters.map((c) => c.imageLink)),
+    );
+    expect(premium?.channelMasters.length).toBeGreaterThan(0);
+    for (const link of links) {
+      const answer = await demo.send('GET', `/images/${String(link)}`);
+      expect(answer.statusCode, String(link)).toBe(200);
+      expect(answer.headers['content-type']).toBe('image/png');
+      expect(answer.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+    }
+  });
+
+  it.each([
+    ['an unknown logo', '/images/logos/nothing.png'],
+    ['a traversal to the project', '/images/..%2Fpackage.json'],
+    ['an encoded traversal inside logos', '/images/logos/..%2F..%2F..%2Fpackage.json'],
+    ['a doubly encoded traversal', '/images/logos/%252e%252e%252fpackage.json'],
+    ['a plain traversal', '/images/logos/../../package.json'],
+    ['a traversal to the file beside the app', '/images/..%2F..%2Fsecret.txt'],
+  ])('refuses %s', async (_case, url) => {
+    demo = await testBackend({ appDir });
+    const answer = await demo.send('GET', url);
+    expect(answer.statusCode).toBeGreaterThanOrEqual(400);
+    expect(answer.statusCode).toBeLessThan(500);
+    expect(answer.body).not.toContain('my-lumora');
+    expect(answer.body).not.toContain(SECRET);
+  });
+});
+
+describe('serving the app', () => {
+  it.each([
+    ['the root', '/'],
+    ['a page the app routes itself', '/home/packs'],
+  ])('answers %s with index.html', async (_case, url) => {
+    demo = await testBackend({ appDir });
+    const answer = await demo.send('GET', url);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toMatch(/text\/html/);
+    expect(answer.body).toContain('<title>My Lumora</title>');
+  });
+
+  it('serves built files and gives missing ones a 404, not the page', async () => {
+    demo = await testBackend({ appDir });
+    expect((await demo.send('GET', '/assets/main.js')).body).toBe('console.log(1)');
+    expect((await demo.send('GET', '/assets/gone.js')).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['an unknown API path', 'GET', '/v1/api/nothing/here'],
+    ['the secondary API', 'GET', '/v2/api/servicerequest/categories/1/subcatageories'],
+    ['an API path with another method', 'DELETE', '/v1/api/version'],
+  ] as const)('answers %s with a JSON 404 even when serving the app', async (_case, method, url) => {
+    demo = await testBackend({ appDir });
+    const answer = await demo.send(method, url);
+    expect(answer.statusCode).toBe(404);
+    expect(typeof bodyOf(answer).error).toBe('string');
+  });
+
+  it('never serves files from outside the app folder', async () => {
+    demo = await testBackend({ appDir });
+    for (const url of [
+      '/..%2Fsecret.txt',
+      '/%2e%2e/secret.txt',
+      '/assets/..%2F..%2Fsecret.txt',
+      '/../secret.txt',
+    ]) {
+      const answer = await demo.send('GET', url);
+      expect(answer.statusCode, url).toBeGreaterThanOrEqual(400);
+      expect(answer.body, url).not.toContain(SECRET);
+    }
+  });
+});
