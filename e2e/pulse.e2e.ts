@@ -1,0 +1,83 @@
+// Nine pulsing placeholders must fade without any React commit between steps. The gallery is a
+// dev-server page only, so this file starts its own Vite dev server on a free port.
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+import { createServer } from 'vite';
+import type { ViteDevServer } from 'vite';
+import { inject } from 'vitest';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+let server: ViteDevServer | undefined;
+let browser: Browser | undefined;
+let origin = '';
+
+beforeAll(async () => {
+  server = await createServer({
+    root,
+    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+    server: { host: '127.0.0.1', port: 0, strictPort: false },
+    logLevel: 'warn',
+    clearScreen: false,
+  });
+  await server.listen();
+  const address = server.httpServer?.address() as AddressInfo | null;
+  if (!address || typeof address !== 'object') throw new Error('the dev server has no address');
+  origin = `http://127.0.0.1:${address.port}`;
+  browser = await chromium.launch({ executablePath: inject('chromiumPath'), headless: true });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('pulsing placeholders', () => {
+  it('change their opacity over time while React commits nothing after mounting', async () => {
+    if (!browser) throw new Error('no browser');
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    });
+
+    try {
+      await page.goto(`${origin}/gallery.html?pulse=9`);
+      const placeholders = page.getByLabel('Loading', { exact: true });
+      await placeholders.nth(8).waitFor();
+      expect(await placeholders.count()).toBe(9);
+      // Let the mount settle before taking the commit count.
+      await sleep(200);
+      const commitsAfterMount = await page.evaluate(() => window.__pulseCommits ?? 0);
+      expect(commitsAfterMount).toBeGreaterThan(0);
+
+      const samples: number[][] = [];
+      for (let i = 0; i < 26; i++) {
+        samples.push(
+          await placeholders.evaluateAll((elements) =>
+            elements.map((el) => Number(getComputedStyle(el).opacity)),
+          ),
+        );
+        await sleep(100);
+      }
+      const commitsLater = await page.evaluate(() => window.__pulseCommits ?? 0);
+
+      expect(commitsLater).toBe(commitsAfterMount);
+      for (let n = 0; n < 9; n++) {
+        const series = samples.map((sample) => sample[n] ?? Number.NaN);
+        const faintestAt = series.indexOf(Math.min(...series));
+        expect(series[faintestAt]).toBeLessThan(0.9);
+        // After the faint end it comes back to (nearly) full.
+        expect(Math.max(...series.slice(faintestAt))).toBeGreaterThan(0.95);
+      }
+      expect(problems).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  });
+});
