@@ -1,11 +1,11 @@
 // Helpers for component tests: the real navigation, dialog and toast hosts, nothing faked.
 import { act, render } from '@testing-library/react';
-import { BackKey } from '../backKey';
-import { clearDialogs } from '../dialogs';
-import { AppLifecycle } from '../lifecycle';
-import { Navigation } from '../navigation';
-import type { Layout, Options, ScreenComponent } from '../navigation/types';
-import { PlatformHost } from './PlatformHost';
+import { BackKey } from './backKey';
+import { clearDialogs } from './dialogs';
+import { AppLifecycle } from './lifecycle';
+import { Navigation } from './navigation';
+import type { Layout, Options, ScreenComponent } from './navigation/types';
+import { PlatformHost } from './app/PlatformHost';
 
 /** Takes away every screen, modal, alert and toast, and un-ends the app. */
 export function resetPlatform(): void {

@@ -23,10 +23,17 @@ function subtle(): SubtleCrypto {
   return api;
 }
 
+// Checked by tag, not instanceof: a value read back from IndexedDB may come from another realm.
+const tagOf = (value: unknown) => Object.prototype.toString.call(value);
+
 function isSealed(value: unknown): value is SealedEntry {
   if (typeof value !== 'object' || value === null) return false;
   const { iv, data } = value as Record<string, unknown>;
-  return iv instanceof Uint8Array && iv.length === 12 && data instanceof ArrayBuffer;
+  return (
+    tagOf(iv) === '[object Uint8Array]' &&
+    (iv as Uint8Array).length === 12 &&
+    tagOf(data) === '[object ArrayBuffer]'
+  );
 }
 
 export function createProtectedStorage(

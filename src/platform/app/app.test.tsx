@@ -1,0 +1,73 @@
+import { act, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { BackKey } from '../backKey';
+import { Alert } from '../dialogs';
+import { AppLifecycle, CLOSED_TEXT } from '../lifecycle';
+import { Navigation } from '../navigation';
+import { mountApp } from './mountApp';
+import { renderLayout, resetPlatform } from '../testing';
+
+const life: string[] = [];
+function Alive() {
+  useEffect(() => {
+    life.push('mounted');
+    return () => {
+      life.push('unmounted');
+    };
+  }, []);
+  return <Text>Still here</Text>;
+}
+
+beforeAll(() => Navigation.registerComponent('Alive', () => Alive));
+beforeEach(() => {
+  resetPlatform();
+  life.length = 0;
+});
+
+it('ends the app: every screen and alert goes and only the closed notice stays', async () => {
+  await renderLayout({ stack: { children: [{ component: { id: 'A', name: 'Alive' } }] } });
+  act(() =>
+    Alert.alert('Exit', 'Are you sure you would like to exit', [{ text: 'Exit', style: 'destructive' }]),
+  );
+  act(() => AppLifecycle.exitApp());
+  expect(screen.getByText(CLOSED_TEXT)).toBeInTheDocument();
+  expect(screen.queryByText('Still here')).toBeNull();
+  expect(screen.queryByRole('alertdialog')).toBeNull();
+  expect(life).toEqual(['mounted', 'unmounted']);
+  expect(Alert.isShowing()).toBe(false);
+});
+
+describe('mountApp', () => {
+  it('draws the hosts before reporting the launch, and on exit leaves a plain page', () => {
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    const launched = vi.fn(() => {
+      // The first root goes in from the launch event, as the app shell does it.
+      void Navigation.setRoot({ root: { stack: { children: [{ component: { name: 'Alive' } }] } } });
+    });
+    const subscription = Navigation.events().registerAppLaunchedListener(launched);
+    let unmount = () => {};
+    act(() => {
+      unmount = mountApp(element);
+    });
+    subscription.remove();
+    expect(launched).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Still here')).toBeInTheDocument();
+
+    const fallback = vi.fn();
+    BackKey.setFallback(fallback);
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(fallback).toHaveBeenCalledTimes(1);
+
+    act(() => AppLifecycle.exitApp());
+    expect(element.textContent).toBe(CLOSED_TEXT);
+    expect(element.children).toHaveLength(1);
+    expect(life).toEqual(['mounted', 'unmounted']);
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(fallback).toHaveBeenCalledTimes(1);
+    BackKey.setFallback(() => Navigation.goBack());
+    unmount();
+    element.remove();
+  });
+});
