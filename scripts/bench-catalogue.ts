@@ -27,8 +27,13 @@ function newestChange(dir: string): number {
   return newest;
 }
 
-/** dist/ when it is newer than every source file; otherwise a private build (dist/ is shared). */
+/**
+ * BENCH_APP_DIR when given; dist/ when it is newer than every source file; otherwise a private
+ * build (dist/ is shared by everyone working in the tree).
+ */
 function appDir(): { dir: string; cleanup?: () => void } {
+  const given = process.env.BENCH_APP_DIR;
+  if (given) return { dir: given };
   const dist = join(root, 'dist');
   const index = join(dist, 'index.html');
   const sources = Math.max(newestChange(join(root, 'src')), statSync(join(root, 'index.html')).mtimeMs);
