@@ -155,6 +155,8 @@ export function LoginScreen({ componentId, setUser }: ScreenProps & UserProps) {
         accessibilityRole="checkbox"
         accessibilityLabel="Remember Me"
         accessibilityState={{ checked: isChecked }}
+        // react-native-web reads the checked state only from aria-checked.
+        aria-checked={isChecked}
         onPress={toggleRemember}
         style={screenStyles.remember}
       >

@@ -7,7 +7,7 @@ import { goToHome } from '../app/navigation';
 import { setUserAction, store } from '../app/store';
 import type { User } from '../app/user';
 import { apiEndPoint } from '../backend/settings';
-import { renderLayout } from '../platform/app/testing';
+import { renderLayout } from '../platform/testing';
 import { Navigation } from '../platform/navigation';
 import { Home } from './Home';
 
