@@ -1,0 +1,127 @@
+import type { Page } from 'playwright-core';
+import { control, openApp, signIn } from './support';
+
+const MOBILE_LABEL = 'Enter your registered mobile number';
+// A refused sign-in is a 4xx answer, which Chromium reports on the console.
+const refusedSignIn = /Failed to load resource.*\/auth\/signin\//;
+
+async function openLoginForm(page: Page) {
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await page.getByRole('heading', { name: 'Login' }).waitFor();
+}
+
+async function fillAndLogin(page: Page, mobile: string, password: string) {
+  await page.getByLabel(MOBILE_LABEL, { exact: true }).fill(mobile);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).last().click();
+}
+
+/** The OTP appears once the app's resend request has reached the backend. */
+async function pendingOtp(mobile: string): Promise<string> {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    try {
+      return await control.otp(mobile);
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  throw new Error('no OTP was sent');
+}
+
+/** Every value the page keeps: web storage, cookies and each IndexedDB store, bytes read as text. */
+function everyStoredValue(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const asText = (value: unknown) =>
+      JSON.stringify(value, (_key, v: unknown) =>
+        v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? new TextDecoder().decode(v) : v,
+      );
+    const values: string[] = [document.cookie];
+    for (const area of [localStorage, sessionStorage]) {
+      for (let i = 0; i < area.length; i += 1)
+        values.push(`${area.key(i)}=${area.getItem(area.key(i) ?? '')}`);
+    }
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const all = await new Promise<unknown[]>((resolve, reject) => {
+          const get = db.transaction(storeName).objectStore(storeName).getAll();
+          get.onsuccess = () => resolve(get.result as unknown[]);
+          get.onerror = () => reject(get.error);
+        });
+        values.push(...all.map(asText));
+      }
+      db.close();
+    }
+    return values;
+  });
+}
+
+describe('signing in', () => {
+  it('signs a verified subscriber in to the dashboard', async () => {
+    const { page } = await openApp();
+    await signIn(page, '9876543210', 'lumora123');
+    await page.getByText('Hi Asha Verma', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'Home' }).waitFor();
+  });
+
+  it('shows the refusal for a wrong password and stays on the form', async () => {
+    const { page } = await openApp('/', { allowConsoleErrors: [refusedSignIn] });
+    await openLoginForm(page);
+    await fillAndLogin(page, '9876543210', 'wrong-password');
+    await page.getByText('Invalid mobile number or password', { exact: true }).waitFor();
+    await expect(page.getByLabel(MOBILE_LABEL, { exact: true }).inputValue()).resolves.toBe('9876543210');
+    await expect(page.getByText('Hi Asha Verma').count()).resolves.toBe(0);
+  });
+
+  it('verifies an unverified number with the OTP, returns to the form and then signs in', async () => {
+    const { page } = await openApp('/', { allowConsoleErrors: [refusedSignIn] });
+    await openLoginForm(page);
+    await fillAndLogin(page, '9876500002', 'lumora123');
+    await page.getByRole('heading', { name: 'Verify your mobile number' }).waitFor();
+    await page.getByText('9876500002', { exact: true }).waitFor();
+
+    const otp = await pendingOtp('9876500002');
+    await page.getByRole('textbox', { name: 'OTP digit 1' }).click();
+    await page.keyboard.type(otp);
+    await expect(page.getByRole('textbox', { name: 'OTP digit 6' }).inputValue()).resolves.toBe(otp.slice(5));
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+
+    await page.getByText('User successfully verified!').waitFor();
+    await page.getByRole('heading', { name: 'Login' }).waitFor();
+    // The resend succeeded, so the "yet otp not verified" line is gone; the fields are kept.
+    await expect(page.getByText('yet otp not verified').count()).resolves.toBe(0);
+    await expect(page.getByLabel(MOBILE_LABEL, { exact: true }).inputValue()).resolves.toBe('9876500002');
+    await expect(page.getByLabel('Password', { exact: true }).inputValue()).resolves.toBe('lumora123');
+
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).last().click();
+    await page.getByText('Hi Meena Iyer', { exact: true }).waitFor();
+  });
+
+  it('remembers the sign-in across launches without keeping the password in the clear', async () => {
+    const password = 'lumora123';
+    const { page } = await openApp();
+    await openLoginForm(page);
+    const box = page.getByRole('checkbox', { name: 'Remember Me' });
+    await box.click();
+    await expect.poll(() => box.getAttribute('aria-checked')).toBe('true');
+    await fillAndLogin(page, '9876543210', password);
+    await page.getByText('Hi Asha Verma', { exact: true }).waitFor();
+
+    // The remembered entry is written without being awaited; it is there after a new launch.
+    await page.reload();
+    await openLoginForm(page);
+    const mobileField = page.getByLabel(MOBILE_LABEL, { exact: true });
+    await expect.poll(() => mobileField.inputValue()).toBe('9876543210');
+    await expect(page.getByLabel('Password', { exact: true }).inputValue()).resolves.toBe(password);
+    await expect(page.getByRole('checkbox', { name: 'Remember Me' }).isChecked()).resolves.toBe(false);
+
+    const values = await everyStoredValue(page);
+    expect(values.length).toBeGreaterThan(1);
+    expect(values.filter((value) => value.includes(password) || value.includes('9876543210'))).toEqual([]);
+  });
+});
