@@ -1,7 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { ImageSourcePropType } from 'react-native';
 import { Button } from '../ui/Button';
 import { CustomPicker } from '../ui/CustomPicker';
 import { DateViewer } from '../ui/DateViewer';
@@ -13,10 +12,6 @@ import { SearchBar } from '../ui/SearchBar';
 import { TabBar } from '../ui/TabBar';
 import { colors, icons } from '../ui/theme';
 import { Sample, Section } from './Section';
-
-// Input's props keep TextInput's own (Android, string) inlineImageLeft in the intersection,
-// so a picture only passes as both until that prop is left out of InputProps.
-const rupeeIcon = icons.rupee as string & ImageSourcePropType;
 
 const statuses = [{ name: null }, { name: 'success' }, { name: 'failere' }];
 const tabs = ['Base Packs', 'Lumora Packs', 'Broadcaster Packs'];
@@ -58,7 +53,7 @@ export function ControlsSection() {
           />
           <Input label="With error" value="98765" error="Enter a valid mobile number" />
           <Input label="Password" value="secret" secureTextEntry />
-          <Input label="Amount" value="500" keyboardType="numeric" inlineImageLeft={rupeeIcon} />
+          <Input label="Amount" value="500" keyboardType="numeric" inlineImageLeft={icons.rupee} />
         </View>
       </Section>
       <Section title="SearchBar">

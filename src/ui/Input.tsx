@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ImageSourcePropType, StyleProp, TextInputProps, ViewStyle } from 'react-native';
 import { colors, styles as theme } from './theme';
 
-export type InputProps = Omit<TextInputProps, 'style'> & {
+export type InputProps = Omit<TextInputProps, 'style' | 'inlineImageLeft'> & {
   label?: string;
   color?: string;
   error?: string;
