@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import type { Page } from 'playwright-core';
+import { LARGE_TAB_SIZE } from '../demo-backend/src/largeCatalogue';
 import { startDemoBackend } from '../demo-backend/src/server';
 import { ensureChromium } from './find-chromium';
 
@@ -60,47 +61,69 @@ function appDir(): { dir: string; cleanup?: () => void } {
   return { dir, cleanup: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
-type BenchWindow = {
-  lumoraBench: { mutations: number; pending: Promise<number> | null };
-};
+// The in-page parts are plain script text: tsx wraps functions with a name helper that does
+// not exist inside the page.
 
 /**
  * From each keydown until the first frame after the page stops changing: mutations are counted
  * as they happen, every frame checks the count, and ten quiet frames in a row end the wait.
  */
-function installProbe(): void {
-  const bench: BenchWindow['lumoraBench'] = { mutations: 0, pending: null };
-  (window as unknown as BenchWindow).lumoraBench = bench;
-  new MutationObserver((records) => {
-    bench.mutations += records.length;
-  }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-  document.addEventListener(
-    'keydown',
-    () => {
-      const start = performance.now();
-      bench.pending = new Promise((resolve) => {
-        let seen = bench.mutations;
-        let settledAt = start;
-        let quiet = 0;
-        let changedLastFrame = false;
-        const frame = (now: number) => {
-          if (changedLastFrame) settledAt = now;
-          changedLastFrame = bench.mutations !== seen;
-          seen = bench.mutations;
-          quiet = changedLastFrame ? 0 : quiet + 1;
-          if (quiet >= 10) resolve(settledAt - start);
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      });
-    },
-    true,
-  );
-}
+const PROBE = `(() => {
+  const bench = { mutations: 0, pending: null };
+  window.lumoraBench = bench;
+  new MutationObserver((records) => { bench.mutations += records.length; bench.lastMutation = performance.now(); if (bench.firstMutation === null) bench.firstMutation = bench.lastMutation; })
+    .observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  bench.quiet = (frames) => new Promise((resolve) => {
+    let seen = -1, quiet = 0;
+    const frame = () => {
+      quiet = bench.mutations === seen ? quiet + 1 : 0;
+      seen = bench.mutations;
+      if (quiet >= frames) resolve(); else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  document.addEventListener('keydown', () => {
+    const start = performance.now();
+    bench.lastMutation = start;
+    bench.firstMutation = null;
+    bench.pending = new Promise((resolve) => {
+      let seen = bench.mutations, settledAt = start, quiet = 0, changedLastFrame = false;
+      const frame = (now) => {
+        if (changedLastFrame) settledAt = now;
+        changedLastFrame = bench.mutations !== seen;
+        seen = bench.mutations;
+        quiet = changedLastFrame ? 0 : quiet + 1;
+        if (quiet >= 10) resolve({ first: (bench.firstMutation ?? start) - start, dom: bench.lastMutation - start, frame: settledAt - start });
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  }, true);
+})()`;
 
-async function keystroke(page: Page, key: string): Promise<number> {
+/** Moves the list that holds the pack cards to its end; true when it moved. */
+const SCROLL_TO_END = `(() => {
+  const row = document.querySelector('[role="checkbox"]');
+  let box = row ? row.parentElement : null;
+  while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible')) {
+    box = box.parentElement;
+  }
+  if (!box) return false;
+  const before = box.scrollTop;
+  box.scrollTop = box.scrollHeight;
+  return box.scrollTop !== before;
+})()`;
+
+/**
+ * first: key to the first change of the page (the input and the filtered list, one commit);
+ * dom: key to the last change (the list builds further rows in later batches);
+ * frame: key to the first frame drawn after the last change.
+ */
+type Timing = { first: number; dom: number; frame: number };
+
+async function keystroke(page: Page, key: string): Promise<Timing> {
   await page.keyboard.press(key);
-  return page.evaluate(() => (window as unknown as BenchWindow).lumoraBench.pending ?? Promise.resolve(0));
+  return page.evaluate<Timing>('window.lumoraBench.pending');
 }
 
 async function rowsInPage(page: Page): Promise<number> {
@@ -108,37 +131,13 @@ async function rowsInPage(page: Page): Promise<number> {
 }
 
 async function waitQuiet(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const bench = (window as unknown as BenchWindow).lumoraBench;
-        let seen = -1;
-        let quiet = 0;
-        const frame = () => {
-          quiet = bench.mutations === seen ? quiet + 1 : 0;
-          seen = bench.mutations;
-          if (quiet >= 20) resolve();
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-  );
+  await page.evaluate('window.lumoraBench.quiet(20)');
 }
 
 /** Scrolls the visible list to its end, as far as it grows, and reports the last row's name. */
 async function scrollToEnd(page: Page): Promise<string> {
   for (let i = 0; i < 20; i += 1) {
-    const moved = await page.evaluate(() => {
-      const row = document.querySelector('[role="checkbox"]');
-      let box = row?.parentElement ?? null;
-      while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible')) {
-        box = box.parentElement;
-      }
-      if (!box) return false;
-      const before = box.scrollTop;
-      box.scrollTop = box.scrollHeight;
-      return box.scrollTop !== before;
-    });
+    const moved = await page.evaluate<boolean>(SCROLL_TO_END);
     await waitQuiet(page);
     if (!moved) break;
   }
@@ -151,13 +150,36 @@ function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.max(0, index)] ?? 0;
 }
 
-function summary(label: string, times: readonly number[]): void {
+function figures(times: readonly number[]): string {
   const sorted = [...times].sort((a, b) => a - b);
   const fmt = (n: number) => `${n.toFixed(1)} ms`;
-  console.log(
-    `${label}: ${times.length} keys, median ${fmt(percentile(sorted, 50))}, p95 ${fmt(percentile(sorted, 95))}, ` +
-      `max ${fmt(sorted[sorted.length - 1] ?? 0)}`,
-  );
+  return `median ${fmt(percentile(sorted, 50))}, p95 ${fmt(percentile(sorted, 95))}, max ${fmt(sorted.at(-1) ?? 0)}`;
+}
+
+function summary(label: string, timings: readonly Timing[]): void {
+  console.log(`  ${label} (${timings.length} keys)`);
+  console.log(`    key -> list filtered:       ${figures(timings.map((t) => t.first))}`);
+  console.log(`    key -> last row built:      ${figures(timings.map((t) => t.dom))}`);
+  console.log(`    key -> settled frame drawn: ${figures(timings.map((t) => t.frame))}`);
+}
+
+/** Types the search one key at a time in the tab shown, deletes it again, then scrolls to the end. */
+async function benchTab(page: Page, tab: string): Promise<void> {
+  console.log(`\n${tab} tab`);
+  console.log(`  rows in the page after load: ${await rowsInPage(page)}`);
+  const search = page.getByLabel('Search', { exact: true });
+  await search.click();
+  const typing: Timing[] = [];
+  for (const key of SEARCH) typing.push(await keystroke(page, key === ' ' ? 'Space' : key));
+  console.log(`  rows in the page for "${SEARCH}": ${await rowsInPage(page)}`);
+  const deleting: Timing[] = [];
+  for (let i = 0; i < SEARCH.length; i += 1) deleting.push(await keystroke(page, 'Backspace'));
+  console.log(`  rows in the page after deleting it: ${await rowsInPage(page)}`);
+  const last = await scrollToEnd(page);
+  console.log(`  rows in the page after scrolling to the end: ${await rowsInPage(page)} (last: "${last}")`);
+  summary(`typing "${SEARCH}"`, typing);
+  summary('deleting it', deleting);
+  summary('all keystrokes', [...typing, ...deleting]);
 }
 
 async function main(): Promise<void> {
@@ -182,27 +204,18 @@ async function main(): Promise<void> {
     await page.getByText('Modify packs', { exact: true }).click();
     await page.locator('[role="checkbox"]').first().waitFor();
     const loadMs = Date.now() - loadStart;
-    await page.evaluate(installProbe);
+    await page.evaluate(PROBE);
     await waitQuiet(page);
-    console.log(`Lumora tab shown ${loadMs} ms after the menu entry was pressed.`);
-    console.log(`Rows in the page after load: ${await rowsInPage(page)}`);
-
-    await page.getByLabel('Search', { exact: true }).click();
-    const typing: number[] = [];
-    for (const key of SEARCH) typing.push(await keystroke(page, key === ' ' ? 'Space' : key));
-    console.log(`Rows in the page for "${SEARCH}": ${await rowsInPage(page)}`);
-    const deleting: number[] = [];
-    for (let i = 0; i < SEARCH.length; i += 1) deleting.push(await keystroke(page, 'Backspace'));
-    console.log(`Rows in the page after deleting the search: ${await rowsInPage(page)}`);
-
-    const last = await scrollToEnd(page);
     console.log(
-      `Rows in the page after scrolling to the end: ${await rowsInPage(page)} (last row: "${last}")`,
+      `Catalogue of ${LARGE_TAB_SIZE} packs a tab shown ${loadMs} ms after "Modify packs" was pressed.`,
     );
 
-    summary(`Typing "${SEARCH}"`, typing);
-    summary('Deleting it', deleting);
-    summary('All keystrokes', [...typing, ...deleting]);
+    await benchTab(page, 'Lumora Packs');
+
+    await page.getByRole('tab', { name: 'A-la-Carte' }).click();
+    await page.locator('[role="checkbox"]').first().waitFor();
+    await waitQuiet(page);
+    await benchTab(page, 'A-la-Carte');
   } finally {
     await browser.close();
     await backend.close();
