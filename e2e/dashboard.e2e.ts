@@ -71,4 +71,13 @@ describe('the dashboard', () => {
     await expect(page.getByText('₹ 0', { exact: true }).count()).resolves.toBe(1);
     await expect(page.getByText('----', { exact: true }).count()).resolves.toBe(1);
   });
+
+  it('opens the side menu from the menu button', async () => {
+    const { page } = await openApp();
+    await signIn(page, '9876543210', 'lumora123');
+    const contact = page.getByText('Contact Us', { exact: true });
+    await expect(contact.isVisible()).resolves.toBe(false);
+    await page.getByRole('button', { name: 'menu' }).click();
+    await contact.waitFor({ state: 'visible' });
+  });
 });

@@ -74,7 +74,8 @@ VerifyOtp.options = {
 } satisfies Options;
 
 const screenStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  // A light page under the band, so that the white card reads as a card.
+  screen: { flex: 1, backgroundColor: colors.grey100 },
   band: { height: 180, backgroundColor: colors.teal },
   card: { marginBottom: 24 },
   number: { marginVertical: 8 },

@@ -47,8 +47,6 @@ const cardStyles = StyleSheet.create({
     borderRadius: 16,
     marginHorizontal: 16,
     padding: 20,
-    borderLeftWidth: 4,
-    borderLeftColor: colors.lightBrown,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   grow: { flex: 1, marginRight: 8 },
