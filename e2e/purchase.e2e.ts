@@ -190,3 +190,29 @@ describe('buying packs', () => {
     await expect(packCard(page, 'Family Value Pack').count()).resolves.toBe(0);
   });
 });
+
+describe('a catalogue that fails to load', () => {
+  it('offers Retry on that tab only, and Retry loads it', async () => {
+    const { page } = await openApp('/', {
+      allowConsoleErrors: [/nuvaplex-package/],
+      beforeLoad: (control) =>
+        control.fault({
+          method: 'GET',
+          path: '/v1/api/customer/plan/nuvaplex-package/by',
+          status: 503,
+          times: 1,
+        }),
+    });
+    await signIn(page, '9876543210', PASSWORD);
+    await page.getByRole('button', { name: 'menu', exact: true }).click();
+    await page.getByText('Modify packs', { exact: true }).click();
+    await page.getByText("Couldn't load packs.", { exact: true }).waitFor();
+    await screenshot(page, 'purchase-retry');
+    await page.getByRole('tab', { name: 'Base Packs' }).click();
+    await page.getByRole('checkbox').first().waitFor();
+    await page.getByRole('tab', { name: 'Lumora Packs' }).click();
+    await page.getByRole('button', { name: 'Retry', exact: true }).click();
+    await packCard(page, 'Family Value Pack').waitFor();
+    await expect(page.getByText("Couldn't load packs.").count()).resolves.toBe(0);
+  });
+});

@@ -73,7 +73,7 @@ export function CatalogueList(props: CatalogueListProps) {
 
   if (list === undefined) {
     return (
-      <View style={listStyles.fill}>
+      <View style={listStyles.placeholders}>
         {failed ? (
           <View style={listStyles.retryLine}>
             <Text style={listStyles.retryText}>Couldn&apos;t load packs.</Text>
@@ -117,6 +117,8 @@ export function CatalogueList(props: CatalogueListProps) {
 
 const listStyles = StyleSheet.create({
   fill: { flex: 1 },
+  // Nine placeholders are taller than the space left; they stay under the cart bar.
+  placeholders: { flex: 1, overflow: 'hidden' },
   search: { marginHorizontal: 16, marginVertical: 8 },
   content: { paddingBottom: 8 },
   retryLine: {
