@@ -99,6 +99,26 @@ describe('faults on a running backend', () => {
     expect(await answer.json()).toEqual({ response: { walletBalance: 1500 } });
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['dropped', { drop: true }],
+    ['refused', { status: 500 }],
+    ['answered with a page', { notJson: true }],
+  ])('settles nothing when a purchase is %s', async (_case, spec) => {
+    const own = (await (
+      await fetch(`${backend.url}/v1/api/customer/plan/nuvaplex-package/by?region=DARUVA&dp=1`)
+    ).json()) as {
+      response: { result: { planName: string }[] };
+    };
+    const kids = own.response.result.find((plan) => plan.planName === 'Kids Fun Pack');
+    await fault({ method: 'POST', path: '/v1/api/customer/plan/add/1001', times: 1, ...spec });
+    const buy = () =>
+      fetch(`${backend.url}/v1/api/customer/plan/add/1001`, { method: 'POST', body: JSON.stringify([kids]) });
+    await buy().catch(() => undefined);
+    expect(await (await wallet()).json()).toEqual({ response: { walletBalance: 1500 } });
+    expect((await buy()).status).toBe(200);
+    expect(await (await wallet()).json()).toEqual({ response: { walletBalance: 1430.38 } });
+  });
+
   it('applies a fault the given number of times, then answers normally', async () => {
     await fault({ method: 'GET', path: '/v1/api/customer/walletBalance/1001', status: 500, times: 2 });
     expect((await wallet()).status).toBe(500);
