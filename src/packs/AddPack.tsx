@@ -96,7 +96,7 @@ export function AddPackScreen({ componentId, user }: ScreenProps & UserProps) {
     void request(`${apiEndPoint}/customer/plan/active-plan/${segment(accountNo)}`, { signal }).then(
       (result) => {
         if (signal.aborted) return;
-        if (result.ok) setActivePlans(listOf(responseOf(result.body)?.['active-plans']) as ActivePlan[]);
+        if (result.ok) setActivePlans(listOf<ActivePlan>(responseOf(result.body)?.['active-plans']));
         else console.debug(`Active plans failed with status ${String(result.status)}`);
       },
     );
