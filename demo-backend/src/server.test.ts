@@ -175,6 +175,10 @@ describe('serving the app', () => {
     expect(typeof bodyOf(answer).error).toBe('string');
   });
 
+  it('will not start on a folder without a built app', async () => {
+    await expect(testBackend({ appDir: parent })).rejects.toThrow(/no index.html/);
+  });
+
   it('never serves files from outside the app folder', async () => {
     demo = await testBackend({ appDir });
     for (const url of [

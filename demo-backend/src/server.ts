@@ -1,7 +1,7 @@
 // The demo operator backend: the subscriber-management API, the image store, a control
 // interface for tests, and the built app, all on one port.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
@@ -63,6 +63,10 @@ export type DemoApp = { app: FastifyInstance; state: DemoState; faults: FaultTab
 
 /** The server without a listening socket, for tests that use inject. */
 export async function buildDemoApp(options: DemoBackendOptions = {}): Promise<DemoApp> {
+  const appDir = options.appDir ? resolve(options.appDir) : undefined;
+  if (appDir && !existsSync(join(appDir, 'index.html'))) {
+    throw new Error(`No built app in ${appDir} (no index.html): run npm run build first`);
+  }
   const now = options.now ?? Date.now;
   const log: LogLine = options.quiet ? () => {} : (options.log ?? ((line) => console.log(line)));
   const seed = loadSeed();
@@ -135,7 +139,6 @@ export async function buildDemoApp(options: DemoBackendOptions = {}): Promise<De
     return reply.code(500).send({ error: 'Internal server error' });
   });
 
-  const appDir = options.appDir ? resolve(options.appDir) : undefined;
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
@@ -171,7 +174,12 @@ export async function buildDemoApp(options: DemoBackendOptions = {}): Promise<De
 
 export async function startDemoBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
   const { app } = await buildDemoApp(options);
-  await app.listen({ port: options.port ?? 8080, host: 'localhost' });
+  try {
+    await app.listen({ port: options.port ?? 8080, host: 'localhost' });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
   const address = app.server.address();
   const port = address && typeof address === 'object' ? address.port : (options.port ?? 8080);
   return {
