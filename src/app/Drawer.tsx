@@ -60,7 +60,12 @@ export function Drawer(_props: ScreenProps) {
 
   return (
     <View style={drawer.panel}>
-      <Image source={images.logo} style={drawer.logo} accessibilityRole="image" accessibilityLabel="My Lumora logo" />
+      <Image
+        source={images.logo}
+        style={drawer.logo}
+        accessibilityRole="image"
+        accessibilityLabel="My Lumora logo"
+      />
       <Text style={[styles.h3, drawer.title]} accessibilityRole="header">
         My Lumora
       </Text>
@@ -103,7 +108,12 @@ export function Drawer(_props: ScreenProps) {
               />
               {isOpen
                 ? item.items.map((sub) => (
-                    <MenuSubEntry key={sub.label} label={sub.label} marked={false} onPress={() => open(sub.target)} />
+                    <MenuSubEntry
+                      key={sub.label}
+                      label={sub.label}
+                      marked={false}
+                      onPress={() => open(sub.target)}
+                    />
                   ))
                 : null}
             </Fragment>

@@ -20,7 +20,8 @@ export function MenuEntry({ icon, label, marked, onPress, marker, expanded }: Pr
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={marker ? { selected: marked, expanded: expanded ?? false } : { selected: marked }}
+      aria-selected={marked}
+      aria-expanded={marker ? (expanded ?? false) : undefined}
       style={entry.row}
     >
       <View style={[entry.bar, marked && entry.barMarked]} />

@@ -9,7 +9,7 @@ export function MenuSubEntry({ label, marked, onPress }: Props) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: marked }}
+      aria-selected={marked}
       style={subEntry.row}
     >
       <View style={[subEntry.bar, marked && subEntry.barMarked]} />

@@ -53,12 +53,19 @@ export function WelcomeScreen({ componentId }: ScreenProps) {
   }, [signal]);
 
   const push = (name: 'Login' | 'Register') => {
-    void Navigation.push(componentId, { component: { name, options: { topBar: { ...topBarInvisibleStyle } } } });
+    void Navigation.push(componentId, {
+      component: { name, options: { topBar: { ...topBarInvisibleStyle } } },
+    });
   };
 
   return (
     <View style={welcome.screen}>
-      <Image source={images.logo} style={styles.logoFull} accessibilityRole="image" accessibilityLabel="My Lumora" />
+      <Image
+        source={images.logo}
+        style={styles.logoFull}
+        accessibilityRole="image"
+        accessibilityLabel="My Lumora"
+      />
       <Text style={[welcome.prompt, welcome.firstPrompt]}>Already registered?</Text>
       <Button label="LOGIN" onPress={() => push('Login')} style={welcome.button} />
       <Text style={welcome.prompt}>Not registered?</Text>
@@ -78,7 +85,13 @@ export function WelcomeScreen({ componentId }: ScreenProps) {
 export const Welcome = withUser(WelcomeScreen);
 
 const welcome = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.teal, justifyContent: 'center', alignItems: 'center', padding: 16 },
+  screen: {
+    flex: 1,
+    backgroundColor: colors.teal,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 16,
+  },
   prompt: { color: colors.white, fontSize: 16, textAlign: 'center', marginTop: 24 },
   firstPrompt: { marginTop: 48 },
   button: { marginTop: 16, alignSelf: 'center' },

@@ -13,6 +13,13 @@ const connector = reduxConnect(
   (dispatch) => ({ setUser: (user: User | null) => dispatch(setUserAction(user)) }),
 );
 
+const connectedScreens = new WeakSet<object>();
+
+/** Whether a component came out of withUser. */
+export function isConnected(component: unknown): boolean {
+  return typeof component === 'function' && connectedScreens.has(component);
+}
+
 /**
  * Wraps a screen so that it can reach the app-wide state: it gets `user` (refreshed on each
  * change) and `setUser`. Each wrapped screen gets its own Provider because the navigation
@@ -39,5 +46,6 @@ export function withUser<P extends object>(
     },
     enumerable: true,
   });
+  connectedScreens.add(Wrapped);
   return Wrapped as ComponentType<P> & { options?: Options };
 }

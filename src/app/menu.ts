@@ -12,13 +12,27 @@ export type MenuItem =
   | { kind: 'signOut'; icon: IconName; label: string }
   | { kind: 'group'; icon: IconName; label: string; marks: readonly string[]; items: readonly MenuSubItem[] };
 
-const to = (screen: string, title: string, records: string = screen): MenuTarget => ({ screen, title, records });
+const to = (screen: string, title: string, records: string = screen): MenuTarget => ({
+  screen,
+  title,
+  records,
+});
 
 export const menuItems: readonly MenuItem[] = [
-  { kind: 'entry', icon: 'homeOutline', label: 'My Lumora Channel', target: { screen: 'Home', records: 'Home' } },
+  {
+    kind: 'entry',
+    icon: 'homeOutline',
+    label: 'My Lumora Channel',
+    target: { screen: 'Home', records: 'Home' },
+  },
   // Quick Pay records "TopUp", not the registered name "Topup", and is marked by that value.
   { kind: 'entry', icon: 'topupOutline', label: 'Quick Pay', target: to('Topup', 'Top up', 'TopUp') },
-  { kind: 'entry', icon: 'addpacksOutline', label: 'Current packs', target: to('ManagePacks', 'Current Packs') },
+  {
+    kind: 'entry',
+    icon: 'addpacksOutline',
+    label: 'Current packs',
+    target: to('ManagePacks', 'Current Packs'),
+  },
   { kind: 'entry', icon: 'addpacksOutline', label: 'Modify packs', target: to('AddPack', 'Modify Packs') },
   {
     kind: 'group',

@@ -1,9 +1,24 @@
-import type { ScreenComponent } from '../platform/navigation/types';
+import type { ComponentType } from 'react';
+import { Login } from '../account/Login';
+import { VerifyOtp } from '../account/VerifyOtp';
+import { Home } from '../home/Home';
+import { AddPack } from '../packs/AddPack';
+import { ManageCheckout } from '../packs/ManageCheckout';
+import { PackDetails } from '../packs/PackDetails';
+import type { Options, ScreenComponent, ScreenProps } from '../platform/navigation/types';
+import type { UserProps } from './connect';
+import { isConnected, withUser } from './connect';
 import { Drawer } from './Drawer';
 import { Welcome } from './Welcome';
 
-// Registered names in registration order. Each screen file exports, under its registered
-// name, the component ready to register (wrapped with withUser; Drawer bare).
+/**
+ * A screen as registered. Screens take different passProps from their openers, so the table
+ * holds them by what all share; the navigation layer hands each its own props.
+ */
+export type RegisteredScreen = ScreenComponent;
+type AnyScreen = ComponentType<never> | (object & { options?: Options });
+
+// Registered names in registration order.
 export const screenNames = [
   'Welcome',
   'Login',
@@ -35,15 +50,29 @@ export const screenNames = [
 export type ScreenName = (typeof screenNames)[number];
 
 // A screen not built yet stays out of this table until its import is added; opening its
-// name shows the platform's empty screen.
-const screens: Partial<Record<ScreenName, ScreenComponent>> = {
+// name meanwhile shows the platform's empty screen.
+const screens: Partial<Record<ScreenName, AnyScreen>> = {
   Welcome,
+  Login,
+  VerifyOtp,
+  Home,
+  AddPack,
+  PackDetails,
+  ManageCheckout,
   Drawer,
 };
 
-export type RegistryEntry = { name: ScreenName; screen: ScreenComponent };
+// Every screen but the menu can reach the app-wide state; a screen file that exports its
+// bare component is wrapped here.
+function withState(screen: RegisteredScreen): RegisteredScreen {
+  return isConnected(screen) ? screen : withUser(screen as ComponentType<ScreenProps & UserProps>);
+}
+
+export type RegistryEntry = { name: ScreenName; screen: RegisteredScreen };
 
 export const registry: readonly RegistryEntry[] = screenNames.flatMap((name) => {
-  const screen = screens[name];
-  return screen ? [{ name, screen }] : [];
+  const found = screens[name];
+  if (!found) return [];
+  const screen = found as RegisteredScreen;
+  return [{ name, screen: name === 'Drawer' ? screen : withState(screen) }];
 });

@@ -2,7 +2,12 @@ import { createStore, reducer, SET_USER, setUserAction } from './store';
 import type { AppState } from './store';
 import type { User } from './user';
 
-const asha: User = { id: 1, accountNo: 1001, mobile: '9876543210', userProfile: { customer_NAME: 'Asha Verma' } };
+const asha: User = {
+  id: 1,
+  accountNo: 1001,
+  mobile: '9876543210',
+  userProfile: { customer_NAME: 'Asha Verma' },
+};
 const ravi: User = { id: 2, accountNo: 1002, extra: { kept: true } };
 
 describe('store reducer', () => {
@@ -18,13 +23,15 @@ describe('store reducer', () => {
     expect(before.user).toBe(asha);
   });
 
-  it.each<{ type: string }>([{ type: 'SIGN_OUT' }, { type: 'RESET' }, { type: '@@INIT' }, { type: 'set_user' }])(
-    'action $type leaves the state as it was',
-    (action) => {
-      const before: AppState = { user: asha };
-      expect(reducer(before, action)).toBe(before);
-    },
-  );
+  it.each<{ type: string }>([
+    { type: 'SIGN_OUT' },
+    { type: 'RESET' },
+    { type: '@@INIT' },
+    { type: 'set_user' },
+  ])('action $type leaves the state as it was', (action) => {
+    const before: AppState = { user: asha };
+    expect(reducer(before, action)).toBe(before);
+  });
 
   it('keeps the last subscriber until the next sign-in replaces it', () => {
     const store = createStore();

@@ -10,7 +10,8 @@ const initialState: AppState = { user: null };
 
 // One action only; nothing clears the state (sign-out leaves the last user in place).
 export function reducer(state: AppState = initialState, action: UnknownAction): AppState {
-  if (action.type === SET_USER) return { ...state, user: (action as { payload?: User | null }).payload ?? null };
+  if (action.type === SET_USER)
+    return { ...state, user: (action as { payload?: User | null }).payload ?? null };
   return state;
 }
 

@@ -1,0 +1,241 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { Text } from 'react-native';
+import { apiEndPoint } from '../backend/settings';
+import { pressBackKey, renderScreen } from '../platform/testing';
+import { AppLifecycle, CLOSED_TEXT } from '../platform/lifecycle';
+import { Navigation } from '../platform/navigation';
+import { VersionUpdate } from '../platform/versionUpdate';
+import { images } from '../ui/theme';
+import { Welcome } from './Welcome';
+
+const logoUrl = (images.logo as { uri: string }).uri;
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
+afterAll(() => server.close());
+
+const VERSION = `${apiEndPoint}/version`;
+
+function LoginProbe() {
+  return <Text>Login probe</Text>;
+}
+function RegisterProbe() {
+  return <Text>Register probe</Text>;
+}
+
+beforeAll(() => {
+  Navigation.registerComponent('Login', () => LoginProbe);
+  Navigation.registerComponent('Register', () => RegisterProbe);
+});
+
+/** Answers /version with `answer`, counting the requests; the promise settles once answered. */
+function versionAnswers(answer: () => Response) {
+  const seen = { count: 0 };
+  let answered: () => void = () => {};
+  const done = new Promise<void>((resolve) => {
+    answered = resolve;
+  });
+  server.use(
+    http.get(VERSION, () => {
+      seen.count += 1;
+      answered();
+      return answer();
+    }),
+  );
+  return { seen, done };
+}
+
+const published = (version: unknown) => () => HttpResponse.json({ response: { apiVersions: [{ version }] } });
+
+function installedVersion(name: string) {
+  vi.spyOn(VersionUpdate, 'showVersion').mockImplementation((callback) => {
+    setTimeout(() => callback(name), 0);
+  });
+}
+
+/** Opens Welcome and lets the version answer, if any, be applied. */
+async function openWelcome(done?: Promise<void>) {
+  await renderScreen('Welcome', Welcome);
+  if (done) await act(() => done);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+const updateAlert = () => screen.queryByRole('alertdialog', { name: 'Please update your app' });
+
+describe('Welcome', () => {
+  it('hides the splash and shows the logo, both prompts and both buttons', async () => {
+    const splash = document.createElement('div');
+    splash.id = 'splash';
+    document.body.appendChild(splash);
+    installedVersion('1.0.0');
+    const { done } = versionAnswers(published('1.0.0'));
+    await openWelcome(done);
+
+    expect(document.getElementById('splash')).toBeNull();
+    expect(screen.getByAltText('My Lumora')).toHaveAttribute('src', logoUrl);
+    expect(screen.getByText('Already registered?')).toBeInTheDocument();
+    expect(screen.getByText('Not registered?')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'LOGIN' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'REGISTER' })).toBeInTheDocument();
+  });
+
+  it.each<{ button: string; screenName: string; shows: string }>([
+    { button: 'LOGIN', screenName: 'Login', shows: 'Login probe' },
+    { button: 'REGISTER', screenName: 'Register', shows: 'Register probe' },
+  ])(
+    '$button pushes $screenName with the top bar visible over the content',
+    async ({ button, screenName, shows }) => {
+      installedVersion('1.0.0');
+      const { done } = versionAnswers(published('1.0.0'));
+      const push = vi.spyOn(Navigation, 'push');
+      await openWelcome(done);
+
+      fireEvent.click(screen.getByRole('button', { name: button }));
+
+      expect(await screen.findByText(shows)).toBeInTheDocument();
+      expect(push).toHaveBeenCalledWith('Welcome', {
+        component: { name: screenName, options: { topBar: { visible: true, drawBehind: true } } },
+      });
+    },
+  );
+
+  it.each<{ publishedVersion: unknown; installed: string; alert: boolean }>([
+    { publishedVersion: '1.0.0', installed: '1.0.0', alert: false },
+    { publishedVersion: '1.10', installed: '1.9', alert: true },
+    { publishedVersion: '1.9', installed: '1.10', alert: false },
+    { publishedVersion: 2, installed: '1.0.3', alert: true },
+    { publishedVersion: '1.2', installed: '1.2.0', alert: false },
+    { publishedVersion: '2.0-beta', installed: '1.0', alert: false },
+    { publishedVersion: '2', installed: '', alert: false },
+  ])(
+    'published $publishedVersion against installed "$installed": alert $alert',
+    async ({ publishedVersion, installed, alert }) => {
+      installedVersion(installed);
+      const { done } = versionAnswers(published(publishedVersion));
+      await openWelcome(done);
+      expect(updateAlert() !== null).toBe(alert);
+    },
+  );
+
+  it.each<{ failure: string; answer: () => Response }>([
+    { failure: 'no connection', answer: () => HttpResponse.error() },
+    {
+      failure: 'status 500',
+      answer: () => HttpResponse.json({ response: { apiVersions: [{ version: '9' }] } }, { status: 500 }),
+    },
+    { failure: 'no apiVersions', answer: () => HttpResponse.json({ response: {} }) },
+    { failure: 'no response', answer: () => HttpResponse.json({ apiVersions: [{ version: '9' }] }) },
+    { failure: 'an empty list', answer: () => HttpResponse.json({ response: { apiVersions: [] } }) },
+    {
+      failure: 'no version',
+      answer: () => HttpResponse.json({ response: { apiVersions: [{ name: '9' }] } }),
+    },
+    { failure: 'not JSON', answer: () => new HttpResponse('9.0', { status: 200 }) },
+  ])('$failure: no alert, no message, and LOGIN still works', async ({ answer }) => {
+    installedVersion('1.0.0');
+    const { seen, done } = versionAnswers(answer);
+    await openWelcome(done);
+
+    expect(seen.count).toBe(1);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
+    expect(await screen.findByText('Login probe')).toBeInTheDocument();
+  });
+
+  it('the update alert cannot be dismissed; "Update" opens the store and leaves the app where it was', async () => {
+    installedVersion('1.0.0');
+    const openPlayStore = vi.spyOn(VersionUpdate, 'openPlayStore').mockImplementation(() => {});
+    const { seen, done } = versionAnswers(published('1.1'));
+    await openWelcome(done);
+
+    const alert = updateAlert();
+    expect(alert).not.toBeNull();
+    const buttons = screen.getAllByRole('button').filter((button) => alert?.contains(button));
+    expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual(['Cancel', 'Update']);
+
+    pressBackKey();
+    fireEvent.click(screen.getByLabelText('Outside the alert'));
+    expect(updateAlert()).not.toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+    expect(openPlayStore).toHaveBeenCalledTimes(1);
+    expect(updateAlert()).toBeNull();
+    expect(screen.getByRole('button', { name: 'LOGIN' })).toBeInTheDocument();
+
+    // Going to Login and back does not run the gate again.
+    fireEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
+    await screen.findByText('Login probe');
+    pressBackKey();
+    await waitFor(() => expect(screen.queryByText('Login probe')).toBeNull());
+    expect(seen.count).toBe(1);
+    expect(updateAlert()).toBeNull();
+  });
+
+  it('"Cancel" in the update alert ends the app', async () => {
+    installedVersion('1.0.0');
+    const exitApp = vi.spyOn(AppLifecycle, 'exitApp');
+    const { done } = versionAnswers(published('2'));
+    await openWelcome(done);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText(CLOSED_TEXT)).toBeInTheDocument();
+  });
+
+  it('shows the alert over Login when the answer comes after LOGIN was pressed', async () => {
+    installedVersion('1.0.0');
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.get(VERSION, async () => {
+        await held;
+        return published('2')();
+      }),
+    );
+    await openWelcome();
+    fireEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
+    await screen.findByText('Login probe');
+
+    release();
+    expect(await screen.findByRole('alertdialog', { name: 'Please update your app' })).toBeInTheDocument();
+  });
+
+  it('ignores an answer that arrives after the Welcome screen has gone', async () => {
+    installedVersion('1.0.0');
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let answered = false;
+    server.use(
+      http.get(VERSION, async () => {
+        await held;
+        answered = true;
+        return published('2')();
+      }),
+    );
+    await openWelcome();
+    await act(() =>
+      Navigation.setRoot({ root: { stack: { children: [{ component: { name: 'Register' } }] } } }),
+    );
+    await screen.findByText('Register probe');
+
+    release();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    });
+    expect(answered).toBe(true);
+    expect(updateAlert()).toBeNull();
+  });
+});

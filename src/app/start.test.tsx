@@ -1,0 +1,109 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { act, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { apiEndPoint } from '../backend/settings';
+import { mountApp } from '../platform/app';
+import { BackKey } from '../platform/backKey';
+import { Navigation } from '../platform/navigation';
+import { resetPlatform } from '../platform/testing';
+import { isConnected } from './connect';
+import { Drawer } from './Drawer';
+import { registry, screenNames } from './registry';
+import { listenForLaunch, registerScreens } from './start';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
+afterAll(() => server.close());
+
+const areas = ['app', 'account', 'home', 'packs', 'wallet', 'support', 'reports', 'legal'];
+const screenFileExists = (name: string) =>
+  areas.some((area) => existsSync(join(process.cwd(), 'src', area, `${name}.tsx`)));
+
+describe('registration', () => {
+  it('sets the default options first, then registers the screens in the table order', () => {
+    const calls: string[] = [];
+    vi.spyOn(Navigation, 'setDefaultOptions').mockImplementation(() => calls.push('defaults'));
+    vi.spyOn(Navigation, 'registerComponent').mockImplementation((name) => calls.push(name));
+
+    registerScreens();
+
+    const registered = calls.slice(1);
+    expect(calls[0]).toBe('defaults');
+    expect(registered).toEqual(screenNames.filter((name) => registered.includes(name)));
+    expect(registered[0]).toBe('Welcome');
+    expect(registered.at(-1)).toBe('Drawer');
+  });
+
+  it('registers every screen that has a file in the tree', () => {
+    const built = screenNames.filter(screenFileExists);
+    expect(built).toContain('Login');
+    expect(registry.map((entry) => entry.name)).toEqual(built);
+  });
+
+  it('registers the menu bare and every other screen wrapped, with its static options', () => {
+    const provided = new Map<string, { screen: unknown; options: unknown }>();
+    vi.spyOn(Navigation, 'registerComponent').mockImplementation((name, provider, options) => {
+      provided.set(name, { screen: provider(), options });
+    });
+
+    registerScreens();
+
+    expect(provided.get('Drawer')?.screen).toBe(Drawer);
+    expect(isConnected(Drawer)).toBe(false);
+    for (const [name, { screen: component }] of provided) {
+      if (name !== 'Drawer')
+        expect({ name, connected: isConnected(component) }).toEqual({ name, connected: true });
+    }
+    // The wrapper must not lose what the screen says about its own top bar.
+    expect(provided.get('Login')?.options).toMatchObject({ topBar: { title: { text: 'Login' } } });
+  });
+});
+
+describe('start-up', () => {
+  let unmount: (() => void) | undefined;
+  afterEach(() => {
+    act(() => unmount?.());
+    unmount = undefined;
+    resetPlatform();
+  });
+
+  it('each launch shows a fresh Welcome with the status bar teal; Back on its stack just goes back', async () => {
+    let versionRequests = 0;
+    server.use(
+      http.get(`${apiEndPoint}/version`, () => {
+        versionRequests += 1;
+        return HttpResponse.json({ response: { apiVersions: [{ version: '0.1' }] } });
+      }),
+    );
+    resetPlatform();
+    registerScreens();
+    const launch = listenForLaunch();
+    const root = document.createElement('div');
+    document.body.appendChild(root);
+
+    act(() => {
+      unmount = mountApp(root);
+    });
+
+    expect(await screen.findByRole('button', { name: 'REGISTER' })).toBeInTheDocument();
+    expect(document.querySelector('meta[name="theme-color"]')).toHaveAttribute('content', '#7999b3');
+    await waitFor(() => expect(versionRequests).toBe(1));
+
+    act(() => screen.getByRole('button', { name: 'LOGIN' }).click());
+    expect(await screen.findByRole('heading', { name: 'Login' })).toBeInTheDocument();
+    act(() => BackKey.press());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Login' })).toBeNull());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+
+    act(() => Navigation.emitAppLaunched());
+    await waitFor(() => expect(versionRequests).toBe(2));
+    expect(screen.getByRole('button', { name: 'LOGIN' })).toBeInTheDocument();
+    launch.remove();
+  });
+});
