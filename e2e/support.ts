@@ -148,8 +148,8 @@ export async function signIn(page: Page, mobile: string, password: string): Prom
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
   await page.getByLabel('Enter your registered mobile number', { exact: true }).fill(mobile);
   await page.getByLabel('Password', { exact: true }).fill(password);
-  // Welcome may stay mounted below the pushed Login screen; its button comes first.
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).last().click();
+  // Welcome stays mounted under Login but hidden from the accessibility tree, so one match.
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
   await page.getByText(/^Hi /).first().waitFor();
 }
 
