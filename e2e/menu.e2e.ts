@@ -1,0 +1,80 @@
+import type { Page } from 'playwright-core';
+import { openApp, signIn } from './support';
+
+const entries = [
+  'My Lumora Channel',
+  'Quick Pay',
+  'Current packs',
+  'Modify packs',
+  'Reports',
+  'My Profile',
+  'Support',
+  'Legal',
+  'Contact Us',
+  'Sign Out ',
+];
+
+const exitAlert = (page: Page) => page.getByRole('alertdialog', { name: 'Exit' });
+const menuTitle = (page: Page) => page.getByRole('heading', { name: 'My Lumora', exact: true });
+
+async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'menu', exact: true }).click();
+  await menuTitle(page).waitFor();
+}
+
+describe('side menu', () => {
+  it('opens from the top bar, shows its entries, toggles a group and closes', async () => {
+    const { page } = await openApp();
+    await signIn(page, '9876543210', 'lumora123');
+
+    await openMenu(page);
+    const labels = await page
+      .locator('[aria-selected]')
+      .evaluateAll((rows) =>
+        rows.filter((row) => row.checkVisibility()).map((row) => row.getAttribute('aria-label')),
+      );
+    expect(labels).toEqual(entries);
+
+    const reports = page.getByRole('button', { name: 'Reports', exact: true });
+    await reports.click();
+    await page.getByRole('button', { name: 'Activation', exact: true }).waitFor();
+    await expect(reports.getAttribute('aria-expanded')).resolves.toBe('true');
+    await reports.click();
+    await page.getByRole('button', { name: 'Activation', exact: true }).waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Close menu' }).click({ position: { x: 370, y: 400 } });
+    await menuTitle(page).waitFor({ state: 'hidden' });
+  });
+
+  it('Back asks "Exit" while signed in; Cancel keeps the dashboard; after "Sign Out " Back is not asked', async () => {
+    const { page } = await openApp();
+    await signIn(page, '9876543210', 'lumora123');
+
+    await page.goBack();
+    await exitAlert(page).waitFor();
+    await expect(exitAlert(page).getByText('Are you sure you would like to exit').isVisible()).resolves.toBe(
+      true,
+    );
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await exitAlert(page).waitFor({ state: 'detached' });
+    await expect(page.getByText(/^Hi /).first().isVisible()).resolves.toBe(true);
+
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(exitAlert(page).count()).resolves.toBe(0);
+    await expect(page.getByRole('button', { name: 'LOGIN', exact: true }).isVisible()).resolves.toBe(true);
+  });
+
+  it('"Exit" in the confirmation ends the app', async () => {
+    const { page } = await openApp();
+    await signIn(page, '9876543210', 'lumora123');
+
+    await page.goBack();
+    await page.getByRole('button', { name: 'Exit', exact: true }).click();
+
+    await page.getByText('My Lumora has closed.').waitFor();
+  });
+});

@@ -1,0 +1,83 @@
+import type { Page } from 'playwright-core';
+import { NETWORK_ERROR, openApp } from './support';
+
+const CLOSED_TEXT = 'My Lumora has closed.';
+const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.mylumora.app';
+
+const updateAlert = (page: Page) => page.getByRole('alertdialog', { name: 'Please update your app' });
+
+describe('Welcome', () => {
+  it('shows the logo, both prompts and both buttons on teal, with the splash gone', async () => {
+    const { page } = await openApp();
+
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor();
+    await expect(page.getByRole('button', { name: 'REGISTER', exact: true }).isVisible()).resolves.toBe(true);
+    await expect(page.getByText('Already registered?').isVisible()).resolves.toBe(true);
+    await expect(page.getByText('Not registered?').isVisible()).resolves.toBe(true);
+    const logo = page.getByRole('img', { name: 'My Lumora' }).first();
+    await expect(logo.boundingBox()).resolves.toMatchObject({
+      width: expect.closeTo(186.11, 0) as number,
+      height: 105,
+    });
+    await expect(page.locator('#splash').count()).resolves.toBe(0);
+    const background = await page
+      .getByText('Already registered?')
+      .locator('..')
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(background).toBe('rgb(121, 153, 179)');
+  });
+
+  it.each<{ published: string | number }>([{ published: '1.10.0' }, { published: 2 }])(
+    'a newer published version ($published) shows an alert that only its buttons close',
+    async ({ published }) => {
+      const { page } = await openApp('/', { beforeLoad: (control) => control.setVersion(published) });
+      await updateAlert(page).waitFor();
+
+      await page.keyboard.press('Escape');
+      await page.goBack();
+      await page.mouse.click(8, 8);
+      await expect(updateAlert(page).isVisible()).resolves.toBe(true);
+
+      // "Update" opens the store page beside the app, which stays as it was.
+      await page
+        .context()
+        .route('https://play.google.com/**', (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<title>Store page</title>' }),
+        );
+      const storePage = page.context().waitForEvent('page');
+      await page.getByRole('button', { name: 'Update', exact: true }).click();
+      const store = await storePage;
+      await store.waitForURL(STORE_PAGE);
+      await updateAlert(page).waitFor({ state: 'detached' });
+      await expect(page.getByRole('button', { name: 'LOGIN', exact: true }).isVisible()).resolves.toBe(true);
+    },
+  );
+
+  it('"Cancel" in the update alert ends the app', async () => {
+    const { page } = await openApp('/', { beforeLoad: (control) => control.setVersion('9') });
+    await updateAlert(page).waitFor();
+
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+
+    await page.getByText(CLOSED_TEXT).waitFor();
+    await expect(page.getByRole('button', { name: 'LOGIN', exact: true }).count()).resolves.toBe(0);
+  });
+
+  it('an equal or older published version shows nothing', async () => {
+    const { page } = await openApp('/', { beforeLoad: (control) => control.setVersion('0.9.9') });
+    await page.waitForLoadState('networkidle');
+    await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
+  });
+
+  it('with the backend unreachable nothing shows and LOGIN still works', async () => {
+    const { page } = await openApp('/', {
+      allowConsoleErrors: [NETWORK_ERROR],
+      beforeLoad: (control) => control.fault({ method: 'GET', path: '/v1/api/version', drop: true }),
+    });
+    await page.waitForLoadState('networkidle');
+    await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
+
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await page.getByRole('heading', { name: 'Login' }).waitFor();
+  });
+});
