@@ -1,12 +1,11 @@
 import { openApp } from './support';
 
 describe('the built app', () => {
-  it('loads from the demo backend and renders its first screen', async () => {
+  it('loads from the demo backend and opens on Welcome', async () => {
     const { page } = await openApp();
 
     await expect(page.title()).resolves.toBe('My Lumora');
-    await page.locator('#root *').first().waitFor();
-    const text = await page.locator('#root').innerText();
-    expect(text.trim()).not.toBe('');
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'REGISTER', exact: true }).waitFor();
   });
 });
