@@ -4,9 +4,22 @@ import { defineConfig } from 'vitest/config';
 
 // react-native-web ships .web.* files next to native ones; the web ones must win,
 // both for the app build and for the dependency pre-bundling of the dev server.
-const webFirst = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.mjs', '.js', '.json'];
+const webFirst = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.mjs',
+  '.js',
+  '.json',
+];
 
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 const backendPort = process.env.DEMO_BACKEND_PORT ?? '8081';
 
 export default defineConfig({
