@@ -146,6 +146,8 @@ export function LoginScreen({ componentId, setUser }: ScreenProps & UserProps) {
         label="Password"
         placeholder="•••••••••"
         secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
         color={colors.white}
         value={password}
         onChangeText={updateTextInput('password')}
