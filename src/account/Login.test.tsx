@@ -8,8 +8,11 @@ import { apiEndPoint } from '../backend/settings';
 import { renderScreen } from '../platform/testing';
 import { Navigation } from '../platform/navigation';
 import { ProtectedStorage } from '../platform/storage';
-import { Login, NO_ANSWER_MESSAGE, USER_INFO_KEY } from './Login';
+import { Login, USER_INFO_KEY } from './Login';
 import { VerifyOtp } from './VerifyOtp';
+
+// The text we decided to show when a request gets no answer.
+const NO_ANSWER_MESSAGE = 'Unable to reach the server. Check your connection and try again.';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

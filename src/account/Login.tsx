@@ -4,7 +4,7 @@ import { withUser } from '../app/connect';
 import type { UserProps } from '../app/connect';
 import { goToHome } from '../app/navigation';
 import type { User } from '../app/user';
-import { errorOf, JSON_HEADERS, request, responseOf, segment } from '../backend/request';
+import { errorOf, JSON_HEADERS, NO_ANSWER_MESSAGE, request, responseOf, segment } from '../backend/request';
 import { apiEndPoint } from '../backend/settings';
 import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
 import { Navigation, useNavigationButtonPressed } from '../platform/navigation';
@@ -16,7 +16,6 @@ import { colors, icons, styles as theme } from '../ui/theme';
 
 export const USER_INFO_KEY = 'userInfo';
 export const NOT_VERIFIED = 'yet otp not verified';
-export const NO_ANSWER_MESSAGE = 'Unable to reach the server. Check your connection and try again.';
 
 const pushedOptions: Options = { topBar: { visible: true, drawBehind: true } };
 

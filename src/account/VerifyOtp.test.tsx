@@ -6,7 +6,10 @@ import { Text } from 'react-native';
 import { apiEndPoint } from '../backend/settings';
 import { renderLayout } from '../platform/testing';
 import { Navigation } from '../platform/navigation';
-import { NO_ANSWER_MESSAGE, VERIFIED_TOAST, VerifyOtp } from './VerifyOtp';
+import { VERIFIED_TOAST, VerifyOtp } from './VerifyOtp';
+
+// The text we decided to show when a request gets no answer.
+const NO_ANSWER_MESSAGE = 'Unable to reach the server. Check your connection and try again.';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

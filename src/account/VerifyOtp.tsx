@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { errorOf, JSON_HEADERS, request } from '../backend/request';
+import { errorOf, JSON_HEADERS, NO_ANSWER_MESSAGE, request } from '../backend/request';
 import { apiEndPoint } from '../backend/settings';
 import { displayToastLong } from '../backend/toast';
 import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
@@ -11,7 +11,6 @@ import { OTPTextView } from '../ui/OTPTextView';
 import { colors, icons, styles as theme } from '../ui/theme';
 
 export const VERIFIED_TOAST = 'User successfully verified!';
-export const NO_ANSWER_MESSAGE = 'Unable to reach the server. Check your connection and try again.';
 
 export type VerifyOtpProps = ScreenProps & { mobileNumber?: string; id?: unknown };
 

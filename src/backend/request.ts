@@ -4,6 +4,9 @@
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 
+/** What a screen shows when a request got no answer at all (no connection, time-out). */
+export const NO_ANSWER_MESSAGE = 'Unable to reach the server. Check your connection and try again.';
+
 export type RequestResult =
   | { ok: true; status: number; body: unknown }
   /** status is null when no answer arrived (no connection, time-out, aborted). */

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { withUser } from '../app/connect';
 import type { UserProps } from '../app/connect';
 import { goToHome } from '../app/navigation';
-import { errorOf, request, segment } from '../backend/request';
+import { errorOf, NO_ANSWER_MESSAGE, request, segment } from '../backend/request';
 import { apiEndPoint } from '../backend/settings';
 import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
 import type { PlanMaster } from '../home/plans';
@@ -28,7 +28,6 @@ export type ManageCheckoutProps = ScreenProps & {
   cartTotalGst: number;
 };
 
-export const NO_ANSWER_MESSAGE = 'Unable to reach the server. Check your connection and try again.';
 const EMPTY_DESCRIPTION = 'No packs to renew. New packs can be subscribed through Add Packs';
 
 export function ManageCheckoutScreen({
