@@ -28,6 +28,34 @@ async function pendingOtp(mobile: string): Promise<string> {
   throw new Error('no OTP was sent');
 }
 
+/** Whether the protected store holds the remembered sign-in. */
+function hasRememberedEntry(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const names = (await indexedDB.databases()).map((db) => db.name);
+    if (!names.includes('my-lumora-protected')) return false;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('my-lumora-protected');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    try {
+      const keys = await Promise.all(
+        Array.from(db.objectStoreNames).map(
+          (storeName) =>
+            new Promise<IDBValidKey[]>((resolve, reject) => {
+              const all = db.transaction(storeName).objectStore(storeName).getAllKeys();
+              all.onsuccess = () => resolve(all.result);
+              all.onerror = () => reject(all.error);
+            }),
+        ),
+      );
+      return keys.flat().some((key) => JSON.stringify(key) === '["entry","userInfo"]');
+    } finally {
+      db.close();
+    }
+  });
+}
+
 /** Every value the page keeps: web storage, cookies and each IndexedDB store, bytes read as text. */
 function everyStoredValue(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -112,7 +140,9 @@ describe('signing in', () => {
     await fillAndLogin(page, '9876543210', password);
     await page.getByText('Hi Asha Verma', { exact: true }).waitFor();
 
-    // The remembered entry is written without being awaited; it is there after a new launch.
+    // The remembered entry is written without being awaited; once it is stored, a new launch
+    // finds it. (Reloading before the write lands would just lose this one remembering.)
+    await expect.poll(() => hasRememberedEntry(page)).toBe(true);
     await page.reload();
     await openLoginForm(page);
     const mobileField = page.getByLabel(MOBILE_LABEL, { exact: true });
