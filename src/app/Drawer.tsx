@@ -9,7 +9,6 @@ import { colors, icons, images, styles } from '../ui/theme';
 import type { MenuTarget } from './menu';
 import { isMarked, menuItems } from './menu';
 import { MenuEntry } from './MenuEntry';
-import { MenuSubEntry } from './MenuSubEntry';
 import { goToHome, goToScreen, goToWelcome } from './navigation';
 
 function showExitConfirmation(): void {
@@ -108,7 +107,7 @@ export function Drawer(_props: ScreenProps) {
               />
               {isOpen
                 ? item.items.map((sub) => (
-                    <MenuSubEntry
+                    <MenuEntry
                       key={sub.label}
                       label={sub.label}
                       marked={false}

@@ -3,7 +3,8 @@ import type { ImageSourcePropType } from 'react-native';
 import { colors } from '../ui/theme';
 
 type Props = {
-  icon: ImageSourcePropType;
+  /** Absent for a group's sub-entry, whose label is indented to where an icon's label starts. */
+  icon?: ImageSourcePropType;
   label: string;
   marked: boolean;
   onPress: () => void;
@@ -25,8 +26,8 @@ export function MenuEntry({ icon, label, marked, onPress, marker, expanded }: Pr
       style={entry.row}
     >
       <View style={[entry.bar, marked && entry.barMarked]} />
-      <Image source={icon} style={[entry.icon, tint]} />
-      <Text style={[entry.label, text]} numberOfLines={1}>
+      {icon ? <Image source={icon} style={[entry.icon, tint]} /> : null}
+      <Text style={[entry.label, !icon && entry.subLabel, text]} numberOfLines={1}>
         {label}
       </Text>
       {marker ? <Image source={marker} style={[entry.marker, tint]} /> : null}
@@ -40,6 +41,8 @@ const entry = StyleSheet.create({
   barMarked: { backgroundColor: colors.primary },
   icon: { width: 24, height: 24, marginLeft: 16, resizeMode: 'contain' },
   label: { flex: 1, fontSize: 16, marginHorizontal: 16 },
+  // 16 + the icon's 24 + 16: level with the labels of the entries above.
+  subLabel: { marginLeft: 56 },
   marker: { width: 16, height: 16, marginRight: 16, resizeMode: 'contain' },
   tintMarked: { tintColor: colors.primary },
   tintPlain: { tintColor: colors.blackOp38 },
