@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { everyStoredValue } from '../src/account/storedValues';
 import { control, openApp, signIn } from './support';
 
 const MOBILE_LABEL = 'Enter your registered mobile number';
@@ -53,39 +54,6 @@ function hasRememberedEntry(page: Page): Promise<boolean> {
     } finally {
       db.close();
     }
-  });
-}
-
-/** Every value the page keeps: web storage, cookies and each IndexedDB store, bytes read as text. */
-function everyStoredValue(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const asText = (value: unknown) =>
-      JSON.stringify(value, (_key, v: unknown) =>
-        v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? new TextDecoder().decode(v) : v,
-      );
-    const values: string[] = [document.cookie];
-    for (const area of [localStorage, sessionStorage]) {
-      for (let i = 0; i < area.length; i += 1)
-        values.push(`${area.key(i)}=${area.getItem(area.key(i) ?? '')}`);
-    }
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      for (const storeName of Array.from(db.objectStoreNames)) {
-        const all = await new Promise<unknown[]>((resolve, reject) => {
-          const get = db.transaction(storeName).objectStore(storeName).getAll();
-          get.onsuccess = () => resolve(get.result as unknown[]);
-          get.onerror = () => reject(get.error);
-        });
-        values.push(...all.map(asText));
-      }
-      db.close();
-    }
-    return values;
   });
 }
 
@@ -150,7 +118,7 @@ describe('signing in', () => {
     await expect(page.getByLabel('Password', { exact: true }).inputValue()).resolves.toBe(password);
     await expect(page.getByRole('checkbox', { name: 'Remember Me' }).isChecked()).resolves.toBe(false);
 
-    const values = await everyStoredValue(page);
+    const values = await page.evaluate(everyStoredValue);
     expect(values.length).toBeGreaterThan(1);
     expect(values.filter((value) => value.includes(password) || value.includes('9876543210'))).toEqual([]);
   });

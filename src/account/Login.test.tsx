@@ -9,6 +9,7 @@ import { renderScreen } from '../platform/testing';
 import { Navigation } from '../platform/navigation';
 import { ProtectedStorage } from '../platform/storage';
 import { Login, USER_INFO_KEY } from './Login';
+import { everyStoredValue } from './storedValues';
 import { VerifyOtp } from './VerifyOtp';
 
 // The text we decided to show when a request gets no answer.
@@ -251,42 +252,6 @@ describe('Login', () => {
 });
 
 describe('storage after a remembered sign-in', () => {
-  async function everyStoredValue(): Promise<string[]> {
-    const values: string[] = [];
-    for (let i = 0; i < localStorage.length; i += 1)
-      values.push(localStorage.getItem(localStorage.key(i) ?? '') ?? '');
-    for (let i = 0; i < sessionStorage.length; i += 1)
-      values.push(sessionStorage.getItem(sessionStorage.key(i) ?? '') ?? '');
-    values.push(document.cookie);
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      for (const storeName of Array.from(db.objectStoreNames)) {
-        const all = await new Promise<unknown[]>((resolve, reject) => {
-          const get = db.transaction(storeName).objectStore(storeName).getAll();
-          get.onsuccess = () => resolve(get.result as unknown[]);
-          get.onerror = () => reject(get.error);
-        });
-        for (const value of all) values.push(serialise(value));
-      }
-      db.close();
-    }
-    return values;
-  }
-
-  // Byte buffers are read as text too, so a password kept as plain bytes is found.
-  function serialise(value: unknown): string {
-    return JSON.stringify(value, (_key, v: unknown) => {
-      if (v instanceof ArrayBuffer) return new TextDecoder().decode(v);
-      if (ArrayBuffer.isView(v)) return new TextDecoder().decode(v);
-      return v;
-    });
-  }
-
   it('holds the password nowhere in the clear', async () => {
     const password = 'Secret-Pass-9';
     const user = await openLogin();
