@@ -20,6 +20,12 @@ export function notFound(message = 'Not found'): Refusal {
   return new Refusal(404, message);
 }
 
+/** The URL without its query, as it arrived (still percent-encoded). */
+export function pathOnly(url: string): string {
+  const query = url.indexOf('?');
+  return query === -1 ? url : url.slice(0, query);
+}
+
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,6 +1,7 @@
 // One line per request. Paths are reduced to the route pattern where there is one; any other
 // path has its numbers (mobiles, account and card numbers) and e-mail-like segments masked.
 // Bodies and queries are never logged.
+import { pathOnly } from './http';
 
 export type LogLine = (line: string) => void;
 
@@ -25,11 +26,6 @@ function maskSegment(part: string): string {
 /** Paths as logged: decoded, with numbers that may be mobiles or accounts and e-mail addresses masked. */
 export function maskPath(path: string): string {
   return path.split('/').map(maskSegment).join('/');
-}
-
-export function pathOnly(url: string): string {
-  const query = url.indexOf('?');
-  return query === -1 ? url : url.slice(0, query);
 }
 
 export function requestLine(

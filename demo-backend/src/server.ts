@@ -6,7 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { FaultTable } from './faults';
-import { Refusal, badRequest } from './http';
+import { Refusal, badRequest, notFound, pathOnly } from './http';
 import { largeCatalogue } from './largeCatalogue';
 import type { LogLine } from './logging';
 import { requestLine } from './logging';
@@ -89,7 +89,7 @@ export async function buildDemoApp(options: DemoBackendOptions = {}): Promise<De
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    const path = request.url.split('?')[0] ?? '';
+    const path = pathOnly(request.url);
     const fault = faults.take(request.method, path);
     if (!fault) return;
     if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
@@ -140,7 +140,7 @@ export async function buildDemoApp(options: DemoBackendOptions = {}): Promise<De
   });
 
   app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0] ?? '';
+    const path = pathOnly(request.url);
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
     const isPage = (request.method === 'GET' || request.method === 'HEAD') && !lastSegment.includes('.');
     if (appDir && isPage && !isApiPath(path)) {
@@ -159,7 +159,7 @@ export async function buildDemoApp(options: DemoBackendOptions = {}): Promise<De
 
   app.get<{ Params: { file: string } }>('/images/logos/:file', async (request, reply) => {
     const picture = logos.get(request.params.file);
-    if (!picture) return reply.code(404).send({ error: 'Not found' });
+    if (!picture) throw notFound();
     return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(picture);
   });
 
