@@ -8,8 +8,9 @@ import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
 import { Navigation, useComponentDidAppear, useNavigationButtonPressed } from '../platform/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { colors, icons } from '../ui/theme';
-import { activePlansOf, dashboardFigures, NO_EXPIRY } from './dashboard';
+import { dashboardFigures, NO_EXPIRY } from './dashboard';
 import { LCOSubscriber } from './LCOSubscriber';
+import { activePlansOf } from './plans';
 import type { ActivePlan, AmountText } from './plans';
 
 type PlansState = { activePlans: ActivePlan[]; monthyCost: AmountText; expiry: string };

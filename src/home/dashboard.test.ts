@@ -1,4 +1,4 @@
-import { activePlansOf, dashboardFigures, NO_EXPIRY } from './dashboard';
+import { dashboardFigures, NO_EXPIRY } from './dashboard';
 
 const plan = (totalPlanPrice: unknown, planType: unknown, end_DATE: unknown = '2026-01-31') => ({
   totalPlanPrice,
@@ -50,17 +50,5 @@ describe('dashboardFigures', () => {
     ],
   ])('%s', (_case, plans, previous, monthyCost, expiry) => {
     expect(dashboardFigures(plans, previous)).toEqual({ monthyCost, expiry });
-  });
-});
-
-describe('activePlansOf', () => {
-  it.each<[string, Record<string, unknown> | undefined, boolean]>([
-    ['a list', { 'active-plans': [plan(1, 'BASE')] }, true],
-    ['an empty list', { 'active-plans': [] }, true],
-    ['no list', { activePlans: [] }, false],
-    ['an object in place of the list', { 'active-plans': {} }, false],
-    ['no response', undefined, false],
-  ])('%s', (_case, response, isList) => {
-    expect(activePlansOf(response) !== undefined).toBe(isList);
   });
 });

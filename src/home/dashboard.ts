@@ -1,16 +1,8 @@
 import { twoDecimals } from './plans';
-import type { ActivePlan } from './plans';
 
 export const NO_EXPIRY = '----';
 
 export type DashboardFigures = { expiry: string; monthyCost: string };
-
-/** Reads `response["active-plans"]`; anything but a list is no answer at all. */
-export function activePlansOf(response: Record<string, unknown> | undefined): ActivePlan[] | undefined {
-  const plans = response?.['active-plans'];
-  if (!Array.isArray(plans)) return undefined;
-  return plans as ActivePlan[];
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;

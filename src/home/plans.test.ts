@@ -1,4 +1,4 @@
-import { amountText, priceWithTax, samePlanCode, toNumber, twoDecimals } from './plans';
+import { activePlansOf, amountText, priceWithTax, samePlanCode, toNumber, twoDecimals } from './plans';
 import type { PlanMaster } from './plans';
 
 describe('twoDecimals', () => {
@@ -67,5 +67,17 @@ describe('samePlanCode', () => {
     [undefined, undefined, false],
   ])('%j and %j -> %s', (a, b, same) => {
     expect(samePlanCode(a, b)).toBe(same);
+  });
+});
+
+describe('activePlansOf', () => {
+  it.each<[string, Record<string, unknown> | undefined, boolean]>([
+    ['a list', { 'active-plans': [{ totalPlanPrice: 1, planMaster: { planType: 'BASE' } }] }, true],
+    ['an empty list', { 'active-plans': [] }, true],
+    ['no list', { activePlans: [] }, false],
+    ['an object in place of the list', { 'active-plans': {} }, false],
+    ['no response', undefined, false],
+  ])('%s', (_case, response, isList) => {
+    expect(activePlansOf(response) !== undefined).toBe(isList);
   });
 });

@@ -23,6 +23,16 @@ export type ActivePlan = {
   [field: string]: unknown;
 };
 
+/**
+ * Reads `response["active-plans"]` of the active-plan answer, which the dashboard and the pack
+ * screens all send; anything but a list is no answer at all.
+ */
+export function activePlansOf(response: Record<string, unknown> | undefined): ActivePlan[] | undefined {
+  const plans = response?.['active-plans'];
+  if (!Array.isArray(plans)) return undefined;
+  return plans as ActivePlan[];
+}
+
 /** Number or decimal text to a number; empty text, null and anything unreadable count as 0. */
 export function toNumber(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;

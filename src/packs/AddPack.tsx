@@ -7,7 +7,7 @@ import { request, responseOf, segment } from '../backend/request';
 import { apiEndPoint } from '../backend/settings';
 import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
 import type { ActivePlan, AmountText, PlanMaster } from '../home/plans';
-import { amountText } from '../home/plans';
+import { activePlansOf, amountText } from '../home/plans';
 import { Navigation, useNavigationButtonPressed } from '../platform/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { TabBar } from '../ui/TabBar';
@@ -96,7 +96,7 @@ export function AddPackScreen({ componentId, user }: ScreenProps & UserProps) {
     void request(`${apiEndPoint}/customer/plan/active-plan/${segment(accountNo)}`, { signal }).then(
       (result) => {
         if (signal.aborted) return;
-        if (result.ok) setActivePlans(listOf<ActivePlan>(responseOf(result.body)?.['active-plans']));
+        if (result.ok) setActivePlans(activePlansOf(responseOf(result.body)) ?? []);
         else console.debug(`Active plans failed with status ${String(result.status)}`);
       },
     );

@@ -33,8 +33,8 @@ export function catalogueQuery(dp: unknown): string {
 }
 
 /** A list answer: anything that is not a list counts as empty. */
-export function listOf<T = PlanMaster>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+export function listOf(value: unknown): PlanMaster[] {
+  return Array.isArray(value) ? (value as PlanMaster[]) : [];
 }
 
 /**
