@@ -1,6 +1,6 @@
 import { isDeepStrictEqual } from 'node:util';
 import type { FastifyInstance } from 'fastify';
-import { monthAhead } from '../dates';
+import { isoDate, monthAhead } from '../dates';
 import { Refusal, badRequest, notFound } from '../http';
 import { fromPaise, priceWithTax, toPaise } from '../money';
 import { REGION, activePlan, findPlan } from '../seed';
@@ -58,8 +58,9 @@ export function customerRoutes(app: FastifyInstance, { state, now }: CustomerOpt
     const balance = toPaise(subscriber.record.walletBalance);
     if (charge > balance) throw new Refusal(402, INSUFFICIENT_BALANCE);
     subscriber.record.walletBalance = fromPaise(balance - charge);
-    const start = new Date(now()).toISOString().slice(0, 10);
-    const end = monthAhead(now());
+    const today = now();
+    const start = isoDate(new Date(today));
+    const end = monthAhead(today);
     for (const pack of packs) {
       subscriber.activePlans.push(activePlan(structuredClone(pack), start, end, state.nextActivePlanId++));
     }
