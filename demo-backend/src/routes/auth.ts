@@ -42,11 +42,9 @@ export function authRoutes(app: FastifyInstance, { state, now, announceOtp }: Au
     if (!subscriber) throw notFound('No subscriber with this id');
     const pending = state.pendingOtps.get(id);
     if (!pending || pending.otp !== otp) throw badRequest('Invalid OTP');
-    if (now() > pending.expiresAt) {
-      state.pendingOtps.delete(id);
-      throw badRequest('OTP expired');
-    }
+    // A matching OTP is spent whether or not it is still in time.
     state.pendingOtps.delete(id);
+    if (now() > pending.expiresAt) throw badRequest('OTP expired');
     subscriber.verified = true;
     return { status: 200, response: { message: 'User verified' } };
   });
