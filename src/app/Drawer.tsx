@@ -48,6 +48,9 @@ export function Drawer(_props: ScreenProps) {
     closeMenu();
   };
 
+  // Clears nothing: the last subscriber and the remembered sign-in stay.
+  const signOut = () => void goToWelcome();
+
   const toggle = (label: string) => {
     setExpanded((previous) => {
       const next = new Set(previous);
@@ -71,26 +74,14 @@ export function Drawer(_props: ScreenProps) {
       <ScrollView>
         {menuItems.map((item) => {
           const marked = isMarked(item, currentScreen);
-          if (item.kind === 'entry') {
+          if (item.kind !== 'group') {
             return (
               <MenuEntry
                 key={item.label}
                 icon={icons[item.icon]}
                 label={item.label}
                 marked={marked}
-                onPress={() => open(item.target)}
-              />
-            );
-          }
-          if (item.kind === 'signOut') {
-            // Clears nothing: the last subscriber and the remembered sign-in stay.
-            return (
-              <MenuEntry
-                key={item.label}
-                icon={icons[item.icon]}
-                label={item.label}
-                marked={false}
-                onPress={() => void goToWelcome()}
+                onPress={item.kind === 'entry' ? () => open(item.target) : signOut}
               />
             );
           }
