@@ -11,16 +11,17 @@ import { colors, icons } from '../ui/theme';
 import { dashboardFigures, NO_EXPIRY } from './dashboard';
 import { LCOSubscriber } from './LCOSubscriber';
 import { activePlansOf } from './plans';
-import type { ActivePlan, AmountText } from './plans';
+import type { AmountText } from './plans';
 
-type PlansState = { activePlans: ActivePlan[]; monthyCost: AmountText; expiry: string };
+// Only the figures worked out from the list are shown, so only they are kept; they change
+// together, and the expiry carries over from the previous answer.
+type PlanFigures = { monthyCost: AmountText; expiry: string };
 
-const initialPlans: PlansState = { activePlans: [], monthyCost: 0, expiry: NO_EXPIRY };
+const initialFigures: PlanFigures = { monthyCost: 0, expiry: NO_EXPIRY };
 
 export function HomeScreen({ componentId, user }: ScreenProps & UserProps) {
   const [walletBalance, setWalletBalance] = useState<unknown>(0);
-  // The list and the figures worked out from it change together.
-  const [plans, setPlans] = useState<PlansState>(initialPlans);
+  const [figures, setFigures] = useState<PlanFigures>(initialFigures);
   const signal = useAbortOnUnmount();
   const shown = useRef(false);
 
@@ -39,7 +40,7 @@ export function HomeScreen({ componentId, user }: ScreenProps & UserProps) {
     if (!result.ok || signal.aborted) return;
     const activePlans = activePlansOf(responseOf(result.body));
     if (activePlans === undefined) return;
-    setPlans((previous) => ({ activePlans, ...dashboardFigures(activePlans, previous.expiry) }));
+    setFigures((previous) => dashboardFigures(activePlans, previous.expiry));
   };
 
   useEffect(() => {
@@ -64,8 +65,8 @@ export function HomeScreen({ componentId, user }: ScreenProps & UserProps) {
       <View style={screenStyles.card}>
         <LCOSubscriber
           accountName={user?.userProfile?.customer_NAME}
-          amount={plans.monthyCost}
-          date={plans.expiry}
+          amount={figures.monthyCost}
+          date={figures.expiry}
           walletBalance={walletBalance}
         />
       </View>
