@@ -17,14 +17,17 @@ export type Fault = {
 
 export const MAX_DELAY_MS = 120_000;
 
+// The control interface must stay reachable to clear the faults.
+function isControlPath(path: string): boolean {
+  return path === '/demo' || path.startsWith('/demo/');
+}
+
 export function readFault(input: unknown): Fault {
   if (!isPlainObject(input)) throw badRequest('Request body must be a JSON object');
   const { method, path, status, body, delayMs, notJson, drop, times } = input;
   if (typeof path !== 'string' || !path.startsWith('/'))
     throw badRequest('Field "path" must be text starting with /');
-  if (path === '/demo' || path.startsWith('/demo/')) {
-    throw badRequest('Faults cannot apply to /demo');
-  }
+  if (isControlPath(path)) throw badRequest('Faults cannot apply to /demo');
   if (method !== undefined && typeof method !== 'string') throw badRequest('Field "method" must be text');
   if (status !== undefined && !(Number.isInteger(status) && Number(status) >= 200 && Number(status) <= 599)) {
     throw badRequest('Field "status" must be a status code from 200 to 599');
@@ -69,7 +72,7 @@ export class FaultTable {
 
   /** The first fault added that matches (query ignored); counts one use of it. */
   take(method: string, path: string): Fault | undefined {
-    if (path === '/demo' || path.startsWith('/demo/')) return undefined;
+    if (isControlPath(path)) return undefined;
     const index = this.faults.findIndex(
       (fault) => (fault.method === undefined || fault.method === method) && pathMatches(fault.path, path),
     );
