@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { request, responseOf } from '../backend/request';
 import { apiEndPoint } from '../backend/settings';
@@ -37,14 +37,12 @@ function showUpdateAlert(): void {
 
 export function WelcomeScreen({ componentId }: ScreenProps) {
   const signal = useAbortOnUnmount();
-  const gateStarted = useRef(false);
 
   useEffect(() => {
     AppLifecycle.hideSplashScreen();
-    // getVersionName: runs once per Welcome screen, and only while it still exists.
+    // The gate runs once per Welcome screen (the signal never changes), and only while it still exists.
     VersionUpdate.showVersion((installed) => {
-      if (gateStarted.current || signal.aborted) return;
-      gateStarted.current = true;
+      if (signal.aborted) return;
       void request(`${apiEndPoint}/version`, { signal }).then((result) => {
         if (signal.aborted || !result.ok) return;
         if (isUpdateAvailable(publishedVersionOf(result.body), installed)) showUpdateAlert();
