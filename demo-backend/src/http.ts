@@ -60,8 +60,3 @@ export function normaliseMobile(text: string): string {
   const national = /^(?:\+91|91)(\d{10})$/.exec(compact);
   return national?.[1] ?? compact;
 }
-
-/** "******3210": only the last four digits of a mobile number ever reach a log. */
-export function maskMobile(mobile: string): string {
-  return mobile.length <= 4 ? '****' : '*'.repeat(mobile.length - 4) + mobile.slice(-4);
-}

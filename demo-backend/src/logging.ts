@@ -13,14 +13,17 @@ function decoded(part: string): string {
   }
 }
 
-/** A segment holding five digits or more keeps only its last four: "+91 98765 43210" -> "+** ***** *3210". */
-function maskSegment(part: string): string {
-  const text = decoded(part);
-  if (text.includes('@')) return '***';
+/** Text holding five digits or more keeps only its last four: "+91 98765 43210" -> "+** ***** *3210". */
+export function maskDigits(text: string): string {
   const digits = text.replace(/\D/g, '').length;
   if (digits < 5) return text;
   let toHide = digits - 4;
   return text.replace(/\d/g, (digit) => (toHide-- > 0 ? '*' : digit));
+}
+
+function maskSegment(part: string): string {
+  const text = decoded(part);
+  return text.includes('@') ? '***' : maskDigits(text);
 }
 
 /** Paths as logged: decoded, with numbers that may be mobiles or accounts and e-mail addresses masked. */
@@ -37,4 +40,9 @@ export function requestLine(
 ): string {
   const shown = route && !route.includes('*') ? route : maskPath(pathOnly(url));
   return `${method} ${shown} ${outcome} ${Math.round(ms)}ms`;
+}
+
+/** The demo has no SMS gateway, so each OTP sent is printed, with the mobile masked. */
+export function otpAnnouncement(mobile: string, otp: string): string {
+  return `OTP for ${maskDigits(mobile)}: ${otp}`;
 }

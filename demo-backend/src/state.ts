@@ -1,5 +1,5 @@
 // The backend's data, in memory. A reset returns to deep copies of the seed.
-import { maskMobile, normaliseMobile } from './http';
+import { normaliseMobile } from './http';
 import type { Seed } from './seed';
 import type { Catalogue, Subscriber } from './types';
 
@@ -67,8 +67,4 @@ export class DemoState {
   lastOtpFor(typed: string): string | undefined {
     return this.lastOtpSent.get(normaliseMobile(typed));
   }
-}
-
-export function otpAnnouncement(mobile: string, otp: string): string {
-  return `OTP for ${maskMobile(mobile)}: ${otp}`;
 }

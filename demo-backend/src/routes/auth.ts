@@ -1,8 +1,8 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { Refusal, badRequest, integerField, notFound, objectBody, textField } from '../http';
+import { otpAnnouncement } from '../logging';
 import { verifyPassword } from '../passwords';
-import { otpAnnouncement } from '../state';
 import type { DemoState } from '../state';
 
 export type AuthOptions = { state: DemoState; now: () => number; announceOtp?: (line: string) => void };
