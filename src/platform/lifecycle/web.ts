@@ -1,3 +1,4 @@
+import { Emitter } from '../navigation/events';
 import type { AppLifecycleApi } from './types';
 
 export const CLOSED_TEXT = 'My Lumora has closed.';
@@ -6,7 +7,7 @@ export function createWebLifecycle(
   doc: Document | undefined = globalThis.document,
 ): AppLifecycleApi & { resetForTests(): void } {
   let exited = false;
-  let listeners: (() => void)[] = [];
+  const exitListeners = new Emitter<void>('Exit');
   return {
     hideSplashScreen() {
       doc?.getElementById('splash')?.remove();
@@ -15,13 +16,7 @@ export function createWebLifecycle(
       if (exited) return;
       exited = true;
       // A browser tab cannot close itself; the hosts take the app down and leave a plain page.
-      for (const listener of [...listeners]) {
-        try {
-          listener();
-        } catch (error) {
-          console.error('Exit listener failed', error);
-        }
-      }
+      exitListeners.emit();
     },
     setStatusBarColor(color) {
       if (!doc) return;
@@ -33,15 +28,7 @@ export function createWebLifecycle(
       }
       meta.content = color;
     },
-    addExitListener(listener) {
-      const entry = () => listener();
-      listeners.push(entry);
-      return {
-        remove() {
-          listeners = listeners.filter((l) => l !== entry);
-        },
-      };
-    },
+    addExitListener: (listener) => exitListeners.add(listener),
     hasExited: () => exited,
     resetForTests() {
       exited = false;

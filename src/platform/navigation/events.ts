@@ -4,6 +4,9 @@ import type { EventSubscription } from './types';
 export class Emitter<T> {
   private listeners: ((event: T) => void)[] = [];
 
+  /** `kind` names the listeners in the log line of one that throws. */
+  constructor(private readonly kind = 'Navigation') {}
+
   add(listener: (event: T) => void): EventSubscription {
     const entry = (event: T) => listener(event);
     this.listeners.push(entry);
@@ -19,12 +22,8 @@ export class Emitter<T> {
       try {
         listener(event);
       } catch (error) {
-        console.error('Navigation listener failed', error);
+        console.error(`${this.kind} listener failed`, error);
       }
     }
-  }
-
-  clear(): void {
-    this.listeners = [];
   }
 }
