@@ -2,7 +2,7 @@
 // hashed here and the clear text goes no further.
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { priceWithTax, toPaise, fromPaise } from './money';
+import { fromPaise, priceWithTax, toPaise } from './money';
 import { hashPassword } from './passwords';
 import { TAB_KEYS } from './types';
 import type { ActivePlan, Catalogue, JsonObject, PlanMaster, Subscriber, TabKey } from './types';
@@ -111,8 +111,7 @@ function buildCatalogue(channels: ChannelFixture[]): Catalogue {
         }),
       ),
     );
-  const catalogue = Object.fromEntries(TAB_KEYS.map((tab) => [tab, build(tab)])) as Catalogue;
-  return catalogue;
+  return Object.fromEntries(TAB_KEYS.map((tab) => [tab, build(tab)])) as Catalogue;
 }
 
 let cached: Seed | undefined;

@@ -4,13 +4,13 @@
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
-export type TabKey = 'base-package' | 'nuvaplex-package' | 'broadcaster-package' | 'channel-package';
-export const TAB_KEYS: readonly TabKey[] = [
+export const TAB_KEYS = [
   'base-package',
   'nuvaplex-package',
   'broadcaster-package',
   'channel-package',
-];
+] as const;
+export type TabKey = (typeof TAB_KEYS)[number];
 
 export type PlanMaster = JsonObject & {
   identity: { planCode: number | string; region: string };
