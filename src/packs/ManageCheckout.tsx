@@ -64,7 +64,8 @@ export function ManageCheckoutScreen({
     if (paying.current) return;
     paying.current = true;
     setLoading(true);
-    // The records go back exactly as the catalogue received them.
+    // The records go back exactly as the catalogue received them. This message takes only a
+    // Content-Type header, no Accept, so not the shared JSON_HEADERS.
     const result = await request(`${apiEndPoint}/customer/plan/add/${segment(user?.accountNo)}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -73,29 +74,18 @@ export function ManageCheckoutScreen({
     });
     paying.current = false;
     if (signal.aborted) return;
+    setLoading(false);
     if (result.ok) {
       succeeded.current = true;
       setCheckoutSuccess(true);
-      setLoading(false);
       return;
     }
     console.debug(`Adding packs failed with status ${String(result.status)}`);
     setErrorMessage(result.status === null ? NO_ANSWER_MESSAGE : (errorOf(result.body) ?? ''));
     setShowError(true);
-    setLoading(false);
   };
 
   const empty = cartTotalGst === 0;
-  const payButton = (
-    <Button
-      label="PROCEED TO PAY"
-      bgColor={colors.primary}
-      textColor={colors.white}
-      loading={loading}
-      disabled={empty}
-      onPress={() => void pay()}
-    />
-  );
 
   return (
     <View style={checkoutStyles.screen}>
@@ -128,14 +118,17 @@ export function ManageCheckoutScreen({
               </View>
             </ScrollView>
           )}
-          {empty ? (
-            <View style={[checkoutStyles.bar, checkoutStyles.barCentred]}>{payButton}</View>
-          ) : (
-            <View style={checkoutStyles.bar}>
-              <CheckoutTotalAmount amount={twoDecimals(cartTotalGst)} />
-              {payButton}
-            </View>
-          )}
+          <View style={[checkoutStyles.bar, empty && checkoutStyles.barCentred]}>
+            {empty ? null : <CheckoutTotalAmount amount={twoDecimals(cartTotalGst)} />}
+            <Button
+              label="PROCEED TO PAY"
+              bgColor={colors.primary}
+              textColor={colors.white}
+              loading={loading}
+              disabled={empty}
+              onPress={() => void pay()}
+            />
+          </View>
         </View>
       )}
       <CheckoutError message={errorMessage} visible={showError} onRequestClose={() => setShowError(false)} />
