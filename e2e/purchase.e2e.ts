@@ -45,16 +45,8 @@ function rupeeText(paiseAmount: number): string {
 async function dashboardFigures(page: Page): Promise<{ cost: string; balance: string }> {
   await page.getByText('Monthly cost', { exact: true }).waitFor();
   const amounts = page.getByText(/^₹ /);
-  await expectEventually(async () => (await amounts.first().innerText()) !== '₹ 0');
+  await expect.poll(() => amounts.first().innerText(), { timeout: 10_000 }).not.toBe('₹ 0');
   return { cost: await amounts.nth(0).innerText(), balance: await amounts.nth(1).innerText() };
-}
-
-async function expectEventually(check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 function amountOf(text: string): number {
@@ -136,7 +128,9 @@ describe('buying packs', () => {
     await page.getByRole('heading', { name: 'Home' }).waitFor();
     const expectedCost = rupeeText(paise(amountOf(before.cost)) + charged);
     const expectedBalance = rupeeText(paise(amountOf(before.balance)) - charged);
-    await expectEventually(async () => (await dashboardFigures(page)).cost === expectedCost);
+    await expect
+      .poll(async () => (await dashboardFigures(page)).cost, { timeout: 10_000 })
+      .toBe(expectedCost);
     await expect(dashboardFigures(page)).resolves.toEqual({ cost: expectedCost, balance: expectedBalance });
   });
 
