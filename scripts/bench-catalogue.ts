@@ -183,7 +183,7 @@ async function benchTab(page: Page, tab: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const executablePath = process.env.CHROMIUM_PATH || ensureChromium();
+  const executablePath = ensureChromium();
   const app = appDir();
   const backend = await startDemoBackend({ port: 0, appDir: app.dir, catalogue: 'large', quiet: true });
   const browser = await chromium.launch({ executablePath, headless: true });
