@@ -75,12 +75,10 @@ export function ensureDeps() {
     return;
   }
   const reason = checkInstall();
-  if (reason === undefined) {
-    writeFileSync(stampPath, `${hashOf(lockPath)}\n`);
-    return;
+  if (reason !== undefined) {
+    process.stdout.write(`Installing the dependencies (${reason}).\n`);
+    npm(['ci', '--no-audit', '--no-fund']);
   }
-  process.stdout.write(`Installing the dependencies (${reason}).\n`);
-  npm(['ci', '--no-audit', '--no-fund']);
   writeFileSync(stampPath, `${hashOf(lockPath)}\n`);
 }
 
