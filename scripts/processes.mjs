@@ -7,7 +7,7 @@ import process from 'node:process';
 import { setTimeout } from 'node:timers';
 import { fileURLToPath } from 'node:url';
 
-export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const viteBin = join(root, 'node_modules/vite/bin/vite.js');
 
 /** Runs a Node program to its end; exits this process with its code when it fails. */
