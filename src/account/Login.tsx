@@ -15,7 +15,7 @@ import { Input } from '../ui/Input';
 import { colors, icons, styles as theme } from '../ui/theme';
 
 export const USER_INFO_KEY = 'userInfo';
-export const NOT_VERIFIED = 'yet otp not verified';
+const NOT_VERIFIED = 'yet otp not verified';
 
 const pushedOptions: Options = { topBar: { visible: true, drawBehind: true } };
 

@@ -14,7 +14,7 @@ import { PackDetailHeader } from './widgets/PackDetailHeader';
 export type PackDetailsProps = ScreenProps & { pack: PlanMaster };
 
 /** The store's base, "/", then the stored name, joined as they are. */
-export function logoAddress(channel: ChannelMaster): string {
+function logoAddress(channel: ChannelMaster): string {
   return `${imageBaseUrl}/${String(channel.imageLink ?? '')}`;
 }
 

@@ -31,7 +31,7 @@ function EmptyMenu() {
 }
 
 /** Mounts the host with the pack screens registered and the subscriber signed in. */
-export function mountHost(user: User = subscriber) {
+function mountHost(user: User = subscriber) {
   Navigation.reset();
   Navigation.registerComponent('AddPack', () => AddPack);
   Navigation.registerComponent('PackDetails', () => PackDetails);

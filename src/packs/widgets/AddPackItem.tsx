@@ -8,7 +8,7 @@ import type { Shown } from './shown';
 /** Height of the card itself. */
 export const ADD_PACK_CARD_HEIGHT = 92;
 /** Space above each card. */
-export const ADD_PACK_ITEM_SPACING = 8;
+const ADD_PACK_ITEM_SPACING = 8;
 /** What one item takes in a list, card and spacing: the length for getItemLayout. */
 export const ADD_PACK_ITEM_HEIGHT = ADD_PACK_CARD_HEIGHT + ADD_PACK_ITEM_SPACING;
 
