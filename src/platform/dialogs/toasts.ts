@@ -1,4 +1,4 @@
-import { Store } from './store';
+import { Store } from '../navigation/store';
 import type { ToastApi, ToastOptions } from './types';
 
 export const TOAST_LONG_MS = 3500;

@@ -1,5 +1,6 @@
 import { Emitter } from './events';
 import { mergeOptions as merge } from './options';
+import { Store } from './store';
 import type { NavigationState, RootNode, ScreenNode, StackNode } from './tree';
 import { holds, inSideMenu, rootNode, rootStack, screenNode, stackNode, topOf, withRootStack } from './tree';
 import type { ComponentLayout, Layout, NavigationApi, Options, ScreenComponent, StackLayout } from './types';
@@ -18,8 +19,7 @@ const initialState: NavigationState = { generation: 0, root: null, modals: [], r
 export class NavigationController implements NavigationApi {
   private registry = new Map<string, Registration>();
   private defaults: Options = {};
-  private state: NavigationState = initialState;
-  private stateListeners = new Set<() => void>();
+  private store = new Store<NavigationState>(initialState);
   private launched = new Emitter<void>();
   private buttons = new Emitter<ButtonEvent>();
   private appeared = new Emitter<AppearEvent>();
@@ -31,16 +31,16 @@ export class NavigationController implements NavigationApi {
 
   // --- store for the host ---
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.stateListeners.add(listener);
-    return () => this.stateListeners.delete(listener);
-  };
+  subscribe = this.store.subscribe;
 
-  getState = (): NavigationState => this.state;
+  getState = this.store.get;
+
+  private get state(): NavigationState {
+    return this.store.get();
+  }
 
   private setState(next: NavigationState): void {
-    this.state = next;
-    for (const listener of [...this.stateListeners]) listener();
+    this.store.set(next);
   }
 
   // --- registry and options ---
@@ -53,10 +53,6 @@ export class NavigationController implements NavigationApi {
   registerComponent<P>(name: string, provider: () => ScreenComponent<P>, options?: Options): void {
     this.registry.set(name, { provider: provider as unknown as () => AnyScreen, options });
     this.setState({ ...this.state, revision: this.state.revision + 1 });
-  }
-
-  isRegistered(name: string): boolean {
-    return this.registry.has(name);
   }
 
   /** The registered screen, resolved once; undefined for a name nobody registered. */
@@ -98,9 +94,7 @@ export class NavigationController implements NavigationApi {
       console.warn(`Navigation.pop: no stack holds ${componentId}`);
       return Promise.resolve();
     }
-    this.updateStack(place, (stack) =>
-      stack.children.length > 1 ? { ...stack, children: stack.children.slice(0, -1) } : stack,
-    );
+    this.updateStack(place, (stack) => (stack.children.length > 1 ? popped(stack) : stack));
     return Promise.resolve();
   }
 

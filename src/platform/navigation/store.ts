@@ -1,4 +1,4 @@
-/** A value with change listeners, for the hosts to draw with useSyncExternalStore. */
+/** A value with change listeners, for the hosts (navigation, alerts, toasts) to draw with useSyncExternalStore. */
 export class Store<T> {
   private listeners = new Set<() => void>();
 
