@@ -3,7 +3,6 @@
 // headless Chromium through sign-in to "Modify packs", types a search one key at a time and
 // prints the per-keystroke update times and how many rows the list keeps in the page.
 // It prints figures only; it judges nothing.
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,6 +11,7 @@ import { chromium } from 'playwright-core';
 import type { Page } from 'playwright-core';
 import { LARGE_TAB_SIZE } from '../demo-backend/src/largeCatalogue';
 import { startDemoBackend } from '../demo-backend/src/server';
+import { buildApp } from './build-app';
 import { ensureChromium } from './find-chromium';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -44,20 +44,7 @@ function appDir(): { dir: string; cleanup?: () => void } {
   }
   const dir = mkdtempSync(join(tmpdir(), 'lumora-bench-'));
   console.log('Building the app...');
-  const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production' };
-  for (const name of ['VITE_API_END_POINT', 'VITE_SECONDARY_API_END_POINT', 'VITE_IMAGE_BASE_URL'])
-    delete env[name];
-  const vite = join(root, 'node_modules/vite/bin/vite.js');
-  const result = spawnSync(
-    process.execPath,
-    [vite, 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env,
-    },
-  );
-  if (result.status !== 0) throw new Error(`vite build failed (exit ${result.status ?? result.signal})`);
+  buildApp(dir);
   return { dir, cleanup: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
