@@ -25,8 +25,6 @@ export function createStore() {
 
 export const store = createStore();
 
-export type AppStore = typeof store;
-
 export function setUserAction(user: User | null) {
   return { type: SET_USER, payload: user };
 }

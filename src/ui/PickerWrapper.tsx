@@ -16,8 +16,7 @@ export function PickerWrapper({ label, children }: PickerWrapperProps) {
   );
 }
 
-// Shared with CustomPicker, which draws the same label and frame.
-export const pickerFrameStyles = StyleSheet.create({
+const pickerFrameStyles = StyleSheet.create({
   block: { width: '100%', marginTop: 16 },
   label: { fontSize: 16, color: colors.grey700, lineHeight: 16, marginBottom: 4 },
   frame: { borderWidth: 1, borderColor: colors.grey700, borderRadius: 8, overflow: 'hidden' },

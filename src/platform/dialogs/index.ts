@@ -8,7 +8,6 @@ import { createToastQueue } from './toasts';
 export type * from './types';
 export { BackAwareModal } from './BackAwareModal';
 export type { BackAwareModalProps } from './BackAwareModal';
-export { TOAST_LONG_MS, TOAST_SHORT_MS } from './toasts';
 
 const alerts = createAlertQueue(BackKey);
 const toasts = createToastQueue();

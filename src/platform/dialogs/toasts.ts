@@ -1,10 +1,10 @@
 import { Store } from '../navigation/store';
 import type { ToastApi, ToastOptions } from './types';
 
-export const TOAST_LONG_MS = 3500;
-export const TOAST_SHORT_MS = 2000;
+const TOAST_LONG_MS = 3500;
+const TOAST_SHORT_MS = 2000;
 /** Where the phone puts a toast when no offset is given. */
-export const TOAST_DEFAULT_Y_OFFSET = 64;
+const TOAST_DEFAULT_Y_OFFSET = 64;
 
 export type ShownToast = { key: number; text: string; xOffset: number; yOffset: number };
 

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Options, TopBarButton } from './types';
 import { fillParent } from './webStyle';
 
-export const TOP_BAR_HEIGHT = 56;
+const TOP_BAR_HEIGHT = 56;
 
 type Props = {
   options: NonNullable<Options['topBar']>;

@@ -6,7 +6,6 @@ import { makeNavigationHooks } from './hooks';
 import { NavigationHost as Host } from './NavigationHost';
 
 export type * from './types';
-export { TOP_BAR_HEIGHT } from './TopBar';
 
 /** The app's one navigation layer. */
 export const Navigation = new NavigationController();

@@ -41,7 +41,7 @@ export type NavigationState = {
 
 let counter = 0;
 
-export function nextKey(prefix: string): string {
+function nextKey(prefix: string): string {
   counter += 1;
   return `${prefix}${counter}`;
 }
