@@ -1,20 +1,13 @@
 import type { Page } from 'playwright-core';
 import { everyStoredValue } from '../src/account/storedValues';
-import { control, openApp, signIn } from './support';
+import { control, MOBILE_LABEL, openApp, signIn, submitLogin } from './support';
 
-const MOBILE_LABEL = 'Enter your registered mobile number';
 // A refused sign-in is a 4xx answer, which Chromium reports on the console.
 const refusedSignIn = /Failed to load resource.*\/auth\/signin\//;
 
 async function openLoginForm(page: Page) {
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
   await page.getByRole('heading', { name: 'Login' }).waitFor();
-}
-
-async function fillAndLogin(page: Page, mobile: string, password: string) {
-  await page.getByLabel(MOBILE_LABEL, { exact: true }).fill(mobile);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).last().click();
 }
 
 /** The OTP appears once the app's resend request has reached the backend. */
@@ -68,7 +61,7 @@ describe('signing in', () => {
   it('shows the refusal for a wrong password and stays on the form', async () => {
     const { page } = await openApp('/', { allowConsoleErrors: [refusedSignIn] });
     await openLoginForm(page);
-    await fillAndLogin(page, '9876543210', 'wrong-password');
+    await submitLogin(page, '9876543210', 'wrong-password');
     await page.getByText('Invalid mobile number or password', { exact: true }).waitFor();
     await expect(page.getByLabel(MOBILE_LABEL, { exact: true }).inputValue()).resolves.toBe('9876543210');
     await expect(page.getByText('Hi Asha Verma').count()).resolves.toBe(0);
@@ -77,7 +70,7 @@ describe('signing in', () => {
   it('verifies an unverified number with the OTP, returns to the form and then signs in', async () => {
     const { page } = await openApp('/', { allowConsoleErrors: [refusedSignIn] });
     await openLoginForm(page);
-    await fillAndLogin(page, '9876500002', 'lumora123');
+    await submitLogin(page, '9876500002', 'lumora123');
     await page.getByRole('heading', { name: 'Verify your mobile number' }).waitFor();
     await page.getByText('9876500002', { exact: true }).waitFor();
 
@@ -94,7 +87,7 @@ describe('signing in', () => {
     await expect(page.getByLabel(MOBILE_LABEL, { exact: true }).inputValue()).resolves.toBe('9876500002');
     await expect(page.getByLabel('Password', { exact: true }).inputValue()).resolves.toBe('lumora123');
 
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).last().click();
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
     await page.getByText('Hi Meena Iyer', { exact: true }).waitFor();
   });
 
@@ -105,7 +98,7 @@ describe('signing in', () => {
     const box = page.getByRole('checkbox', { name: 'Remember Me' });
     await box.click();
     await expect.poll(() => box.getAttribute('aria-checked')).toBe('true');
-    await fillAndLogin(page, '9876543210', password);
+    await submitLogin(page, '9876543210', password);
     await page.getByText('Hi Asha Verma', { exact: true }).waitFor();
 
     // The remembered entry is written without being awaited; once it is stored, a new launch

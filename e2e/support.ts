@@ -143,13 +143,20 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return path;
 }
 
-/** From Welcome through "LOGIN" to the dashboard. */
-export async function signIn(page: Page, mobile: string, password: string): Promise<void> {
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await page.getByLabel('Enter your registered mobile number', { exact: true }).fill(mobile);
+export const MOBILE_LABEL = 'Enter your registered mobile number';
+
+/** On the login form: fills both fields and presses its "LOGIN". */
+export async function submitLogin(page: Page, mobile: string, password: string): Promise<void> {
+  await page.getByLabel(MOBILE_LABEL, { exact: true }).fill(mobile);
   await page.getByLabel('Password', { exact: true }).fill(password);
   // Welcome stays mounted under Login but hidden from the accessibility tree, so one match.
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+}
+
+/** From Welcome through "LOGIN" to the dashboard. */
+export async function signIn(page: Page, mobile: string, password: string): Promise<void> {
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await submitLogin(page, mobile, password);
   await page.getByText(/^Hi /).first().waitFor();
 }
 
