@@ -15,7 +15,7 @@ export type Fault = {
   times?: number;
 };
 
-export const MAX_DELAY_MS = 120_000;
+const MAX_DELAY_MS = 120_000;
 
 // The control interface must stay reachable to clear the faults.
 function isControlPath(path: string): boolean {

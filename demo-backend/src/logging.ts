@@ -14,7 +14,7 @@ function decoded(part: string): string {
 }
 
 /** Text holding five digits or more keeps only its last four: "+91 98765 43210" -> "+** ***** *3210". */
-export function maskDigits(text: string): string {
+function maskDigits(text: string): string {
   const digits = text.replace(/\D/g, '').length;
   if (digits < 5) return text;
   let toHide = digits - 4;

@@ -45,7 +45,7 @@ const GLYPHS: Record<string, string[]> = {
 };
 
 /** Up to three initials: "Orbit Sports 1 HD" -> "OS1". */
-export function initials(name: string): string {
+function initials(name: string): string {
   return name
     .split(/\s+/)
     .map((word) => word.charAt(0).toUpperCase())
@@ -60,7 +60,7 @@ function rgb(hex: string): [number, number, number] {
   return [parseInt(match[1] ?? '0', 16), parseInt(match[2] ?? '0', 16), parseInt(match[3] ?? '0', 16)];
 }
 
-export function drawLogo(name: string, colour: string): Buffer {
+function drawLogo(name: string, colour: string): Buffer {
   const png = new PNG({ width: SIZE, height: SIZE });
   const [r, g, b] = rgb(colour);
   const paint = (x: number, y: number, cr: number, cg: number, cb: number) => {

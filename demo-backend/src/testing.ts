@@ -13,7 +13,7 @@ export type TestBackend = DemoApp & {
   ): Promise<LightMyRequestResponse>;
 };
 
-export const START = Date.UTC(2026, 11, 22, 9, 30);
+const START = Date.UTC(2026, 11, 22, 9, 30);
 
 export async function testBackend(options: DemoBackendOptions = {}): Promise<TestBackend> {
   const lines: string[] = [];
