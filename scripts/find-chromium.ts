@@ -5,7 +5,7 @@ import { accessSync, constants, existsSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-export const browserNames = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+const browserNames = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
 function isExecutable(path: string): boolean {
   try {
@@ -17,7 +17,7 @@ function isExecutable(path: string): boolean {
 }
 
 /** The first of `names` found as an executable file in the directories of `pathVar`. */
-export function whichFirst(names: readonly string[], pathVar: string | undefined): string | undefined {
+function whichFirst(names: readonly string[], pathVar: string | undefined): string | undefined {
   const dirs = (pathVar ?? '').split(delimiter).filter(Boolean);
   for (const name of names) {
     for (const dir of dirs) {
@@ -42,7 +42,7 @@ export function lookUpBrowser(env: NodeJS.ProcessEnv = process.env): BrowserLook
   return found ? { path: found } : { missing: true };
 }
 
-export const installHelp = [
+const installHelp = [
   'The browser tests need Chromium or Google Chrome, and none was found on PATH',
   `(looked for ${browserNames.join(', ')}). Install one, for example:`,
   '  Debian/Ubuntu:  sudo apt-get install -y chromium',
