@@ -134,7 +134,8 @@ const iconSizes = {
 
 const card: ViewStyle = { backgroundColor: colors.white, borderRadius: 8 };
 
-// The button's base look; Button adds the colours from its properties.
+// The button's look, outlined or not: both keep a border 2 wide so that the outline does not
+// change the size; Button colours it (transparent unless outlined) from its properties.
 const buttonBase: ViewStyle = {
   height: 48,
   minWidth: 150,
@@ -202,5 +203,5 @@ export const styles = StyleSheet.create({
   errortext: { color: colors.red, fontSize: 12, marginTop: 2 },
   textInputContainer: { minHeight: 64 },
   button: buttonBase,
-  buttonOutlined: { ...buttonBase, borderWidth: 2 },
+  buttonOutlined: buttonBase,
 });
