@@ -1,13 +1,12 @@
 // Builds the app into a private directory (so parallel runs in one tree do not overwrite each
 // other's dist/), serves it from a demo backend on a free port, and hands the address and the
 // browser's path to the tests.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { startDemoBackend } from '../demo-backend/src/server';
+import { buildApp } from '../scripts/build-app';
 import { ensureChromium } from '../scripts/find-chromium';
 
 declare module 'vitest' {
@@ -16,30 +15,6 @@ declare module 'vitest' {
     baseUrl: string;
     chromiumPath: string;
   }
-}
-
-const root = fileURLToPath(new URL('..', import.meta.url));
-
-function buildApp(outDir: string): void {
-  const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production' };
-  // The browser tests always use the demo backend on the page's own origin.
-  for (const name of ['VITE_API_END_POINT', 'VITE_SECONDARY_API_END_POINT', 'VITE_IMAGE_BASE_URL']) {
-    delete env[name];
-  }
-  const result = spawnSync(
-    process.execPath,
-    [
-      join(root, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-    ],
-    { cwd: root, stdio: 'inherit', env },
-  );
-  if (result.status !== 0) throw new Error(`vite build failed (exit ${result.status ?? result.signal})`);
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
