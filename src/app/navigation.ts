@@ -29,9 +29,9 @@ function sideMenuRoot(name: string, options: Options): Promise<void> {
 }
 
 export function goToHome(): Promise<void> {
-  return sideMenuRoot('Home', { topBar: { visible: true, drawBehind: true } });
+  return sideMenuRoot('Home', { topBar: { ...topBarInvisibleStyle } });
 }
 
 export function goToScreen(name: string, title: string): Promise<void> {
-  return sideMenuRoot(name, { topBar: { visible: true, drawBehind: true, title: { text: title } } });
+  return sideMenuRoot(name, { topBar: { ...topBarInvisibleStyle, title: { text: title } } });
 }
