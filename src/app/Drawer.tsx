@@ -8,7 +8,7 @@ import type { ScreenProps } from '../platform/navigation/types';
 import { colors, icons, images, styles } from '../ui/theme';
 import type { MenuTarget } from './menu';
 import { isMarked, menuItems } from './menu';
-import { MenuEntry } from './MenuEntry';
+import { MenuEntry, MenuSubEntry } from './MenuEntry';
 import { goToHome, goToScreen, goToWelcome } from './navigation';
 
 function showExitConfirmation(): void {
@@ -98,7 +98,7 @@ export function Drawer(_props: ScreenProps) {
               />
               {isOpen
                 ? item.items.map((sub) => (
-                    <MenuEntry
+                    <MenuSubEntry
                       key={sub.label}
                       label={sub.label}
                       marked={false}

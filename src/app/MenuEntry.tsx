@@ -35,6 +35,11 @@ export function MenuEntry({ icon, label, marked, onPress, marker, expanded }: Pr
   );
 }
 
+/** A group's row: a label only, indented level with the entries' labels, and no marker. */
+export function MenuSubEntry({ label, marked, onPress }: Pick<Props, 'label' | 'marked' | 'onPress'>) {
+  return <MenuEntry label={label} marked={marked} onPress={onPress} />;
+}
+
 const entry = StyleSheet.create({
   row: { height: 48, flexDirection: 'row', alignItems: 'center' },
   bar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: 'transparent' },
