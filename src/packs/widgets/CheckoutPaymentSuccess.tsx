@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, styles } from '../../ui/theme';
+import { cardStyles } from './cardStyles';
 
 export type CheckoutPaymentSuccessProps = {
   onPress?: () => void;
@@ -8,7 +9,7 @@ export type CheckoutPaymentSuccessProps = {
 /** Takes the place of a checkout once the backend has settled it. */
 export function CheckoutPaymentSuccess({ onPress }: CheckoutPaymentSuccessProps) {
   return (
-    <View style={[styles.curvedContainer, successStyles.card]}>
+    <View style={[styles.curvedContainer, cardStyles.filling]}>
       <Text style={[styles.ts22, styles.primaryText, styles.taCenter]}>Modify Pack Success</Text>
       <Text style={[styles.ts14, styles.taCenter, successStyles.message]}>
         Your purchase has been successful!
@@ -26,14 +27,6 @@ export function CheckoutPaymentSuccess({ onPress }: CheckoutPaymentSuccessProps)
 }
 
 const successStyles = StyleSheet.create({
-  card: {
-    flex: 1,
-    margin: 16,
-    padding: 16,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   message: { color: colors.blackOp87, marginTop: 8 },
   home: { marginTop: 24, padding: 8 },
 });

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { colors, icons, styles } from '../../ui/theme';
+import { cardStyles } from './cardStyles';
 
 export type EmptyPacksProps = {
   description: string;
@@ -7,7 +8,7 @@ export type EmptyPacksProps = {
 
 export function EmptyPacks({ description }: EmptyPacksProps) {
   return (
-    <View style={[styles.curvedContainer, emptyStyles.card]}>
+    <View style={[styles.curvedContainer, cardStyles.filling]}>
       <Image source={icons.mypacks40} style={[styles.icon32, emptyStyles.icon]} />
       <Text style={[styles.ts16, styles.taCenter, emptyStyles.text]}>{description}</Text>
     </View>
@@ -15,14 +16,6 @@ export function EmptyPacks({ description }: EmptyPacksProps) {
 }
 
 const emptyStyles = StyleSheet.create({
-  card: {
-    flex: 1,
-    margin: 16,
-    padding: 16,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   icon: { tintColor: colors.blackOp38 },
   text: { color: colors.blackOp87, marginTop: 8 },
 });
