@@ -1,35 +1,49 @@
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// Areas may use ui/, backend/, platform/, the app's navigation operations and store,
-// and the shared plan rules in home/plans; never another area's screens.
-const areas = ['account', 'home', 'packs', 'wallet', 'support', 'reports', 'legal'];
-const areaRules = areas.map((area) => ({
-  files: [`src/${area}/**/*.{ts,tsx}`],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          {
-            regex: `^\\.\\./(${areas.filter((a) => a !== area && a !== 'home').join('|')})/`,
-            message: 'An area does not import another area.',
-          },
-          {
-            regex: '^\\.\\./home/(?!plans)',
-            message: 'Only the shared plan rules of home/ may be used by other areas.',
-          },
-          {
-            regex: '^\\.\\./app/(registry|Welcome|Drawer|main)',
-            message: 'Areas use only the navigation operations and store of app/.',
-          },
-        ],
-      },
-    ],
+// The direction of imports (docs/architecture.md): app/ on top, imported by nothing; the areas
+// below it; then navigation/ and state/; then backend/ and ui/; platform/ at the bottom.
+const areas = ['welcome', 'menu', 'account', 'home', 'packs', 'wallet', 'support', 'reports', 'legal'];
+const src = (folder) => `./src/${folder}`;
+const everyFolder = ['app', ...areas, 'navigation', 'state', 'backend', 'ui', 'platform', 'gallery'];
+const above = (...allowed) => everyFolder.filter((folder) => !allowed.includes(folder)).map(src);
+
+const zones = [
+  {
+    target: ['./src/!(app)/**', './e2e', './scripts', './demo-backend', './tests'],
+    from: src('app'),
+    message: 'app/ is the composition root: nothing imports it.',
   },
-}));
+  // An area reaches another area only through its backend messages (api.ts) and the shared
+  // plan rules; never its screens or widgets.
+  ...areas.map((area) => ({
+    target: src(area),
+    from: areas.filter((other) => other !== area).map(src),
+    except: ['./api.ts', './plans.ts'],
+    message: 'An area uses another area only through its api.ts (or the shared home/plans.ts).',
+  })),
+  {
+    target: src('navigation'),
+    from: above('navigation', 'state', 'ui', 'platform'),
+    message: 'navigation/ uses only state/, ui/ and platform/.',
+  },
+  { target: src('state'), from: above('state', 'platform'), message: 'state/ uses only platform/.' },
+  {
+    target: src('backend'),
+    from: above('backend', 'platform'),
+    message: 'backend/ uses only platform/.',
+  },
+  { target: src('ui'), from: above('ui', 'platform'), message: 'ui/ uses only platform/.' },
+  {
+    target: src('platform'),
+    from: ['./src/!(platform|assets)/**', './src/*.tsx', './src/*.ts'],
+    message: 'platform/ uses nothing above it.',
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'e2e-results', 'bench-results', 'src/assets'] },
@@ -37,8 +51,17 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    settings: {
+      'import-x/resolver-next': [
+        // The web files win, as in the bundler (vite.config.ts) and the type checker.
+        createTypeScriptImportResolver({
+          project: './tsconfig.json',
+          extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json', '.png', '.d.ts'],
+        }),
+      ],
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
@@ -46,23 +69,9 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'off',
+      // A path the resolver cannot follow would slip past the boundaries below.
+      'import-x/no-unresolved': 'error',
+      'import-x/no-restricted-paths': ['error', { zones }],
     },
   },
-  {
-    files: ['src/ui/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^\\.\\./(app|account|home|packs|wallet|support|reports|legal|backend)/',
-              message: 'ui/ and platform/ use nothing above them.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  ...areaRules,
 );

@@ -3,11 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
-import { setUserAction, store } from '../app/store';
+import { setUserAction, store } from '../state/store';
 import { apiEndPoint } from '../backend/settings';
-import { renderScreen } from '../platform/testing';
+import { renderScreen } from '../platform/platform.testing';
 import { Navigation } from '../platform/navigation';
 import { ProtectedStorage } from '../platform/storage';
+import { registerWithState } from '../state/state.testing';
 import { Login, USER_INFO_KEY } from './Login';
 import { everyStoredValue } from './storedValues';
 import { VerifyOtp } from './VerifyOtp';
@@ -73,7 +74,8 @@ const rememberBox = () => screen.getByRole('checkbox', { name: 'Remember Me' });
 const loginButton = () => screen.getByRole('button', { name: 'LOGIN' });
 
 async function openLogin() {
-  await renderScreen('Login', Login);
+  registerWithState('Login', Login);
+  await renderScreen('Login');
   // Let the read of the remembered entry finish.
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 20));

@@ -1,23 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { withUser } from '../app/connect';
-import type { UserProps } from '../app/connect';
-import { goToHome } from '../app/navigation';
-import type { User } from '../app/user';
-import { errorOf, JSON_HEADERS, NO_ANSWER_MESSAGE, request, responseOf, segment } from '../backend/request';
-import { apiEndPoint } from '../backend/settings';
+import { NO_ANSWER_MESSAGE } from '../backend/request';
 import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
-import { Navigation, useNavigationButtonPressed } from '../platform/navigation';
+import { useBackButton } from '../navigation/hooks';
+import { goToHome, pushScreen } from '../navigation/operations';
+import { Navigation } from '../platform/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { ProtectedStorage } from '../platform/storage';
+import { useSetUser } from '../state/useUser';
 import { Button } from '../ui/Button';
 import { Input } from '../ui/Input';
 import { colors, icons, styles as theme } from '../ui/theme';
+import { resendOtp, signIn, signInBody, signInInfoOf } from './api';
 
 export const USER_INFO_KEY = 'userInfo';
 const NOT_VERIFIED = 'yet otp not verified';
-
-const pushedOptions: Options = { topBar: { visible: true, drawBehind: true } };
 
 type Field = 'mobileNumber' | 'password';
 
@@ -30,12 +27,8 @@ function readRemembered(text: string | null): { mobile: string; password: string
   return { mobile, password };
 }
 
-function userOf(body: unknown): User | undefined {
-  const user = responseOf(body)?.user;
-  return typeof user === 'object' && user !== null ? (user as User) : undefined;
-}
-
-export function LoginScreen({ componentId, setUser }: ScreenProps & UserProps) {
+export function Login({ componentId }: ScreenProps) {
+  const setUser = useSetUser();
   const [mobileNumber, setMobileNumber] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
@@ -45,15 +38,14 @@ export function LoginScreen({ componentId, setUser }: ScreenProps & UserProps) {
   const checkedRef = useRef(false);
   const signal = useAbortOnUnmount();
 
-  useNavigationButtonPressed(componentId, (buttonId) => {
-    if (buttonId === 'back') void Navigation.pop(componentId);
-  });
+  useBackButton(componentId, () => void Navigation.pop(componentId));
 
   useEffect(() => {
     const getUserInfo = async () => {
       try {
+        const current = signal();
         const remembered = readRemembered(await ProtectedStorage.getItem(USER_INFO_KEY));
-        if (remembered === undefined || signal.aborted) return;
+        if (remembered === undefined || current.aborted) return;
         setMobileNumber(remembered.mobile);
         setPassword(remembered.password);
       } catch {
@@ -80,29 +72,24 @@ export function LoginScreen({ componentId, setUser }: ScreenProps & UserProps) {
   };
 
   const goToVerifyOtp = (mobile: string, id: unknown) => {
-    void Navigation.push(componentId, {
-      component: { name: 'VerifyOtp', passProps: { mobileNumber: mobile, id }, options: pushedOptions },
-    });
+    void pushScreen(componentId, 'VerifyOtp', { mobileNumber: mobile, id });
   };
 
   const resendOpt = async (mobile: string) => {
-    const result = await request(`${apiEndPoint}/auth/resend-otp/${segment(mobile)}`, { signal });
-    if (result.ok && !signal.aborted) setErrorMessage('');
+    const current = signal();
+    const reply = await resendOtp(mobile, current);
+    if (reply.ok && !current.aborted) setErrorMessage('');
   };
 
   const login = async () => {
     const mobile = mobileNumber;
-    const bodyText = JSON.stringify({ mobile, password });
+    const bodyText = signInBody(mobile, password);
     setLoading(true);
-    const result = await request(`${apiEndPoint}/auth/signin/`, {
-      method: 'POST',
-      headers: JSON_HEADERS,
-      body: bodyText,
-      signal,
-    });
-    if (signal.aborted) return;
-    if (result.ok) {
-      const user = userOf(result.body);
+    const current = signal();
+    const reply = await signIn(bodyText, current);
+    if (current.aborted) return;
+    if (reply.ok) {
+      const user = reply.value;
       // An answer without a subscriber record cannot sign anyone in.
       if (user === undefined) {
         setLoading(false);
@@ -114,21 +101,20 @@ export function LoginScreen({ componentId, setUser }: ScreenProps & UserProps) {
       return;
     }
     setLoading(false);
-    if (result.status === null) {
+    if (reply.status === null) {
       setErrorMessage(NO_ANSWER_MESSAGE);
       return;
     }
-    const error = errorOf(result.body) ?? '';
+    const error = reply.error ?? '';
     setErrorMessage(error);
     if (error === NOT_VERIFIED) {
       void resendOpt(mobile);
-      const info = (result.body as { info?: unknown }).info;
-      goToVerifyOtp(mobile, info);
+      goToVerifyOtp(mobile, signInInfoOf(reply.body));
     }
   };
 
   const forgotPassword = () => {
-    void Navigation.push(componentId, { component: { name: 'ForgotPassword', options: pushedOptions } });
+    void pushScreen(componentId, 'ForgotPassword');
   };
 
   return (
@@ -186,11 +172,9 @@ export function LoginScreen({ componentId, setUser }: ScreenProps & UserProps) {
   );
 }
 
-LoginScreen.options = {
+Login.options = {
   topBar: { title: { text: 'Login' }, leftButtons: [{ id: 'back', icon: icons.arrowBack }] },
 } satisfies Options;
-
-export const Login = withUser(LoginScreen);
 
 const screenStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.teal },

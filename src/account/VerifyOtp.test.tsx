@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
 import { apiEndPoint } from '../backend/settings';
-import { renderLayout } from '../platform/testing';
+import { renderLayout } from '../platform/platform.testing';
 import { Navigation } from '../platform/navigation';
 import { VERIFIED_TOAST, VerifyOtp } from './VerifyOtp';
 

@@ -1,14 +1,15 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { errorOf, JSON_HEADERS, NO_ANSWER_MESSAGE, request } from '../backend/request';
-import { apiEndPoint } from '../backend/settings';
+import { failureText } from '../backend/request';
 import { displayToastLong } from '../backend/toast';
 import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
-import { Navigation, useNavigationButtonPressed } from '../platform/navigation';
+import { useBackButton } from '../navigation/hooks';
+import { Navigation } from '../platform/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { Button } from '../ui/Button';
 import { OTPTextView } from '../ui/OTPTextView';
 import { colors, icons, styles as theme } from '../ui/theme';
+import { verifyOtp } from './api';
 
 export const VERIFIED_TOAST = 'User successfully verified!';
 
@@ -20,27 +21,20 @@ export function VerifyOtp({ componentId, mobileNumber, id }: VerifyOtpProps) {
   const [errorMessage, setErrorMessage] = useState('');
   const signal = useAbortOnUnmount();
 
-  useNavigationButtonPressed(componentId, (buttonId) => {
-    if (buttonId === 'back') void Navigation.pop(componentId);
-  });
+  useBackButton(componentId, () => void Navigation.pop(componentId));
 
   const login = async () => {
     setLoading(true);
-    // The id goes back exactly as the sign-in answer gave it (a number stays a number).
-    const result = await request(`${apiEndPoint}/auth/verifyOTP`, {
-      method: 'POST',
-      headers: JSON_HEADERS,
-      body: JSON.stringify({ otp: optCode, id }),
-      signal,
-    });
-    if (signal.aborted) return;
-    if (result.ok) {
+    const current = signal();
+    const reply = await verifyOtp(optCode, id, current);
+    if (current.aborted) return;
+    if (reply.ok) {
       displayToastLong(VERIFIED_TOAST);
       void Navigation.pop(componentId);
       return;
     }
     setLoading(false);
-    setErrorMessage(result.status === null ? NO_ANSWER_MESSAGE : (errorOf(result.body) ?? ''));
+    setErrorMessage(failureText(reply));
   };
 
   return (

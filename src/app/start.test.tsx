@@ -4,13 +4,14 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { apiEndPoint } from '../backend/settings';
-import { mountApp } from '../platform/app';
+import { mountApp } from '../platform/host';
 import { BackKey } from '../platform/backKey';
 import { Navigation } from '../platform/navigation';
-import { resetPlatform } from '../platform/testing';
-import { isConnected } from './connect';
-import { Drawer } from './Drawer';
-import { registry, screenNames } from './registry';
+import { resetPlatform } from '../platform/platform.testing';
+import { Drawer } from '../menu/Drawer';
+import { screenNames } from '../navigation/screens';
+import { isConnected } from '../state/withState';
+import { registry } from './registry';
 import { listenForLaunch, registerScreens } from './start';
 
 const server = setupServer();
@@ -21,7 +22,7 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-const areas = ['app', 'account', 'home', 'packs', 'wallet', 'support', 'reports', 'legal'];
+const areas = ['welcome', 'menu', 'account', 'home', 'packs', 'wallet', 'support', 'reports', 'legal'];
 const screenFileExists = (name: string) =>
   areas.some((area) => existsSync(join(process.cwd(), 'src', area, `${name}.tsx`)));
 

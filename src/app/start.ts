@@ -1,14 +1,14 @@
+import { defaultOptions } from '../navigation/defaultOptions';
+import { goToWelcome } from '../navigation/operations';
+import { mountApp } from '../platform/host';
 import { Navigation } from '../platform/navigation';
-import { defaultOptions } from './defaultOptions';
-import { goToWelcome } from './navigation';
 import { registry } from './registry';
 
 /** Sets the default options, then registers every screen in the registry's order. */
 export function registerScreens(): void {
   Navigation.setDefaultOptions(defaultOptions);
-  for (const { name, screen } of registry) {
-    // Static options are read here, from what is registered (withUser carries them through).
-    Navigation.registerComponent(name, () => screen, screen.options);
+  for (const { name, screen, options } of registry) {
+    Navigation.registerComponent(name, () => screen, options);
   }
 }
 
@@ -17,4 +17,11 @@ export function listenForLaunch(): { remove(): void } {
   return Navigation.events().registerAppLaunchedListener(() => {
     void goToWelcome();
   });
+}
+
+/** Registers the screens, listens for launches and draws the app into the page. */
+export function start(rootElement: HTMLElement, { strict = false } = {}): void {
+  registerScreens();
+  listenForLaunch();
+  mountApp(rootElement, { strict });
 }

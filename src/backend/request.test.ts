@@ -1,6 +1,6 @@
 import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
-import { errorOf, request, responseOf, segment } from './request';
+import { request, segment } from './request';
 
 const server = setupServer();
 const base = 'http://backend.test/v1/api';
@@ -104,27 +104,5 @@ describe('request', () => {
     const pending = request(`${base}/version`, { signal: controller.signal });
     controller.abort();
     expect(await pending).toEqual({ ok: false, status: null, body: undefined });
-  });
-});
-
-describe('answer readers', () => {
-  it.each([
-    [{ response: { user: { id: 1 } } }, { user: { id: 1 } }],
-    [{ response: null }, undefined],
-    [{ result: [] }, undefined],
-    ['text', undefined],
-    [undefined, undefined],
-  ])('responseOf(%j)', (body, expected) => {
-    expect(responseOf(body)).toEqual(expected);
-  });
-
-  it.each([
-    [{ error: 'Insufficient wallet balance' }, 'Insufficient wallet balance'],
-    [{ error: 42 }, '42'],
-    [{ errors: ['x'] }, undefined],
-    [{ error: null }, undefined],
-    ['<html>', undefined],
-  ])('errorOf(%j)', (body, expected) => {
-    expect(errorOf(body)).toBe(expected);
   });
 });

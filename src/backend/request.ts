@@ -1,3 +1,5 @@
+import { errorOf } from './readers';
+
 // The rules every request to the operator's backend shares: JSON bodies, path values
 // encoded as one segment, a failure meaning no answer or a status outside 2xx, a time-out,
 // and no retries. Requests never throw: callers get a typed result.
@@ -73,21 +75,20 @@ export async function request(url: string, init: RequestInit = {}): Promise<Requ
   }
 }
 
-/** Reads `response` of an answer body, or undefined. */
-export function responseOf(body: unknown): Record<string, unknown> | undefined {
-  if (body && typeof body === 'object' && 'response' in body) {
-    const response = (body as { response: unknown }).response;
-    if (response && typeof response === 'object') return response as Record<string, unknown>;
-  }
-  return undefined;
+/** A failed message: no answer (status null) or a status outside 2xx, with the body's `error`. */
+export type Failure = { ok: false; status: number | null; error: string | undefined; body: unknown };
+
+/** The answer to one backend message, read by that message's own reader. */
+export type Reply<T> = { ok: true; value: T } | Failure;
+
+/** Sends one message and reads a successful answer with `read`; failures keep their body. */
+export async function send<T>(url: string, init: RequestInit, read: (body: unknown) => T): Promise<Reply<T>> {
+  const result = await request(url, init);
+  if (result.ok) return { ok: true, value: read(result.body) };
+  return { ok: false, status: result.status, error: errorOf(result.body), body: result.body };
 }
 
-/** Reads the `error` text of a failure body, or undefined. */
-export function errorOf(body: unknown): string | undefined {
-  if (body && typeof body === 'object' && 'error' in body) {
-    const error = (body as { error: unknown }).error;
-    if (typeof error === 'string') return error;
-    if (error !== null && error !== undefined) return String(error);
-  }
-  return undefined;
+/** What a failure shows where its screen shows the backend's `error` text. */
+export function failureText(failure: Failure): string {
+  return failure.status === null ? NO_ANSWER_MESSAGE : (failure.error ?? '');
 }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { ToastHost } from '../platform/dialogs';
-import { resetPlatform } from '../platform/testing';
+import { resetPlatform } from '../platform/platform.testing';
 import { displayToastLong } from './toast';
 
 beforeEach(() => {

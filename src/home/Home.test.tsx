@@ -3,12 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
-import { goToHome } from '../app/navigation';
-import { setUserAction, store } from '../app/store';
-import type { User } from '../app/user';
+import { goToHome } from '../navigation/operations';
+import { setUserAction, store } from '../state/store';
+import type { User } from '../state/user';
 import { apiEndPoint } from '../backend/settings';
-import { renderLayout } from '../platform/testing';
+import { renderLayout } from '../platform/platform.testing';
 import { Navigation } from '../platform/navigation';
+import { registerWithState } from '../state/state.testing';
 import { Home } from './Home';
 
 const server = setupServer();
@@ -21,7 +22,7 @@ function MenuProbe() {
 }
 
 beforeAll(() => {
-  Navigation.registerComponent('Home', () => Home);
+  registerWithState('Home', Home);
   Navigation.registerComponent('Drawer', () => MenuProbe);
 });
 

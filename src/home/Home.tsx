@@ -1,16 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { withUser } from '../app/connect';
-import type { UserProps } from '../app/connect';
-import { request, responseOf, segment } from '../backend/request';
-import { apiEndPoint } from '../backend/settings';
 import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
-import { Navigation, useComponentDidAppear, useNavigationButtonPressed } from '../platform/navigation';
+import { useFirstAppearance, useMenuButton } from '../navigation/hooks';
 import type { Options, ScreenProps } from '../platform/navigation/types';
+import { useUser } from '../state/useUser';
 import { colors, icons } from '../ui/theme';
+import { activePlans, walletBalance as walletBalanceOf } from './api';
 import { dashboardFigures, NO_EXPIRY } from './dashboard';
 import { LCOSubscriber } from './LCOSubscriber';
-import { activePlansOf } from './plans';
 import type { AmountText } from './plans';
 
 // Only the figures worked out from the list are shown, so only they are kept; they change
@@ -19,28 +16,25 @@ type PlanFigures = { monthyCost: AmountText; expiry: string };
 
 const initialFigures: PlanFigures = { monthyCost: 0, expiry: NO_EXPIRY };
 
-export function HomeScreen({ componentId, user }: ScreenProps & UserProps) {
+export function Home({ componentId }: ScreenProps) {
+  const user = useUser();
   const [walletBalance, setWalletBalance] = useState<unknown>(0);
   const [figures, setFigures] = useState<PlanFigures>(initialFigures);
   const signal = useAbortOnUnmount();
-  const shown = useRef(false);
 
   const getWalletBalance = async () => {
-    const result = await request(`${apiEndPoint}/customer/walletBalance/${segment(user?.accountNo)}`, {
-      signal,
-    });
-    if (result.ok && !signal.aborted) setWalletBalance(responseOf(result.body)?.walletBalance);
+    const current = signal();
+    const reply = await walletBalanceOf(user?.accountNo, current);
+    if (reply.ok && !current.aborted) setWalletBalance(reply.value);
   };
 
   const getActivePlans = async () => {
-    const accountNo = user?.userProfile?.account_NO;
-    const result = await request(`${apiEndPoint}/customer/plan/active-plan/${segment(accountNo)}`, {
-      signal,
-    });
-    if (!result.ok || signal.aborted) return;
-    const activePlans = activePlansOf(responseOf(result.body));
-    if (activePlans === undefined) return;
-    setFigures((previous) => dashboardFigures(activePlans, previous.expiry));
+    const current = signal();
+    const reply = await activePlans(user?.userProfile?.account_NO, current);
+    if (!reply.ok || current.aborted) return;
+    const plans = reply.value;
+    if (plans === undefined) return;
+    setFigures((previous) => dashboardFigures(plans, previous.expiry));
   };
 
   useEffect(() => {
@@ -50,15 +44,8 @@ export function HomeScreen({ componentId, user }: ScreenProps & UserProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useComponentDidAppear(componentId, () => {
-    if (shown.current) return;
-    shown.current = true;
-    void getActivePlans();
-  });
-
-  useNavigationButtonPressed(componentId, (buttonId) => {
-    if (buttonId === 'menu') Navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } });
-  });
+  useFirstAppearance(componentId, () => void getActivePlans());
+  useMenuButton(componentId);
 
   return (
     <View style={screenStyles.screen}>
@@ -74,11 +61,9 @@ export function HomeScreen({ componentId, user }: ScreenProps & UserProps) {
   );
 }
 
-HomeScreen.options = {
+Home.options = {
   topBar: { title: { text: 'Home' }, leftButtons: [{ id: 'menu', icon: icons.menu }], rightButtons: [] },
 } satisfies Options;
-
-export const Home = withUser(HomeScreen);
 
 const screenStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.teal },

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import type { User } from '../app/user';
+import type { User } from '../state/user';
 import { apiEndPoint } from '../backend/settings';
 import type { PlanMaster } from '../home/plans';
 import { Navigation } from '../platform/navigation';
-import { deferred, openCatalogue, server, subscriber, withFakeBackend } from './screenTesting';
+import { deferred, openCatalogue, server, subscriber, withFakeBackend } from './packs.testing';
 
 withFakeBackend();
 

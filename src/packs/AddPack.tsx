@@ -1,29 +1,18 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { withUser } from '../app/connect';
-import type { UserProps } from '../app/connect';
-import { topBarInvisibleStyle } from '../app/navigation';
-import { request, responseOf, segment } from '../backend/request';
-import { apiEndPoint } from '../backend/settings';
 import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
+import { activePlans as activePlansRequest } from '../home/api';
 import type { ActivePlan, AmountText, PlanMaster } from '../home/plans';
-import { activePlansOf, amountText } from '../home/plans';
-import { Navigation, useNavigationButtonPressed } from '../platform/navigation';
+import { amountText } from '../home/plans';
+import { useMenuButton } from '../navigation/hooks';
+import { showModalScreen } from '../navigation/operations';
 import type { Options, ScreenProps } from '../platform/navigation/types';
+import { useUser } from '../state/useUser';
 import { TabBar } from '../ui/TabBar';
 import { colors, icons } from '../ui/theme';
+import { catalogue } from './api';
 import type { TabKey } from './catalogue';
-import {
-  cartIndex,
-  cartTotals,
-  catalogueQuery,
-  heldCodes,
-  listOf,
-  REQUEST_ORDER,
-  TABS,
-  toggleCart,
-  visiblePacks,
-} from './catalogue';
+import { cartIndex, cartTotals, heldCodes, REQUEST_ORDER, TABS, toggleCart, visiblePacks } from './catalogue';
 import { CatalogueList } from './CatalogueList';
 import { AddPackCheckoutSummary } from './widgets/AddPackCheckoutSummary';
 
@@ -42,27 +31,12 @@ type Cart = { cart: PlanMaster[]; cartTotal: AmountText; cartTotalGst: AmountTex
 
 const EMPTY_CART: Cart = { cart: [], cartTotal: 0, cartTotalGst: 0 };
 
-function pathOf(tab: TabKey): string {
-  return TABS.find((t) => t.key === tab)?.path ?? '';
-}
-
 function openPackDetails(pack: PlanMaster) {
-  void Navigation.showModal({
-    stack: {
-      children: [
-        {
-          component: {
-            name: 'PackDetails',
-            passProps: { pack },
-            options: { topBar: { ...topBarInvisibleStyle, title: { text: 'Pack Details' } } },
-          },
-        },
-      ],
-    },
-  });
+  void showModalScreen('PackDetails', 'Pack Details', { pack });
 }
 
-export function AddPackScreen({ componentId, user }: ScreenProps & UserProps) {
+export function AddPack({ componentId }: ScreenProps) {
+  const user = useUser();
   const signal = useAbortOnUnmount();
   const [activeTab, setActiveTab] = useState<TabKey>('vorsk-package');
   const [activePlans, setActivePlans] = useState<ActivePlan[]>([]);
@@ -71,19 +45,19 @@ export function AddPackScreen({ componentId, user }: ScreenProps & UserProps) {
   const [search, setSearch] = useState<PerTab<string>>(() => perTab(''));
   const [cartState, setCartState] = useState<Cart>(EMPTY_CART);
 
-  useNavigationButtonPressed(componentId, (buttonId) => {
-    if (buttonId === 'menu') Navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } });
-  });
+  useMenuButton(componentId);
 
   const dp = user?.dp;
   const loadTab = useCallback(
     async (tab: TabKey) => {
-      const result = await request(apiEndPoint + pathOf(tab) + catalogueQuery(dp), { signal });
-      if (signal.aborted) return;
-      if (result.ok) {
-        setLists((old) => ({ ...old, [tab]: listOf(responseOf(result.body)?.result) }));
+      const current = signal();
+      const reply = await catalogue(tab, dp, current);
+      if (current.aborted) return;
+      if (reply.ok) {
+        const list = reply.value;
+        setLists((old) => ({ ...old, [tab]: list }));
       } else {
-        console.debug(`Catalogue ${tab} failed with status ${String(result.status)}`);
+        console.debug(`Catalogue ${tab} failed with status ${String(reply.status)}`);
         setFailed((old) => ({ ...old, [tab]: true }));
       }
     },
@@ -93,13 +67,12 @@ export function AddPackScreen({ componentId, user }: ScreenProps & UserProps) {
   const accountNo = user?.userProfile?.account_NO;
   useEffect(() => {
     // Sent once, when the screen is created: the held packs first, then the four catalogues.
-    void request(`${apiEndPoint}/customer/plan/active-plan/${segment(accountNo)}`, { signal }).then(
-      (result) => {
-        if (signal.aborted) return;
-        if (result.ok) setActivePlans(activePlansOf(responseOf(result.body)) ?? []);
-        else console.debug(`Active plans failed with status ${String(result.status)}`);
-      },
-    );
+    const current = signal();
+    void activePlansRequest(accountNo, current).then((reply) => {
+      if (current.aborted) return;
+      if (reply.ok) setActivePlans(reply.value ?? []);
+      else console.debug(`Active plans failed with status ${String(reply.status)}`);
+    });
     for (const tab of REQUEST_ORDER) void loadTab(tab);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -127,22 +100,10 @@ export function AddPackScreen({ componentId, user }: ScreenProps & UserProps) {
   }, []);
 
   const checkout = () => {
-    void Navigation.showModal({
-      stack: {
-        children: [
-          {
-            component: {
-              name: 'ManageCheckout',
-              passProps: {
-                cart: cartState.cart,
-                cartTotal: Number(cartState.cartTotal),
-                cartTotalGst: Number(cartState.cartTotalGst),
-              },
-              options: { topBar: { ...topBarInvisibleStyle, title: { text: 'Checkout' } } },
-            },
-          },
-        ],
-      },
+    void showModalScreen('ManageCheckout', 'Checkout', {
+      cart: cartState.cart,
+      cartTotal: Number(cartState.cartTotal),
+      cartTotalGst: Number(cartState.cartTotalGst),
     });
   };
 
@@ -183,11 +144,9 @@ export function AddPackScreen({ componentId, user }: ScreenProps & UserProps) {
   );
 }
 
-AddPackScreen.options = {
+AddPack.options = {
   topBar: { title: { text: 'Modify Packs' }, leftButtons: [{ id: 'menu', icon: icons.menu }] },
 } satisfies Options;
-
-export const AddPack = withUser(AddPackScreen);
 
 const screenStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.grey100 },

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { apiEndPoint } from '../backend/settings';
 import type { PlanMaster } from '../home/plans';
 import { Navigation } from '../platform/navigation';
-import { deferred, openModal, server, withFakeBackend } from './screenTesting';
+import { deferred, openModal, server, withFakeBackend } from './packs.testing';
 
 // The text we decided to show when a request gets no answer.
 const NO_ANSWER_MESSAGE = 'Unable to reach the server. Check your connection and try again.';

@@ -1,17 +1,16 @@
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { withUser } from '../app/connect';
-import type { UserProps } from '../app/connect';
-import { goToHome } from '../app/navigation';
-import { errorOf, NO_ANSWER_MESSAGE, request, segment } from '../backend/request';
-import { apiEndPoint } from '../backend/settings';
-import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
+import { failureText } from '../backend/request';
 import type { PlanMaster } from '../home/plans';
 import { priceWithTax, twoDecimals } from '../home/plans';
-import { Navigation, useComponentDidAppear, useNavigationButtonPressed } from '../platform/navigation';
+import { useBackButton, useFirstAppearance } from '../navigation/hooks';
+import { goToHome } from '../navigation/operations';
+import { Navigation } from '../platform/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
+import { useUser } from '../state/useUser';
 import { Button } from '../ui/Button';
 import { colors, icons, images } from '../ui/theme';
+import { addPacks } from './api';
 import { shownOf } from './catalogue';
 import type { CheckoutFigures } from './checkoutFigures';
 import { checkoutFigures } from './checkoutFigures';
@@ -30,14 +29,8 @@ export type ManageCheckoutProps = ScreenProps & {
 
 const EMPTY_DESCRIPTION = 'No packs to renew. New packs can be subscribed through Add Packs';
 
-export function ManageCheckoutScreen({
-  componentId,
-  cart,
-  cartTotal,
-  cartTotalGst,
-  user,
-}: ManageCheckoutProps & UserProps) {
-  const signal = useAbortOnUnmount();
+export function ManageCheckout({ componentId, cart, cartTotal, cartTotalGst }: ManageCheckoutProps) {
+  const user = useUser();
   const [figures, setFigures] = useState<CheckoutFigures>({ netNcfPrice: 0, gstTotal: 0 });
   const [loading, setLoading] = useState(false);
   const [checkoutSuccess, setCheckoutSuccess] = useState(false);
@@ -45,43 +38,34 @@ export function ManageCheckoutScreen({
   const [showError, setShowError] = useState(false);
   // Set in the same tick as the press, so a double press never sends the purchase twice.
   const paying = useRef(false);
-  const shown = useRef(false);
   const succeeded = useRef(false);
 
-  useComponentDidAppear(componentId, () => {
-    if (shown.current) return;
-    shown.current = true;
-    setFigures(checkoutFigures(cart));
-  });
+  useFirstAppearance(componentId, () => setFigures(checkoutFigures(cart)));
 
-  useNavigationButtonPressed(componentId, (buttonId) => {
-    if (buttonId !== 'back') return;
-    if (succeeded.current) void goToHome();
-    else void Navigation.dismissModal(componentId);
-  });
+  // While the purchase runs, neither back nor the back key leaves: its outcome always shows.
+  useBackButton(
+    componentId,
+    () => {
+      if (succeeded.current) void goToHome();
+      else void Navigation.dismissModal(componentId);
+    },
+    { busy: loading },
+  );
 
   const pay = async () => {
     if (paying.current) return;
     paying.current = true;
     setLoading(true);
-    // The records go back exactly as the catalogue received them. This message takes only a
-    // Content-Type header, no Accept, so not the shared JSON_HEADERS.
-    const result = await request(`${apiEndPoint}/customer/plan/add/${segment(user?.accountNo)}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(cart),
-      signal,
-    });
+    const reply = await addPacks(user?.accountNo, cart);
     paying.current = false;
-    if (signal.aborted) return;
     setLoading(false);
-    if (result.ok) {
+    if (reply.ok) {
       succeeded.current = true;
       setCheckoutSuccess(true);
       return;
     }
-    console.debug(`Adding packs failed with status ${String(result.status)}`);
-    setErrorMessage(result.status === null ? NO_ANSWER_MESSAGE : (errorOf(result.body) ?? ''));
+    console.debug(`Adding packs failed with status ${String(reply.status)}`);
+    setErrorMessage(failureText(reply));
     setShowError(true);
   };
 
@@ -136,11 +120,9 @@ export function ManageCheckoutScreen({
   );
 }
 
-ManageCheckoutScreen.options = {
+ManageCheckout.options = {
   topBar: { title: { text: 'Checkout' }, leftButtons: [{ id: 'back', icon: icons.arrowBack }] },
 } satisfies Options;
-
-export const ManageCheckout = withUser(ManageCheckoutScreen);
 
 const checkoutStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.grey },

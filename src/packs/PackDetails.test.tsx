@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { imageBaseUrl } from '../backend/settings';
 import type { PlanMaster } from '../home/plans';
 import { Navigation } from '../platform/navigation';
-import { openModal } from './screenTesting';
+import { openModal } from './packs.testing';
 
 const pack: PlanMaster = {
   identity: { planCode: 21 },

@@ -1,10 +1,10 @@
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import { withUser } from '../app/connect';
 import { imageBaseUrl } from '../backend/settings';
 import type { ChannelMaster, PlanMaster } from '../home/plans';
 import { priceWithTax, twoDecimals } from '../home/plans';
-import { Navigation, useNavigationButtonPressed } from '../platform/navigation';
+import { useBackButton } from '../navigation/hooks';
+import { Navigation } from '../platform/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { colors, icons, images } from '../ui/theme';
 import { shownOf } from './catalogue';
@@ -28,10 +28,8 @@ const renderChannel: ListRenderItem<ChannelMaster> = ({ item }) => (
 
 const channelKey = (channel: ChannelMaster, index: number) => `${index}:${String(channel.channelName)}`;
 
-export function PackDetailsScreen({ componentId, pack }: PackDetailsProps) {
-  useNavigationButtonPressed(componentId, (buttonId) => {
-    if (buttonId === 'back') void Navigation.dismissModal(componentId);
-  });
+export function PackDetails({ componentId, pack }: PackDetailsProps) {
+  useBackButton(componentId, () => void Navigation.dismissModal(componentId));
 
   return (
     <View style={detailStyles.screen}>
@@ -51,12 +49,9 @@ export function PackDetailsScreen({ componentId, pack }: PackDetailsProps) {
   );
 }
 
-PackDetailsScreen.options = {
+PackDetails.options = {
   topBar: { title: { text: 'Pack Details' }, leftButtons: [{ id: 'back', icon: icons.arrowBack }] },
 } satisfies Options;
-
-// Registered wrapped like every screen, though it reads nothing from the state.
-export const PackDetails = withUser(PackDetailsScreen);
 
 const detailStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.grey },

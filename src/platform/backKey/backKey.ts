@@ -1,4 +1,4 @@
-import type { EventSubscription } from '../navigation/types';
+import type { EventSubscription } from '../shared';
 import type { BackKeyApi, BackKeyHandler } from './types';
 
 function subscribe(list: BackKeyHandler[], handler: BackKeyHandler): EventSubscription {

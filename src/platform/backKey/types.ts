@@ -1,4 +1,4 @@
-import type { EventSubscription } from '../navigation/types';
+import type { EventSubscription } from '../shared';
 
 /** Returns true when it consumed the key. */
 export type BackKeyHandler = () => boolean;

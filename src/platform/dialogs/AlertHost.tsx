@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { dataSet, fillParent } from '../navigation/webStyle';
+import { dataSet, fillParent } from '../shared';
 import type { AlertQueue } from './alerts';
 
 const buttonColors = { cancel: '#5f6368', default: '#00796b', destructive: '#d32f2f' } as const;

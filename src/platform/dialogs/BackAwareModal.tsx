@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 import { BackKey } from '../backKey';
@@ -20,14 +20,11 @@ export type BackAwareModalProps = {
  * so one key press closes it once.
  */
 export function BackAwareModal({ visible, onRequestClose, children, ...rest }: BackAwareModalProps) {
-  const latest = useRef(onRequestClose);
-  useEffect(() => {
-    latest.current = onRequestClose;
-  });
+  const onBack = useEffectEvent(() => onRequestClose?.());
   useEffect(() => {
     if (!visible) return undefined;
     const subscription = BackKey.addDialogListener(() => {
-      latest.current?.();
+      onBack();
       return true;
     });
     return () => subscription.remove();

@@ -1,6 +1,6 @@
 import type { BackKeyApi } from '../backKey/types';
-import type { EventSubscription } from '../navigation/types';
-import { Store } from '../navigation/store';
+import type { EventSubscription } from '../shared';
+import { Store } from '../shared';
 import type { AlertApi, AlertButton, AlertOptions } from './types';
 
 export type ShownAlert = {

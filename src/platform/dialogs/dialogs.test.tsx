@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { resetPlatform } from '../testing';
+import { resetPlatform } from '../platform.testing';
 import { Alert, AlertHost, Toast, ToastHost } from '.';
 import type { AlertButton } from './types';
 

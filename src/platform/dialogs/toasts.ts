@@ -1,4 +1,4 @@
-import { Store } from '../navigation/store';
+import { Store } from '../shared';
 import type { ToastApi, ToastOptions } from './types';
 
 const TOAST_LONG_MS = 3500;

@@ -1,4 +1,4 @@
-import type { EventSubscription } from '../navigation/types';
+import type { EventSubscription } from '../shared';
 
 export type AppLifecycleApi = {
   hideSplashScreen(): void;

@@ -1,4 +1,4 @@
-import { Emitter } from '../navigation/events';
+import { Emitter } from '../shared';
 import type { AppLifecycleApi } from './types';
 
 export const CLOSED_TEXT = 'My Lumora has closed.';

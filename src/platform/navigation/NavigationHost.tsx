@@ -4,7 +4,7 @@ import type { NavigationController } from './controller';
 import { Screen } from './Screen';
 import { SideMenuPanel } from './SideMenu';
 import type { StackNode } from './tree';
-import { fillParent, offstage } from './webStyle';
+import { fillParent, offstage } from '../shared';
 
 type StackProps = { controller: NavigationController; stack: StackNode; covered: boolean; revision: number };
 

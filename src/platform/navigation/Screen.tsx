@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { NavigationController } from './controller';
 import { TopBar } from './TopBar';
 import type { ScreenNode, StackNode } from './tree';
-import { fillParent, offstage } from './webStyle';
+import { fillParent, offstage } from '../shared';
 
 type BodyProps = {
   controller: NavigationController;

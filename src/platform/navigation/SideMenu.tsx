@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { NavigationController } from './controller';
 import { PanelScreen } from './Screen';
 import type { ScreenNode } from './tree';
-import { fillParent, offstage, webStyle } from './webStyle';
+import { fillParent, offstage, webStyle } from '../shared';
 
 type Props = { controller: NavigationController; left: ScreenNode; visible: boolean };
 

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Options, TopBarButton } from './types';
-import { fillParent } from './webStyle';
+import { fillParent } from '../shared';
 
 const TOP_BAR_HEIGHT = 56;
 

@@ -1,6 +1,5 @@
-import { Emitter } from './events';
+import { Emitter, Store } from '../shared';
 import { mergeOptions as merge } from './options';
-import { Store } from './store';
 import type { NavigationState, RootNode, ScreenNode, StackNode } from './tree';
 import { holds, inSideMenu, rootNode, rootStack, screenNode, stackNode, topOf, withRootStack } from './tree';
 import type { ComponentLayout, Layout, NavigationApi, Options, ScreenComponent, StackLayout } from './types';
@@ -63,7 +62,11 @@ export class NavigationController implements NavigationApi {
     return entry.resolved;
   }
 
-  /** Defaults, then the stack's options, then the screen's static, opening and merged options. */
+  /**
+   * Defaults, then the stack's options, then the screen's static options (those given at
+   * registration, then those the component carries), then those given when it was opened and
+   * those merged later.
+   */
   optionsOf(screen: ScreenNode, stack?: StackNode): Options {
     const entry = this.registry.get(screen.name);
     const own = this.componentOf(screen.name)?.options;

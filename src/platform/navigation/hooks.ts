@@ -1,17 +1,14 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import type { NavigationController } from './controller';
 
-// The hooks take the latest callback on every render but subscribe only once per screen.
+// Each hook subscribes once per screen and always calls the screen's latest callback.
 
 export function makeNavigationHooks(controller: NavigationController) {
   function useNavigationButtonPressed(componentId: string, callback: (buttonId: string) => void): void {
-    const latest = useRef(callback);
-    useLayoutEffect(() => {
-      latest.current = callback;
-    });
+    const onPress = useEffectEvent(callback);
     useEffect(() => {
       const subscription = controller.events().registerNavigationButtonPressedListener((event) => {
-        if (event.componentId === componentId) latest.current(event.buttonId);
+        if (event.componentId === componentId) onPress(event.buttonId);
       });
       return () => subscription.remove();
     }, [componentId]);
@@ -19,13 +16,10 @@ export function makeNavigationHooks(controller: NavigationController) {
 
   /** Fires each time the screen becomes the visible top screen, the first time included. */
   function useComponentDidAppear(componentId: string, callback: () => void): void {
-    const latest = useRef(callback);
-    useLayoutEffect(() => {
-      latest.current = callback;
-    });
+    const onAppear = useEffectEvent(callback);
     useEffect(() => {
       const subscription = controller.events().registerComponentDidAppearListener((event) => {
-        if (event.componentId === componentId) latest.current();
+        if (event.componentId === componentId) onAppear();
       });
       return () => subscription.remove();
     }, [componentId]);

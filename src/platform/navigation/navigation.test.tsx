@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { renderLayout } from '../testing';
+import { renderLayout } from '../platform.testing';
 import { Navigation, useComponentDidAppear, useNavigationButtonPressed } from '.';
 import type { Options, ScreenProps } from './types';
 

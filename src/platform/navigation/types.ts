@@ -45,7 +45,9 @@ export type ScreenProps = { componentId: string };
 
 export type ScreenComponent<P = object> = ComponentType<ScreenProps & P> & { options?: Options };
 
-export type EventSubscription = { remove(): void };
+import type { EventSubscription } from '../shared';
+
+export type { EventSubscription };
 
 export type NavigationApi = {
   setDefaultOptions(options: Options): void;

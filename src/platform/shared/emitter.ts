@@ -1,4 +1,4 @@
-import type { EventSubscription } from './types';
+import type { EventSubscription } from './subscription';
 
 /** A tiny listener list; a listener that throws does not stop the others. */
 export class Emitter<T> {

@@ -1,8 +1,10 @@
+import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { BackKey, installWebBackKey } from '../backKey';
 import { AppLifecycle, CLOSED_TEXT } from '../lifecycle';
 import { Navigation } from '../navigation';
+import { connectPlatform } from './connect';
 import { PlatformHost } from './PlatformHost';
 
 const pageStyle = 'html, body { height: 100%; margin: 0; } #root { display: flex; height: 100%; }';
@@ -14,14 +16,30 @@ function fillPage(rootElement: HTMLElement): void {
   doc.head.appendChild(style);
 }
 
+export type MountOptions = {
+  /**
+   * Renders under React's StrictMode, which runs every effect twice on mount: on in development
+   * so that an effect that does not survive a remount shows up at once.
+   */
+  strict?: boolean;
+};
+
 /**
  * Draws the app into the page and then reports the launch, which installs the first root.
  * Returns a function that takes it down again.
  */
-export function mountApp(rootElement: HTMLElement): () => void {
+export function mountApp(rootElement: HTMLElement, { strict = false }: MountOptions = {}): () => void {
+  connectPlatform();
   fillPage(rootElement);
   const root = createRoot(rootElement);
-  flushSync(() => root.render(<PlatformHost />));
+  const host = strict ? (
+    <StrictMode>
+      <PlatformHost />
+    </StrictMode>
+  ) : (
+    <PlatformHost />
+  );
+  flushSync(() => root.render(host));
   const uninstallBackKey = installWebBackKey(BackKey);
   let mounted = true;
   const unmount = () => {

@@ -1,6 +1,4 @@
 import { createElement } from 'react';
-import { BackKey } from '../backKey';
-import { AppLifecycle } from '../lifecycle';
 import { NavigationController } from './controller';
 import { makeNavigationHooks } from './hooks';
 import { NavigationHost as Host } from './NavigationHost';
@@ -9,9 +7,6 @@ export type * from './types';
 
 /** The app's one navigation layer. */
 export const Navigation = new NavigationController();
-
-Navigation.statusBarColorSink = (color) => AppLifecycle.setStatusBarColor(color);
-BackKey.setFallback(() => Navigation.goBack());
 
 export const { useNavigationButtonPressed, useComponentDidAppear } = makeNavigationHooks(Navigation);
 

@@ -2,10 +2,11 @@
 // registered, a signed-in subscriber in the store, and a fake backend at the fetch level.
 import { act, render } from '@testing-library/react';
 import { setupServer } from 'msw/node';
-import { goToScreen } from '../app/navigation';
-import { setUserAction, store } from '../app/store';
-import type { User } from '../app/user';
+import { goToScreen } from '../navigation/operations';
+import { setUserAction, store } from '../state/store';
+import type { User } from '../state/user';
 import { Navigation, NavigationHost } from '../platform/navigation';
+import { registerWithState } from '../state/state.testing';
 import { AddPack } from './AddPack';
 import { ManageCheckout } from './ManageCheckout';
 import { PackDetails } from './PackDetails';
@@ -33,9 +34,9 @@ function EmptyMenu() {
 /** Mounts the host with the pack screens registered and the subscriber signed in. */
 function mountHost(user: User = subscriber) {
   Navigation.reset();
-  Navigation.registerComponent('AddPack', () => AddPack);
-  Navigation.registerComponent('PackDetails', () => PackDetails);
-  Navigation.registerComponent('ManageCheckout', () => ManageCheckout);
+  registerWithState('AddPack', AddPack);
+  registerWithState('PackDetails', PackDetails);
+  registerWithState('ManageCheckout', ManageCheckout);
   Navigation.registerComponent('Drawer', () => EmptyMenu);
   Navigation.registerComponent('Home', () => EmptyMenu);
   Navigation.registerComponent('Blank', () => EmptyMenu);

@@ -1,27 +1,15 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { request, responseOf } from '../backend/request';
-import { apiEndPoint } from '../backend/settings';
 import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
+import { pushScreen } from '../navigation/operations';
 import { Alert } from '../platform/dialogs';
 import { AppLifecycle } from '../platform/lifecycle';
-import { Navigation } from '../platform/navigation';
 import type { ScreenProps } from '../platform/navigation/types';
 import { VersionUpdate } from '../platform/versionUpdate';
 import { Button } from '../ui/Button';
 import { colors, images, styles } from '../ui/theme';
-import { withUser } from './connect';
-import { topBarInvisibleStyle } from './navigation';
+import { publishedVersion } from './api';
 import { isUpdateAvailable } from './versionGate';
-
-/** `version` of the first entry of `response.apiVersions`, or undefined when the answer lacks it. */
-export function publishedVersionOf(body: unknown): unknown {
-  const list = responseOf(body)?.apiVersions;
-  if (!Array.isArray(list)) return undefined;
-  const first: unknown = list[0];
-  if (!first || typeof first !== 'object') return undefined;
-  return (first as { version?: unknown }).version ?? undefined;
-}
 
 function showUpdateAlert(): void {
   Alert.alert(
@@ -35,26 +23,23 @@ function showUpdateAlert(): void {
   );
 }
 
-export function WelcomeScreen({ componentId }: ScreenProps) {
+export function Welcome({ componentId }: ScreenProps) {
   const signal = useAbortOnUnmount();
 
   useEffect(() => {
     AppLifecycle.hideSplashScreen();
-    // The gate runs once per Welcome screen (the signal never changes), and only while it still exists.
+    // The gate runs once per Welcome screen, and only while it still exists.
+    const current = signal();
     VersionUpdate.showVersion((installed) => {
-      if (signal.aborted) return;
-      void request(`${apiEndPoint}/version`, { signal }).then((result) => {
-        if (signal.aborted || !result.ok) return;
-        if (isUpdateAvailable(publishedVersionOf(result.body), installed)) showUpdateAlert();
+      if (current.aborted) return;
+      void publishedVersion(current).then((reply) => {
+        if (current.aborted || !reply.ok) return;
+        if (isUpdateAvailable(reply.value, installed)) showUpdateAlert();
       });
     });
   }, [signal]);
 
-  const push = (name: 'Login' | 'Register') => {
-    void Navigation.push(componentId, {
-      component: { name, options: { topBar: { ...topBarInvisibleStyle } } },
-    });
-  };
+  const push = (name: 'Login' | 'Register') => void pushScreen(componentId, name);
 
   return (
     <View style={welcome.screen}>
@@ -79,8 +64,6 @@ export function WelcomeScreen({ componentId }: ScreenProps) {
     </View>
   );
 }
-
-export const Welcome = withUser(WelcomeScreen);
 
 const welcome = StyleSheet.create({
   screen: {

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Text } from 'react-native';
-import { PlatformHost } from '../platform/app';
-import { pressBackKey, resetPlatform } from '../platform/testing';
+import { PlatformHost } from '../platform/host';
+import { pressBackKey, resetPlatform } from '../platform/platform.testing';
 import { AppLifecycle, CLOSED_TEXT } from '../platform/lifecycle';
 import { Navigation } from '../platform/navigation';
 import { icons } from '../ui/theme';
 import { Drawer } from './Drawer';
-import type * as NavigationOps from './navigation';
-import { goToHome, goToScreen, goToWelcome } from './navigation';
-import { setUserAction, store } from './store';
+import type * as NavigationOps from '../navigation/operations';
+import { goToHome, goToScreen, goToWelcome } from '../navigation/operations';
+import { setUserAction, store } from '../state/store';
 
 // The real operations, watched; a test may stop one from replacing the root so that the
 // same menu can be looked at after a press.
-vi.mock('./navigation', async (importOriginal) => {
+vi.mock('../navigation/operations', async (importOriginal) => {
   const actual = await importOriginal<typeof NavigationOps>();
   return {
     ...actual,

@@ -5,10 +5,12 @@ import { clearDialogs } from './dialogs';
 import { AppLifecycle } from './lifecycle';
 import { Navigation } from './navigation';
 import type { Layout, Options, ScreenComponent } from './navigation/types';
-import { PlatformHost } from './app/PlatformHost';
+import { PlatformHost } from './host/PlatformHost';
+import { connectPlatform } from './host/connect';
 
 /** Takes away every screen, modal, alert and toast, and un-ends the app. */
 export function resetPlatform(): void {
+  connectPlatform();
   act(() => {
     Navigation.reset();
     clearDialogs();

@@ -6,7 +6,7 @@ import { BackKey, installWebBackKey } from '../backKey';
 import { Alert, BackAwareModal } from '../dialogs';
 import { Navigation } from '../navigation';
 import type { ScreenProps } from '../navigation/types';
-import { pressBackKey, renderLayout } from '../testing';
+import { pressBackKey, renderLayout } from '../platform.testing';
 
 function Plain({ componentId }: ScreenProps) {
   return <Text>{`${componentId} body`}</Text>;

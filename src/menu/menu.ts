@@ -1,9 +1,10 @@
+import type { ScreenName } from '../navigation/screens';
 import type { icons } from '../ui/theme';
 
 export type IconName = keyof typeof icons;
 
 /** Where a row leads: `title` absent means the dashboard (goToHome). */
-export type MenuTarget = { screen: string; title?: string; records: string };
+export type MenuTarget = { screen: ScreenName; title?: string; records: string };
 
 export type MenuSubItem = { label: string; target: MenuTarget };
 
@@ -12,7 +13,7 @@ export type MenuItem =
   | { kind: 'signOut'; icon: IconName; label: string }
   | { kind: 'group'; icon: IconName; label: string; marks: readonly string[]; items: readonly MenuSubItem[] };
 
-const to = (screen: string, title: string, records: string = screen): MenuTarget => ({
+const to = (screen: ScreenName, title: string, records: string = screen): MenuTarget => ({
   screen,
   title,
   records,

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
 import { apiEndPoint } from '../backend/settings';
-import { pressBackKey, renderScreen } from '../platform/testing';
+import { pressBackKey, renderScreen } from '../platform/platform.testing';
 import { AppLifecycle, CLOSED_TEXT } from '../platform/lifecycle';
 import { Navigation } from '../platform/navigation';
 import { VersionUpdate } from '../platform/versionUpdate';

@@ -6,7 +6,7 @@ import { Alert } from '../dialogs';
 import { AppLifecycle, CLOSED_TEXT } from '../lifecycle';
 import { Navigation } from '../navigation';
 import { mountApp } from './mountApp';
-import { renderLayout, resetPlatform } from '../testing';
+import { renderLayout, resetPlatform } from '../platform.testing';
 
 const life: string[] = [];
 function Alive() {

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
-import type { UserProps } from './connect';
-import { withUser } from './connect';
 import { setUserAction, store } from './store';
+import { useSetUser, useUser } from './useUser';
+import { isConnected, withState } from './withState';
 
-function Probe({ user, setUser, greeting }: UserProps & { greeting: string }) {
+function Probe({ greeting }: { greeting: string }) {
+  const user = useUser();
+  const setUser = useSetUser();
   const name = user?.userProfile?.customer_NAME;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="switch" onPress={() => setUser({ id: 7 })}>
@@ -13,13 +15,13 @@ function Probe({ user, setUser, greeting }: UserProps & { greeting: string }) {
   );
 }
 
-describe('withUser', () => {
+describe('withState', () => {
   beforeEach(() => {
     store.dispatch(setUserAction(null));
   });
 
   it('hands the screen its own props, the current user, and refreshes it when the state changes', () => {
-    const Connected = withUser(Probe);
+    const Connected = withState(Probe);
     render(<Connected greeting="Hello" />);
     expect(screen.getByText('Hello nobody')).toBeInTheDocument();
     act(() => {
@@ -29,18 +31,14 @@ describe('withUser', () => {
   });
 
   it('setUser stores the record it is given', () => {
-    const Connected = withUser(Probe);
+    const Connected = withState(Probe);
     render(<Connected greeting="Hi" />);
     fireEvent.click(screen.getByRole('button', { name: 'switch' }));
     expect(store.getState().user).toEqual({ id: 7 });
   });
 
-  it('carries the static options of the screen, also when they are set after wrapping', () => {
-    function Bare(_props: UserProps) {
-      return null;
-    }
-    const Connected = withUser(Bare);
-    Object.assign(Bare, { options: { topBar: { title: { text: 'Dashboard' } } } });
-    expect(Connected.options).toEqual({ topBar: { title: { text: 'Dashboard' } } });
+  it('marks what it wrapped, and only that', () => {
+    expect(isConnected(withState(Probe))).toBe(true);
+    expect(isConnected(Probe)).toBe(false);
   });
 });

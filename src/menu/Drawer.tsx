@@ -9,7 +9,7 @@ import { colors, icons, images, styles } from '../ui/theme';
 import type { MenuTarget } from './menu';
 import { isMarked, menuItems } from './menu';
 import { MenuEntry, MenuSubEntry } from './MenuEntry';
-import { goToHome, goToScreen, goToWelcome } from './navigation';
+import { goToHome, goToScreen, goToWelcome } from '../navigation/operations';
 
 function showExitConfirmation(): void {
   Alert.alert(

@@ -1,0 +1,39 @@
+import { useEffect, useRef } from 'react';
+import { BackKey } from '../platform/backKey';
+import { Navigation, useComponentDidAppear, useNavigationButtonPressed } from '../platform/navigation';
+
+// What screens repeat: the top bar's menu and back buttons, and work done the first time a
+// screen shows.
+
+/** The "menu" button of a screen at the root of the centre stack opens the side menu. */
+export function useMenuButton(componentId: string): void {
+  useNavigationButtonPressed(componentId, (buttonId) => {
+    if (buttonId === 'menu') Navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } });
+  });
+}
+
+/** Runs once, the first time the screen becomes the visible top screen. */
+export function useFirstAppearance(componentId: string, effect: () => void): void {
+  const shown = useRef(false);
+  useComponentDidAppear(componentId, () => {
+    if (shown.current) return;
+    shown.current = true;
+    effect();
+  });
+}
+
+/**
+ * The "back" button runs `onBack`. While `busy` (a request that moves money or changes the
+ * subscriber's data is running) the back button and the hardware back key do nothing, so the
+ * screen stays until its outcome shows.
+ */
+export function useBackButton(componentId: string, onBack: () => void, { busy = false } = {}): void {
+  useNavigationButtonPressed(componentId, (buttonId) => {
+    if (buttonId === 'back' && !busy) onBack();
+  });
+  useEffect(() => {
+    if (!busy) return undefined;
+    const subscription = BackKey.addEventListener(() => true);
+    return () => subscription.remove();
+  }, [busy]);
+}

@@ -1,0 +1,75 @@
+import { Navigation } from '../platform/navigation';
+import type { Options } from '../platform/navigation/types';
+import type { ScreenName } from './screens';
+
+// The three operations that install a root layout (each closes every screen open before),
+// and the ways a screen opens another one above it.
+
+export const topBarInvisibleStyle = { visible: true, drawBehind: true } as const satisfies Options['topBar'];
+
+export function goToWelcome(): Promise<void> {
+  return Navigation.setRoot({
+    root: {
+      stack: {
+        children: [{ component: { name: 'Welcome', passProps: {} } }],
+        options: { topBar: { visible: false, drawBehind: true } },
+      },
+    },
+  });
+}
+
+function sideMenuRoot(name: ScreenName, options: Options): Promise<void> {
+  return Navigation.setRoot({
+    root: {
+      sideMenu: {
+        id: 'DrawerMenu',
+        left: { component: { id: 'Drawer', name: 'Drawer' } },
+        center: { stack: { id: 'mainStack', children: [{ component: { id: name, name, options } }] } },
+      },
+    },
+  });
+}
+
+export function goToHome(): Promise<void> {
+  return sideMenuRoot('Home', { topBar: { ...topBarInvisibleStyle } });
+}
+
+export function goToScreen(name: ScreenName, title: string): Promise<void> {
+  return sideMenuRoot(name, { topBar: { ...topBarInvisibleStyle, title: { text: title } } });
+}
+
+/** Opens a screen as a modal in a stack of its own, with this title over it. */
+export function showModalScreen(
+  name: ScreenName,
+  title: string,
+  passProps: Record<string, unknown> = {},
+): Promise<string> {
+  return Navigation.showModal({
+    stack: {
+      children: [
+        {
+          component: {
+            name,
+            passProps,
+            options: { topBar: { ...topBarInvisibleStyle, title: { text: title } } },
+          },
+        },
+      ],
+    },
+  });
+}
+
+/** Pushes a screen onto the stack that holds `componentId`, its top bar drawn over it. */
+export function pushScreen(
+  componentId: string,
+  name: ScreenName,
+  passProps?: Record<string, unknown>,
+): Promise<string> {
+  return Navigation.push(componentId, {
+    component: {
+      name,
+      ...(passProps === undefined ? {} : { passProps }),
+      options: { topBar: { ...topBarInvisibleStyle } },
+    },
+  });
+}

@@ -1,0 +1,30 @@
+/** Every registered screen name, in registration order. */
+export const screenNames = [
+  'Welcome',
+  'Login',
+  'VerifyOtp',
+  'TermsAndConditions',
+  'Policy',
+  'ForgotPassword',
+  'Register',
+  'Home',
+  'MyProfile',
+  'EditProfile',
+  'ChangePassword',
+  'AddPack',
+  'PackDetails',
+  'RenewPacks',
+  'RenewalCheckout',
+  'ManagePacks',
+  'ManageCheckout',
+  'Topup',
+  'MyServiceRequests',
+  'ContactUs',
+  'FAQScreen',
+  'Renewal',
+  'Activation',
+  'Payment',
+  'Drawer',
+] as const;
+
+export type ScreenName = (typeof screenNames)[number];

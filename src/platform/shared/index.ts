@@ -1,0 +1,6 @@
+// What the platform modules share: the small observable value, the listener list, the
+// subscription handle and the web-only style helpers.
+export { Emitter } from './emitter';
+export { Store } from './store';
+export type { EventSubscription } from './subscription';
+export { dataSet, fillParent, offstage, webStyle } from './webStyle';
