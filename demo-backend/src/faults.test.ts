@@ -1,30 +1,63 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FaultTable, readFault } from './faults';
-import type { Fault } from './faults';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FaultTable } from './faults';
+import type { FaultRule } from './faults';
 import { startDemoBackend } from './server';
 import type { DemoBackend } from './server';
+import { bodyOf, testBackend } from './testing';
+import type { TestBackend } from './testing';
 
-describe('reading a fault', () => {
-  it.each<[string, unknown]>([
-    ['no path', { status: 500 }],
-    ['a path without a leading slash', { path: 'v1/api/version' }],
-    ['a status out of range', { path: '/v1/api/version', status: 99 }],
-    ['a status as text', { path: '/v1/api/version', status: '500' }],
-    ['a negative delay', { path: '/v1/api/version', delayMs: -1 }],
-    ['notJson false', { path: '/v1/api/version', notJson: false }],
-    ['times of zero', { path: '/v1/api/version', times: 0 }],
-    ['the control interface itself', { path: '/demo/reset', status: 500 }],
-    ['a list', [{ path: '/v1/api/version' }]],
-  ])('refuses %s', (_case, input) => {
-    expect(() => readFault(input)).toThrow();
+describe('posting a fault rule', () => {
+  let demo: TestBackend;
+  beforeEach(async () => {
+    demo = await testBackend();
+  });
+  afterEach(async () => {
+    await demo.app.close();
+  });
+
+  it.each<[string, unknown, RegExp]>([
+    ['no path', { status: 500 }, /Missing field "path"/],
+    ['a path without a leading slash', { path: 'v1/api/version' }, /"path" must be text starting with \//],
+    ['a path that is not text', { path: ['/v1/api/version'] }, /"path" must be text/],
+    ['a status out of range', { path: '/v1/api/version', status: 99 }, /"status" must be a status code/],
+    ['a status as text', { path: '/v1/api/version', status: '500' }, /"status" must be a status code/],
+    ['a negative delay', { path: '/v1/api/version', delayMs: -1 }, /"delayMs" must be a number from 0/],
+    ['a delay over two minutes', { path: '/v1/api/version', delayMs: 120_001 }, /"delayMs".*120000/],
+    ['notJson false', { path: '/v1/api/version', notJson: false }, /"notJson" must be true/],
+    ['drop as text', { path: '/v1/api/version', drop: 'true' }, /"drop" must be true/],
+    ['times of zero', { path: '/v1/api/version', times: 0 }, /"times" must be a whole number from 1/],
+    ['times of one and a half', { path: '/v1/api/version', times: 1.5 }, /"times" must be a whole number/],
+    ['a method that is not text', { path: '/v1/api/version', method: 1 }, /"method" must be text/],
+    ['the control interface itself', { path: '/demo/reset', status: 500 }, /cannot apply to \/demo/],
+    ['the control interface by its bare prefix', { path: '/demo', drop: true }, /cannot apply to \/demo/],
+    ['a list', [{ path: '/v1/api/version' }], /Request body must be a JSON object/],
+    ['a body that is not JSON', '{"path": "/v1/api/version"', /not valid JSON/],
+    ['no body at all', undefined, /Request body must be a JSON object/],
+  ])('refuses %s with a 400 that says what is wrong, and keeps no rule', async (_case, body, message) => {
+    const answer = await demo.send('POST', '/demo/faults', body);
+    expect(answer.statusCode).toBe(400);
+    expect(String(bodyOf(answer).error)).toMatch(message);
+    expect(demo.faults.size).toBe(0);
+  });
+
+  it('keeps the known fields only, with the method in capitals and the body as given', async () => {
+    const posted = { method: 'post', path: '/v1/api/version', status: 503, body: null, note: 'flaky' };
+    const answer = await demo.send('POST', '/demo/faults', posted);
+    expect(bodyOf(answer)).toEqual({ response: { faults: 1 } });
+    expect(demo.faults.take('POST', '/v1/api/version')).toEqual({
+      method: 'POST',
+      path: '/v1/api/version',
+      status: 503,
+      body: null,
+    });
   });
 
   it('matches by method, exact path or prefix, and wears out after its times', () => {
     const table = new FaultTable();
     table.add({ path: '/v1/api/customer/*', method: 'POST', status: 500, times: 2 });
     table.add({ path: '/v1/api/version', status: 503 });
-    const take = (method: string, path: string): Fault | undefined => table.take(method, path);
+    const take = (method: string, path: string): FaultRule | undefined => table.take(method, path);
     expect(take('GET', '/v1/api/customer/walletBalance/1001')).toBeUndefined();
     expect(take('POST', '/v1/api/customer/plan/add/1001')?.status).toBe(500);
     expect(take('POST', '/v1/api/customer/plan/add/1001')?.status).toBe(500);
@@ -45,11 +78,11 @@ describe('faults on a running backend', () => {
     await fetch(`${backend.url}/demo/reset`, { method: 'POST' });
   });
 
-  const fault = async (spec: Record<string, unknown>) => {
+  const fault = async (rule: Record<string, unknown>) => {
     const answer = await fetch(`${backend.url}/demo/faults`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(spec),
+      body: JSON.stringify(rule),
     });
     expect(answer.status).toBe(200);
   };
@@ -69,8 +102,8 @@ describe('faults on a running backend', () => {
       200,
       { response: { walletBalance: '150.5' } },
     ],
-  ])('answers with %s', async (_case, spec, status, body) => {
-    await fault({ path: '/v1/api/customer/walletBalance/1001', ...spec });
+  ])('answers with %s', async (_case, rule, status, body) => {
+    await fault({ path: '/v1/api/customer/walletBalance/1001', ...rule });
     const answer = await wallet();
     expect(answer.status).toBe(status);
     expect(await answer.json()).toEqual(body);
@@ -79,8 +112,8 @@ describe('faults on a running backend', () => {
   it.each<[string, Record<string, unknown>, number]>([
     ['with status 200', { notJson: true }, 200],
     ['with the status given', { notJson: true, status: 502 }, 502],
-  ])('answers with a body that is not JSON %s', async (_case, spec, status) => {
-    await fault({ path: '/v1/api/customer/walletBalance/*', ...spec });
+  ])('answers with a body that is not JSON %s', async (_case, rule, status) => {
+    await fault({ path: '/v1/api/customer/walletBalance/*', ...rule });
     const answer = await wallet();
     expect(answer.status).toBe(status);
     expect(await answer.text()).toBe('<html>oops');
@@ -103,20 +136,39 @@ describe('faults on a running backend', () => {
     ['dropped', { drop: true }],
     ['refused', { status: 500 }],
     ['answered with a page', { notJson: true }],
-  ])('settles nothing when a purchase is %s', async (_case, spec) => {
+  ])('settles nothing when a purchase is %s', async (_case, rule) => {
     const own = (await (
       await fetch(`${backend.url}/v1/api/customer/plan/nuvaplex-package/by?region=DARUVA&dp=1`)
     ).json()) as {
       response: { result: { planName: string }[] };
     };
     const kids = own.response.result.find((plan) => plan.planName === 'Kids Fun Pack');
-    await fault({ method: 'POST', path: '/v1/api/customer/plan/add/1001', times: 1, ...spec });
+    await fault({ method: 'POST', path: '/v1/api/customer/plan/add/1001', times: 1, ...rule });
     const buy = () =>
-      fetch(`${backend.url}/v1/api/customer/plan/add/1001`, { method: 'POST', body: JSON.stringify([kids]) });
+      fetch(`${backend.url}/v1/api/customer/plan/add/1001`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify([kids]),
+      });
     await buy().catch(() => undefined);
     expect(await (await wallet()).json()).toEqual({ response: { walletBalance: 1500 } });
     expect((await buy()).status).toBe(200);
     expect(await (await wallet()).json()).toEqual({ response: { walletBalance: 1430.38 } });
+  });
+
+  it('meets a request before its body is read, so a malformed one gets the fault too', async () => {
+    await fault({ method: 'POST', path: '/v1/api/auth/verifyOTP', status: 503, times: 2 });
+    const verify = (body: string, type: string) =>
+      fetch(`${backend.url}/v1/api/auth/verifyOTP`, {
+        method: 'POST',
+        headers: { 'content-type': type },
+        body,
+      });
+    expect((await verify('{"otp": 1', 'application/json')).status).toBe(503);
+    expect((await verify('otp=1', 'application/x-www-form-urlencoded')).status).toBe(503);
+    const normal = await verify('{"otp": 1', 'application/json');
+    expect(normal.status).toBe(400);
+    expect(await normal.json()).toEqual({ error: 'Request body is not valid JSON' });
   });
 
   it('applies a fault the given number of times, then answers normally', async () => {

@@ -1,9 +1,9 @@
 // Faults injected through the control interface, so browser tests can see the app meet
 // refusals, slow answers, bodies that are not JSON and dropped connections.
-import { badRequest, isPlainObject } from './http';
+import { badRequest } from './http';
 import type { Json } from './types';
 
-export type Fault = {
+export type FaultRule = {
   method?: string;
   path: string;
   status?: number;
@@ -17,38 +17,51 @@ export type Fault = {
 
 const MAX_DELAY_MS = 120_000;
 
+// A rule as posted to /demo/faults. Other fields are ignored; `body` is any JSON, null
+// included, and is answered as given.
+export const FAULT_RULE_BODY = {
+  type: 'object',
+  required: ['path'],
+  properties: {
+    method: { type: 'string' },
+    path: { type: 'string', pattern: '^/', refusal: '{field} must be text starting with /' },
+    status: {
+      type: 'integer',
+      minimum: 200,
+      maximum: 599,
+      refusal: '{field} must be a status code from 200 to 599',
+    },
+    body: {},
+    delayMs: {
+      type: 'number',
+      minimum: 0,
+      maximum: MAX_DELAY_MS,
+      refusal: `{field} must be a number from 0 to ${MAX_DELAY_MS}`,
+    },
+    notJson: { const: true, refusal: '{field} must be true when given' },
+    drop: { const: true, refusal: '{field} must be true when given' },
+    times: { type: 'integer', minimum: 1, refusal: '{field} must be a whole number from 1' },
+  },
+} as const;
+
 // The control interface must stay reachable to clear the faults.
 function isControlPath(path: string): boolean {
   return path === '/demo' || path.startsWith('/demo/');
 }
 
-export function readFault(input: unknown): Fault {
-  if (!isPlainObject(input)) throw badRequest('Request body must be a JSON object');
-  const { method, path, status, body, delayMs, notJson, drop, times } = input;
-  if (typeof path !== 'string' || !path.startsWith('/'))
-    throw badRequest('Field "path" must be text starting with /');
+/** The rule to keep from a posted one: only its known fields, the method in capitals; never one for /demo. */
+export function faultRule(posted: FaultRule): FaultRule {
+  const { method, path, status, body, delayMs, notJson, drop, times } = posted;
   if (isControlPath(path)) throw badRequest('Faults cannot apply to /demo');
-  if (method !== undefined && typeof method !== 'string') throw badRequest('Field "method" must be text');
-  if (status !== undefined && !(Number.isInteger(status) && Number(status) >= 200 && Number(status) <= 599)) {
-    throw badRequest('Field "status" must be a status code from 200 to 599');
-  }
-  if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= MAX_DELAY_MS)) {
-    throw badRequest(`Field "delayMs" must be a number from 0 to ${MAX_DELAY_MS}`);
-  }
-  if (notJson !== undefined && notJson !== true) throw badRequest('Field "notJson" must be true when given');
-  if (drop !== undefined && drop !== true) throw badRequest('Field "drop" must be true when given');
-  if (times !== undefined && !(Number.isInteger(times) && Number(times) >= 1)) {
-    throw badRequest('Field "times" must be a whole number from 1');
-  }
-  const fault: Fault = { path };
-  if (method !== undefined) fault.method = method.toUpperCase();
-  if (status !== undefined) fault.status = Number(status);
-  if (body !== undefined) fault.body = body as Json;
-  if (delayMs !== undefined) fault.delayMs = delayMs;
-  if (notJson) fault.notJson = true;
-  if (drop) fault.drop = true;
-  if (times !== undefined) fault.times = Number(times);
-  return fault;
+  const rule: FaultRule = { path };
+  if (method !== undefined) rule.method = method.toUpperCase();
+  if (status !== undefined) rule.status = status;
+  if (body !== undefined) rule.body = body;
+  if (delayMs !== undefined) rule.delayMs = delayMs;
+  if (notJson) rule.notJson = true;
+  if (drop) rule.drop = true;
+  if (times !== undefined) rule.times = times;
+  return rule;
 }
 
 function pathMatches(pattern: string, path: string): boolean {
@@ -56,32 +69,32 @@ function pathMatches(pattern: string, path: string): boolean {
 }
 
 export class FaultTable {
-  private faults: Fault[] = [];
+  private rules: FaultRule[] = [];
 
-  add(fault: Fault): void {
-    this.faults.push(fault);
+  add(rule: FaultRule): void {
+    this.rules.push(rule);
   }
 
   clear(): void {
-    this.faults = [];
+    this.rules = [];
   }
 
   get size(): number {
-    return this.faults.length;
+    return this.rules.length;
   }
 
-  /** The first fault added that matches (query ignored); counts one use of it. */
-  take(method: string, path: string): Fault | undefined {
+  /** The first rule added that matches (query ignored); counts one use of it. */
+  take(method: string, path: string): FaultRule | undefined {
     if (isControlPath(path)) return undefined;
-    const index = this.faults.findIndex(
-      (fault) => (fault.method === undefined || fault.method === method) && pathMatches(fault.path, path),
+    const index = this.rules.findIndex(
+      (rule) => (rule.method === undefined || rule.method === method) && pathMatches(rule.path, path),
     );
-    const fault = this.faults[index];
-    if (!fault) return undefined;
-    if (fault.times !== undefined) {
-      fault.times -= 1;
-      if (fault.times <= 0) this.faults.splice(index, 1);
+    const rule = this.rules[index];
+    if (!rule) return undefined;
+    if (rule.times !== undefined) {
+      rule.times -= 1;
+      if (rule.times <= 0) this.rules.splice(index, 1);
     }
-    return fault;
+    return rule;
   }
 }

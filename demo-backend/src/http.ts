@@ -1,5 +1,5 @@
-// Refusals and the small readers that turn a request body into typed values. Every refusal
-// leaves as a 4xx answer with an `error` text (see the error handler in server.ts).
+// Refusals, and the small rules on request values that come after schema validation. Every
+// refusal leaves as a 4xx answer with an `error` text (see the error handler in server.ts).
 
 export class Refusal extends Error {
   readonly statusCode: number;
@@ -24,31 +24,6 @@ export function notFound(message = 'Not found'): Refusal {
 export function pathOnly(url: string): string {
   const query = url.indexOf('?');
   return query === -1 ? url : url.slice(0, query);
-}
-
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function objectBody(body: unknown): Record<string, unknown> {
-  if (!isPlainObject(body)) throw badRequest('Request body must be a JSON object');
-  return body;
-}
-
-export function textField(body: Record<string, unknown>, name: string): string {
-  const value = body[name];
-  if (value === undefined || value === null) throw badRequest(`Missing field "${name}"`);
-  if (typeof value !== 'string') throw badRequest(`Field "${name}" must be text`);
-  return value;
-}
-
-/** A JSON number, or text holding only digits (ids arrive either way). */
-export function integerField(body: Record<string, unknown>, name: string): number {
-  const value = body[name];
-  if (value === undefined || value === null) throw badRequest(`Missing field "${name}"`);
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
-  throw badRequest(`Field "${name}" must be a whole number`);
 }
 
 /**

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ASHA, UNVERIFIED, bodyOf, testBackend } from './testing';
+import type { DemoState } from './state';
 import type { TestBackend } from './testing';
 
 let demo: TestBackend | undefined;
@@ -38,13 +39,92 @@ describe('published version', () => {
     expect(bodyOf(answer)).toEqual({ response: { apiVersions: [{ version: version ?? '1.0.0' }] } });
   });
 
-  it.each<[string, unknown]>([
-    ['no version', {}],
-    ['a list', { version: ['1.0'] }],
-    ['null', { version: null }],
-  ])('refuses %s as the version', async (_case, body) => {
+  it.each<[string, unknown, RegExp]>([
+    ['no version', {}, /Missing field "version"/],
+    ['a list', { version: ['1.0'] }, /Field "version" must be text or a number/],
+    ['null', { version: null }, /Field "version" must be text or a number/],
+    ['true', { version: true }, /Field "version" must be text or a number/],
+    ['a bare text instead of an object', '"1.10"', /Request body must be a JSON object/],
+    ['a body that is not JSON', '{"version": 1.', /not valid JSON/],
+  ])('refuses %s as the version, and keeps the one published', async (_case, body, message) => {
     demo = await testBackend();
-    expect((await demo.send('PUT', '/demo/version', body)).statusCode).toBe(400);
+    const answer = await demo.send('PUT', '/demo/version', body);
+    expect(answer.statusCode).toBe(400);
+    expect(String(bodyOf(answer).error)).toMatch(message);
+    expect(demo.state.version).toBe('1.0.0');
+  });
+});
+
+describe('bodies not sent as JSON', () => {
+  const SIGN_IN = JSON.stringify({ mobile: ASHA.mobile, password: ASHA.password });
+  const kidsPack = (state: DemoState) =>
+    state.catalogue['nuvaplex-package'].find((plan) => plan.planName === 'Kids Fun Pack');
+
+  // Each body would be taken as application/json (the last column: the answer it then gets).
+  type Row = [string, 'POST' | 'PUT', string, string | undefined, (state: DemoState) => unknown, number];
+  it.each<Row>([
+    ['a sign-in as text/plain', 'POST', '/v1/api/auth/signin/', 'text/plain', () => JSON.parse(SIGN_IN), 200],
+    [
+      'a sign-in with no content type',
+      'POST',
+      '/v1/api/auth/signin',
+      undefined,
+      () => JSON.parse(SIGN_IN),
+      200,
+    ],
+    [
+      'an OTP as a form',
+      'POST',
+      '/v1/api/auth/verifyOTP',
+      'application/x-www-form-urlencoded',
+      () => ({ otp: '123456', id: UNVERIFIED.id }),
+      400,
+    ],
+    [
+      'a purchase as text/plain, as fetch labels a bare string',
+      'POST',
+      `/v1/api/customer/plan/add/${ASHA.accountNo}`,
+      'text/plain;charset=UTF-8',
+      (state) => [kidsPack(state)],
+      200,
+    ],
+    ['a version as text/plain', 'PUT', '/demo/version', 'text/plain', () => ({ version: '9' }), 200],
+    ['a fault as text/plain', 'POST', '/demo/faults', 'text/plain', () => ({ path: '/v1/api/version' }), 200],
+  ])(
+    'refuse %s with a 415 in the error form, changing nothing',
+    async (_case, method, url, type, body, asJson) => {
+      demo = await testBackend();
+      const payload = JSON.stringify(body(demo.state));
+      const headers: Record<string, string> = type === undefined ? {} : { 'content-type': type };
+      const answer = await demo.app.inject({ method, url, payload, headers });
+      expect(answer.statusCode).toBe(415);
+      expect(answer.headers['content-type']).toMatch(/application\/json/);
+      expect(bodyOf(answer)).toEqual({ error: 'Request body must be JSON sent as application/json' });
+      expect(demo.state.version).toBe('1.0.0');
+      expect(demo.faults.size).toBe(0);
+      expect(demo.state.byAccountNo(String(ASHA.accountNo))?.record.walletBalance).toBe(1500);
+
+      const sentAsJson = await demo.app.inject({
+        method,
+        url,
+        payload,
+        headers: { 'content-type': 'application/json' },
+      });
+      expect(sentAsJson.statusCode).toBe(asJson);
+    },
+  );
+
+  it('takes application/json with a charset and in any letter case', async () => {
+    demo = await testBackend();
+    for (const type of ['application/json; charset=utf-8', 'Application/JSON']) {
+      const answer = await demo.app.inject({
+        method: 'POST',
+        url: '/v1/api/auth/signin/',
+        payload: SIGN_IN,
+        headers: { 'content-type': type },
+      });
+      expect(answer.statusCode, type).toBe(200);
+    }
   });
 });
 

@@ -16,6 +16,7 @@ import { controlRoutes } from './routes/control';
 import { customerRoutes } from './routes/customer';
 import { loadSeed } from './seed';
 import { DemoState } from './state';
+import { AJV_OPTIONS, schemaErrorFormatter, textParams } from './validation';
 
 export type DemoBackendOptions = {
   /** 0 picks a free port. */
@@ -76,11 +77,17 @@ export async function buildDemoApp(options: DemoBackendOptions = {}): Promise<De
   const faults = new FaultTable();
   const logos = drawLogos(seed.channels);
 
-  const app = Fastify({ logger: false, bodyLimit: 4 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 4 * 1024 * 1024,
+    ajv: AJV_OPTIONS,
+    schemaErrorFormatter,
+  });
 
-  // Every body is read as JSON whatever its declared type; the app always sends JSON.
+  // Bodies are JSON sent as application/json, as the app sends them; any other type is a 415
+  // (see the error handler). An empty body is no body, for the schema to refuse where one is due.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     try {
       done(null, parseJson(String(body)));
     } catch (error) {
@@ -90,29 +97,25 @@ export async function buildDemoApp(options: DemoBackendOptions = {}): Promise<De
 
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOnly(request.url);
-    const fault = faults.take(request.method, path);
-    if (!fault) return;
-    if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
-    if (fault.drop) {
+    const rule = faults.take(request.method, path);
+    if (!rule) return;
+    if (rule.delayMs) await new Promise((done) => setTimeout(done, rule.delayMs));
+    if (rule.drop) {
       log(requestLine(request.method, undefined, request.url, 'dropped', reply.elapsedTime));
       reply.hijack();
       request.raw.socket.destroy();
       return;
     }
-    if (fault.notJson) {
+    if (rule.notJson) {
       return reply
-        .code(fault.status ?? 200)
+        .code(rule.status ?? 200)
         .type('text/html')
         .send('<html>oops');
     }
-    if (fault.status !== undefined || fault.body !== undefined) {
-      const status = fault.status ?? 200;
+    if (rule.status !== undefined || rule.body !== undefined) {
+      const status = rule.status ?? 200;
       const body =
-        fault.body !== undefined
-          ? fault.body
-          : status >= 400
-            ? { error: 'Injected fault' }
-            : { response: {} };
+        rule.body !== undefined ? rule.body : status >= 400 ? { error: 'Injected fault' } : { response: {} };
       return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(body));
     }
   });
@@ -132,6 +135,9 @@ export async function buildDemoApp(options: DemoBackendOptions = {}): Promise<De
   app.setErrorHandler((error: FastifyError | Refusal, _request, reply) => {
     if (error instanceof Refusal) {
       return reply.code(error.statusCode).send({ error: error.message, ...error.extra });
+    }
+    if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+      return reply.code(415).send({ error: 'Request body must be JSON sent as application/json' });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ error: error.message });
@@ -157,11 +163,16 @@ export async function buildDemoApp(options: DemoBackendOptions = {}): Promise<De
   });
   customerRoutes(app, { state, now });
 
-  app.get<{ Params: { file: string } }>('/images/logos/:file', async (request, reply) => {
-    const picture = logos.get(request.params.file);
-    if (!picture) throw notFound();
-    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(picture);
-  });
+  const logoSchema = { params: textParams('file') };
+  app.get<{ Params: { file: string } }>(
+    '/images/logos/:file',
+    { schema: logoSchema },
+    async (request, reply) => {
+      const picture = logos.get(request.params.file);
+      if (!picture) throw notFound();
+      return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(picture);
+    },
+  );
 
   if (options.control !== false) controlRoutes(app, { state, faults });
 

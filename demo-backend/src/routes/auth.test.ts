@@ -60,10 +60,33 @@ describe('sign-in', () => {
     ['a body that is not JSON', '{"mobile": "98765', /not valid JSON/],
     ['an array', [ASHA.mobile, ASHA.password], /JSON object/],
     ['no body at all', undefined, /JSON object/],
+    ['a missing mobile', { password: 'lumora123' }, /Missing field "mobile"/],
+    ['a null password', { mobile: ASHA.mobile, password: null }, /Field "password" must be text/],
+    [
+      'a password given as a list',
+      { mobile: ASHA.mobile, password: ['lumora123'] },
+      /"password" must be text/,
+    ],
+    ['JSON null', 'null', /Request body must be a JSON object/],
+    ['a JSON text', '"9876543210 lumora123"', /Request body must be a JSON object/],
   ])('answers %s with a 400 that says what is wrong', async (_case, body, message) => {
     const answer = await demo.send('POST', '/v1/api/auth/signin/', body);
     expect(answer.statusCode).toBe(400);
     expect(String(bodyOf(answer).error)).toMatch(message);
+  });
+
+  it('ignores fields it does not read', async () => {
+    const answer = await demo.send('POST', '/v1/api/auth/signin/', {
+      mobile: ASHA.mobile,
+      password: ASHA.password,
+      deviceId: 42,
+    });
+    expect(answer.statusCode).toBe(200);
+  });
+
+  it('never repeats the password it refuses in the answer', async () => {
+    const answer = await demo.send('POST', '/v1/api/auth/signin/', { mobile: 'lumora123', password: 12345 });
+    expect(bodyOf(answer)).toEqual({ error: 'Field "password" must be text' });
   });
 });
 
@@ -133,16 +156,57 @@ describe('OTP resend and verification', () => {
     expect(bodyOf(again)).toEqual({ error: 'Invalid OTP' });
   });
 
-  it.each<[string, unknown, number]>([
-    ['an unknown id', { otp: '123456', id: 999 }, 404],
-    ['an OTP that was never sent', { otp: '123456', id: UNVERIFIED.id }, 400],
-    ['a missing OTP (JSON null)', { otp: null, id: UNVERIFIED.id }, 400],
-    ['an OTP given as a number', { otp: 123456, id: UNVERIFIED.id }, 400],
-    ['an id that is not a number', { otp: '123456', id: 'five' }, 400],
-  ])('refuses %s', async (_case, body, status) => {
+  it.each<[string, unknown, number, RegExp]>([
+    ['an unknown id', { otp: '123456', id: 999 }, 404, /No subscriber with this id/],
+    ['an OTP that was never sent', { otp: '123456', id: UNVERIFIED.id }, 400, /^Invalid OTP$/],
+    ['a missing OTP (JSON null)', { otp: null, id: UNVERIFIED.id }, 400, /Field "otp" must be text/],
+    ['an OTP given as a number', { otp: 123456, id: UNVERIFIED.id }, 400, /Field "otp" must be text/],
+    ['an id that is not a number', { otp: '123456', id: 'five' }, 400, /Field "id" must be a whole number/],
+    ['no OTP field', { id: UNVERIFIED.id }, 400, /Missing field "otp"/],
+    ['no id field', { otp: '123456' }, 400, /Missing field "id"/],
+    ['a list', ['123456', UNVERIFIED.id], 400, /Request body must be a JSON object/],
+    ['a body that is not JSON', '{"otp": 123456,', 400, /not valid JSON/],
+  ])('refuses %s', async (_case, body, status, message) => {
     const answer = await demo.send('POST', '/v1/api/auth/verifyOTP', body);
     expect(answer.statusCode).toBe(status);
     expect(typeof bodyOf(answer).error).toBe('string');
+    expect(String(bodyOf(answer).error)).toMatch(message);
+  });
+
+  // The id as the sign-in answer gave it: a safe whole JSON number, or up to 15 digits as text.
+  it.each<[string, unknown]>([
+    ['a fraction', 503.5],
+    ['a whole number beyond the safe range', 2 ** 53],
+    ['digits with a decimal point', '503.0'],
+    ['digits after a blank', ' 503'],
+    ['a minus sign in text', '-503'],
+    ['16 digits', '1234567890123456'],
+    ['true', true],
+    ['a list holding the id', [UNVERIFIED.id]],
+  ])('refuses an id given as %s, before looking at the OTP', async (_case, id) => {
+    const otp = await resend(UNVERIFIED.mobile);
+    const answer = await demo.send('POST', '/v1/api/auth/verifyOTP', { otp, id });
+    expect(answer.statusCode).toBe(400);
+    expect(bodyOf(answer)).toEqual({ error: 'Field "id" must be a whole number, or digits as text' });
+    const verified = await demo.send('POST', '/v1/api/auth/verifyOTP', { otp, id: UNVERIFIED.id });
+    expect(verified.statusCode).toBe(200);
+  });
+
+  it.each<[string, unknown]>([
+    ['15 digits', '999999999999999'],
+    ['the largest safe whole number', Number.MAX_SAFE_INTEGER],
+    ['a negative number', -503],
+    ['zero as text', '0'],
+  ])('takes an id given as %s and looks it up', async (_case, id) => {
+    const answer = await demo.send('POST', '/v1/api/auth/verifyOTP', { otp: '123456', id });
+    expect(answer.statusCode).toBe(404);
+    expect(bodyOf(answer)).toEqual({ error: 'No subscriber with this id' });
+  });
+
+  it('reads digits with a leading zero as the same id', async () => {
+    const otp = await resend(UNVERIFIED.mobile);
+    const answer = await demo.send('POST', '/v1/api/auth/verifyOTP', { otp, id: `0${UNVERIFIED.id}` });
+    expect(answer.statusCode).toBe(200);
   });
 
   it('answers a resend for an unknown mobile with 404', async () => {

@@ -1,11 +1,20 @@
 // The control interface that browser tests and the demo's operator use to steer the backend.
 import type { FastifyInstance } from 'fastify';
-import type { FaultTable } from '../faults';
-import { readFault } from '../faults';
-import { badRequest, notFound, objectBody } from '../http';
+import type { FaultRule, FaultTable } from '../faults';
+import { FAULT_RULE_BODY, faultRule } from '../faults';
+import { notFound } from '../http';
 import type { DemoState } from '../state';
+import { textParams } from '../validation';
 
 export type ControlOptions = { state: DemoState; faults: FaultTable };
+
+// Published as given: "1.10" stays text, 2 stays a number.
+type VersionBody = { version: string | number };
+const VERSION_BODY = {
+  type: 'object',
+  required: ['version'],
+  properties: { version: { type: ['string', 'number'] } },
+} as const;
 
 export function controlRoutes(app: FastifyInstance, { state, faults }: ControlOptions): void {
   app.post('/demo/reset', async () => {
@@ -14,23 +23,24 @@ export function controlRoutes(app: FastifyInstance, { state, faults }: ControlOp
     return { response: { message: 'Demo data reset' } };
   });
 
-  app.put('/demo/version', async (request) => {
-    const { version } = objectBody(request.body);
-    if (typeof version !== 'string' && !(typeof version === 'number' && Number.isFinite(version))) {
-      throw badRequest('Field "version" must be text or a number');
-    }
+  app.put<{ Body: VersionBody }>('/demo/version', { schema: { body: VERSION_BODY } }, async (request) => {
+    const { version } = request.body;
     state.version = version;
     return { response: { version } };
   });
 
-  app.get<{ Params: { mobile: string } }>('/demo/otp/:mobile', async (request) => {
-    const otp = state.lastOtpFor(request.params.mobile);
-    if (otp === undefined) throw notFound('No OTP sent to this mobile number');
-    return { otp };
-  });
+  app.get<{ Params: { mobile: string } }>(
+    '/demo/otp/:mobile',
+    { schema: { params: textParams('mobile') } },
+    async (request) => {
+      const otp = state.lastOtpFor(request.params.mobile);
+      if (otp === undefined) throw notFound('No OTP sent to this mobile number');
+      return { otp };
+    },
+  );
 
-  app.post('/demo/faults', async (request) => {
-    faults.add(readFault(request.body));
+  app.post<{ Body: FaultRule }>('/demo/faults', { schema: { body: FAULT_RULE_BODY } }, async (request) => {
+    faults.add(faultRule(request.body));
     return { response: { faults: faults.size } };
   });
 

@@ -48,6 +48,19 @@ describe('wallet balance and active plans', () => {
     );
   });
 
+  it.each([
+    ['the wallet, by a zero-padded accountNo', `/v1/api/customer/walletBalance/0${ASHA.accountNo}`],
+    ['the wallet, by accountNo with a decimal point', `/v1/api/customer/walletBalance/${ASHA.accountNo}.0`],
+    [
+      'the plans, by account_NO in lower case',
+      `/v1/api/customer/plan/active-plan/${ASHA.account_NO.toLowerCase()}`,
+    ],
+  ])('finds no account for %s: path values are matched as sent', async (_case, url) => {
+    const answer = await demo.send('GET', url);
+    expect(answer.statusCode).toBe(404);
+    expect(bodyOf(answer)).toEqual({ error: 'No account with this number' });
+  });
+
   it("lists Asha's base pack and two add-ons with full records and numeric prices", async () => {
     const plans = await activePlans(ASHA.account_NO);
     expect(plans.map((plan) => [plan.planMaster.planName, plan.planMaster.planType, plan.end_DATE])).toEqual([
@@ -84,17 +97,26 @@ describe('catalogue', () => {
     expect(await tab('nuvaplex-package', '0')).toEqual(await tab('nuvaplex-package', '1'));
   });
 
+  it('ignores query parameters it does not read', async () => {
+    const answer = await demo.send('GET', '/v1/api/customer/plan/channel-package/by?region=DARUVA&dp=0&t=17');
+    expect(answer.statusCode).toBe(200);
+    expect((bodyOf(answer).response as { result: unknown[] }).result).toEqual(await tab('channel-package'));
+  });
+
   it.each([
-    ['another region', '?region=MYSORE&dp=1'],
-    ['no region', '?dp=1'],
-    ['a dp of 2', '?region=DARUVA&dp=2'],
-    ['a dp of true', '?region=DARUVA&dp=true'],
-    ['no dp', '?region=DARUVA'],
-    ['the region twice', '?region=DARUVA&region=DARUVA&dp=1'],
-  ])('refuses %s with a 400', async (_case, query) => {
+    ['another region', '?region=MYSORE&dp=1', /Query "region" must be DARUVA/],
+    ['no region', '?dp=1', /Missing query "region"/],
+    ['a dp of 2', '?region=DARUVA&dp=2', /Query "dp" must be 0 or 1/],
+    ['a dp of true', '?region=DARUVA&dp=true', /Query "dp" must be 0 or 1/],
+    ['no dp', '?region=DARUVA', /Missing query "dp"/],
+    ['the region twice', '?region=DARUVA&region=DARUVA&dp=1', /Query "region" must be DARUVA/],
+    ['the region in lower case', '?region=daruva&dp=1', /Query "region" must be DARUVA/],
+    ['an empty dp', '?region=DARUVA&dp=', /Query "dp" must be 0 or 1/],
+  ])('refuses %s with a 400', async (_case, query, message) => {
     const answer = await demo.send('GET', `/v1/api/customer/plan/base-package/by${query}`);
     expect(answer.statusCode).toBe(400);
     expect(typeof bodyOf(answer).error).toBe('string');
+    expect(String(bodyOf(answer).error)).toMatch(message);
   });
 });
 
@@ -115,6 +137,16 @@ describe('adding packs', () => {
       { planMaster: kids, totalPlanPrice: 69.62, end_DATE: '2027-01-22' },
       { planMaster: tamil, totalPlanPrice: 93.81, end_DATE: '2027-01-22' },
     ]);
+  });
+
+  it('keeps a bought pack whole, with its text code and text tariff as the catalogue gave them', async () => {
+    const zenith = await packNamed('broadcaster-package', 'Zenith Premium Pack'); // "BC-3003", "129.50"
+    expect(zenith.identity.planCode).toBe('BC-3003');
+    expect((await add(ASHA.accountNo, [zenith])).statusCode).toBe(200);
+    const added = (await activePlans(ASHA.account_NO)).at(-1);
+    expect(added?.planMaster).toEqual(zenith);
+    expect(added?.planMaster.tariff).toBe('129.50');
+    expect(await wallet(ASHA.accountNo)).toBe(1347.19);
   });
 
   it('charges each pack at its own tax rate', async () => {
@@ -148,7 +180,7 @@ describe('adding packs', () => {
     expect(await wallet(SHORT_OF_MONEY.accountNo)).toBe(0);
   });
 
-  it.each<[string, (packs: { kids: PlanMaster; held: PlanMaster }) => unknown, RegExp]>([
+  it.each<[string, (packs: { kids: PlanMaster; held: PlanMaster; tamil: PlanMaster }) => unknown, RegExp]>([
     ['a pack already held', ({ held }) => [held], /News Plus is already active/],
     ['a pack listed twice', ({ kids }) => [kids, kids], /listed twice/],
     [
@@ -157,6 +189,30 @@ describe('adding packs', () => {
       /does not match the catalogue/,
     ],
     ['a pack with a field dropped', ({ kids }) => [{ ...kids, channelMasters: undefined }], /does not match/],
+    ['a pack with a field added', ({ kids }) => [{ ...kids, discount: 10 }], /does not match/],
+    [
+      'a pack whose text tariff was sent as a number',
+      ({ tamil }) => [{ ...tamil, tariff: 79.5 }],
+      /Regional Tamil Pack does not match the catalogue/,
+    ],
+    [
+      'a good pack followed by a changed one',
+      ({ kids, held }) => [kids, { ...held, gst: 5 }],
+      /does not match/,
+    ],
+    ['an entry that is not an object', ({ kids }) => [kids, 2006], /Pack 2 must be a JSON object/],
+    ['an entry that is null', () => [null], /Pack 1 must be a JSON object/],
+    [
+      'a second entry without identity',
+      ({ kids }) => [kids, { planName: 'News Plus' }],
+      /Pack 2 has no plan code/,
+    ],
+    [
+      'a plan code that is true',
+      ({ kids }) => [{ ...kids, identity: { planCode: true, region: 'DARUVA' } }],
+      /Pack 1 has no plan code/,
+    ],
+    ['an identity that is text', ({ kids }) => [{ ...kids, identity: '2006' }], /Pack 1 has no plan code/],
     [
       'a plan code that is text for a number',
       ({ kids }) => [{ ...kids, identity: { planCode: '2006', region: 'DARUVA' } }],
@@ -170,11 +226,14 @@ describe('adding packs', () => {
     ['a record without a plan code', () => [{ planName: 'Kids Fun Pack' }], /no plan code/],
     ['an empty list', () => [], /No packs/],
     ['a single record instead of a list', ({ kids }) => kids, /JSON array/],
+    ['JSON null', () => null, /Request body must be a JSON array of packs/],
+    ['no body at all', () => undefined, /Request body must be a JSON array of packs/],
     ['a body that is not JSON', () => '[{"identity":', /not valid JSON/],
   ])('refuses %s with a 400 and charges nothing', async (_case, cart, message) => {
     const packs = {
       kids: await packNamed('nuvaplex-package', 'Kids Fun Pack'),
       held: await packNamed('nuvaplex-package', 'News Plus'),
+      tamil: await packNamed('nuvaplex-package', 'Regional Tamil Pack'),
     };
     const answer = await add(ASHA.accountNo, cart(packs));
     expect(answer.statusCode).toBe(400);
