@@ -4,7 +4,7 @@ describe('the built app', () => {
   it('loads from the demo backend and opens on Welcome', async () => {
     const { page } = await openApp();
 
-    await expect(page.title()).resolves.toBe('My Lumora');
+    await expect.poll(() => page.title()).toBe('My Lumora');
     await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor();
     await page.getByRole('button', { name: 'REGISTER', exact: true }).waitFor();
   });

@@ -68,15 +68,15 @@ describe('the dashboard', () => {
     });
     await signIn(page, '9876543210', 'lumora123');
     await page.getByText('₹ 1500.00', { exact: true }).waitFor();
-    await expect(page.getByText('₹ 0', { exact: true }).count()).resolves.toBe(1);
-    await expect(page.getByText('----', { exact: true }).count()).resolves.toBe(1);
+    await expect.poll(() => page.getByText('₹ 0', { exact: true }).count()).toBe(1);
+    await expect.poll(() => page.getByText('----', { exact: true }).count()).toBe(1);
   });
 
   it('opens the side menu from the menu button', async () => {
     const { page } = await openApp();
     await signIn(page, '9876543210', 'lumora123');
     const contact = page.getByText('Contact Us', { exact: true });
-    await expect(contact.isVisible()).resolves.toBe(false);
+    await expect.poll(() => contact.isVisible()).toBe(false);
     await page.getByRole('button', { name: 'menu' }).click();
     await contact.waitFor({ state: 'visible' });
   });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { everyStoredValue } from '../src/account/storedValues';
+import { everyStoredValue } from '../src/account/storedValues.testing';
 import { control, MOBILE_LABEL, openApp, signIn, submitLogin } from './support';
 
 // A refused sign-in is a 4xx answer, which Chromium reports on the console.
@@ -12,14 +12,11 @@ async function openLoginForm(page: Page) {
 
 /** The OTP appears once the app's resend request has reached the backend. */
 async function pendingOtp(mobile: string): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    try {
-      return await control.otp(mobile);
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  throw new Error('no OTP was sent');
+  let otp = '';
+  await expect
+    .poll(async () => (otp = await control.otp(mobile).catch(() => '')), { message: 'no OTP was sent' })
+    .not.toBe('');
+  return otp;
 }
 
 /** Whether the protected store holds the remembered sign-in. */
@@ -63,8 +60,8 @@ describe('signing in', () => {
     await openLoginForm(page);
     await submitLogin(page, '9876543210', 'wrong-password');
     await page.getByText('Invalid mobile number or password', { exact: true }).waitFor();
-    await expect(page.getByLabel(MOBILE_LABEL, { exact: true }).inputValue()).resolves.toBe('9876543210');
-    await expect(page.getByText('Hi Asha Verma').count()).resolves.toBe(0);
+    await expect.poll(() => page.getByLabel(MOBILE_LABEL, { exact: true }).inputValue()).toBe('9876543210');
+    await expect.poll(() => page.getByText('Hi Asha Verma').count()).toBe(0);
   });
 
   it('verifies an unverified number with the OTP, returns to the form and then signs in', async () => {
@@ -77,15 +74,17 @@ describe('signing in', () => {
     const otp = await pendingOtp('9876500002');
     await page.getByRole('textbox', { name: 'OTP digit 1' }).click();
     await page.keyboard.type(otp);
-    await expect(page.getByRole('textbox', { name: 'OTP digit 6' }).inputValue()).resolves.toBe(otp.slice(5));
+    await expect
+      .poll(() => page.getByRole('textbox', { name: 'OTP digit 6' }).inputValue())
+      .toBe(otp.slice(5));
     await page.getByRole('button', { name: 'SUBMIT' }).click();
 
     await page.getByText('User successfully verified!').waitFor();
     await page.getByRole('heading', { name: 'Login' }).waitFor();
     // The resend succeeded, so the "yet otp not verified" line is gone; the fields are kept.
-    await expect(page.getByText('yet otp not verified').count()).resolves.toBe(0);
-    await expect(page.getByLabel(MOBILE_LABEL, { exact: true }).inputValue()).resolves.toBe('9876500002');
-    await expect(page.getByLabel('Password', { exact: true }).inputValue()).resolves.toBe('lumora123');
+    await expect.poll(() => page.getByText('yet otp not verified').count()).toBe(0);
+    await expect.poll(() => page.getByLabel(MOBILE_LABEL, { exact: true }).inputValue()).toBe('9876500002');
+    await expect.poll(() => page.getByLabel('Password', { exact: true }).inputValue()).toBe('lumora123');
 
     await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
     await page.getByText('Hi Meena Iyer', { exact: true }).waitFor();
@@ -108,8 +107,8 @@ describe('signing in', () => {
     await openLoginForm(page);
     const mobileField = page.getByLabel(MOBILE_LABEL, { exact: true });
     await expect.poll(() => mobileField.inputValue()).toBe('9876543210');
-    await expect(page.getByLabel('Password', { exact: true }).inputValue()).resolves.toBe(password);
-    await expect(page.getByRole('checkbox', { name: 'Remember Me' }).isChecked()).resolves.toBe(false);
+    await expect.poll(() => page.getByLabel('Password', { exact: true }).inputValue()).toBe(password);
+    await expect.poll(() => page.getByRole('checkbox', { name: 'Remember Me' }).isChecked()).toBe(false);
 
     const values = await page.evaluate(everyStoredValue);
     expect(values.length).toBeGreaterThan(1);

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openApp, signIn } from './support';
+import { openApp, pressBack, signIn } from './support';
 
 const entries = [
   'My Lumora Channel',
@@ -28,17 +28,18 @@ describe('side menu', () => {
     await signIn(page, '9876543210', 'lumora123');
 
     await openMenu(page);
-    const labels = await page
-      .locator('[aria-selected]')
-      .evaluateAll((rows) =>
-        rows.filter((row) => row.checkVisibility()).map((row) => row.getAttribute('aria-label')),
-      );
-    expect(labels).toEqual(entries);
+    const labels = () =>
+      page
+        .locator('[aria-selected]')
+        .evaluateAll((rows) =>
+          rows.filter((row) => row.checkVisibility()).map((row) => row.getAttribute('aria-label')),
+        );
+    await expect.poll(labels).toEqual(entries);
 
     const reports = page.getByRole('button', { name: 'Reports', exact: true });
     await reports.click();
     await page.getByRole('button', { name: 'Activation', exact: true }).waitFor();
-    await expect(reports.getAttribute('aria-expanded')).resolves.toBe('true');
+    await expect.poll(() => reports.getAttribute('aria-expanded')).toBe('true');
     await reports.click();
     await page.getByRole('button', { name: 'Activation', exact: true }).waitFor({ state: 'detached' });
 
@@ -52,20 +53,19 @@ describe('side menu', () => {
 
     await page.goBack();
     await exitAlert(page).waitFor();
-    await expect(exitAlert(page).getByText('Are you sure you would like to exit').isVisible()).resolves.toBe(
-      true,
-    );
+    await expect
+      .poll(() => exitAlert(page).getByText('Are you sure you would like to exit').isVisible())
+      .toBe(true);
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await exitAlert(page).waitFor({ state: 'detached' });
-    await expect(page.getByText(/^Hi /).first().isVisible()).resolves.toBe(true);
+    await expect.poll(() => page.getByText(/^Hi /).first().isVisible()).toBe(true);
 
     await openMenu(page);
     await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
     await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor();
-    await page.goBack();
-    await page.waitForTimeout(300);
-    await expect(exitAlert(page).count()).resolves.toBe(0);
-    await expect(page.getByRole('button', { name: 'LOGIN', exact: true }).isVisible()).resolves.toBe(true);
+    await pressBack(page);
+    await expect.poll(() => exitAlert(page).count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: 'LOGIN', exact: true }).isVisible()).toBe(true);
   });
 
   it('"Exit" in the confirmation ends the app', async () => {

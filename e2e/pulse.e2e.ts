@@ -3,7 +3,7 @@
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { createServer } from 'vite';
 import type { ViteDevServer } from 'vite';
 import { inject } from 'vitest';
@@ -34,7 +34,32 @@ afterAll(async () => {
   await server?.close();
 });
 
+// The pause between two opacity samples: the samples are the measurement, not a wait for the page.
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The commit count once the mount has settled: three frames in a row without a commit. A page
+ * that commits on every frame gets its count after a second, for the check below to fail on.
+ */
+function settledCommits(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let last = window.__pulseCommits ?? 0;
+        let quietFrames = 0;
+        let frames = 0;
+        const onFrame = () => {
+          const now = window.__pulseCommits ?? 0;
+          quietFrames = now === last ? quietFrames + 1 : 0;
+          last = now;
+          frames += 1;
+          if (quietFrames >= 3 || frames >= 60) resolve(now);
+          else requestAnimationFrame(onFrame);
+        };
+        requestAnimationFrame(onFrame);
+      }),
+  );
+}
 
 describe('pulsing placeholders', () => {
   it('change their opacity over time while React commits nothing after mounting', async () => {
@@ -50,10 +75,8 @@ describe('pulsing placeholders', () => {
       await page.goto(`${origin}/gallery.html?pulse=9`);
       const placeholders = page.getByLabel('Loading', { exact: true });
       await placeholders.nth(8).waitFor();
-      expect(await placeholders.count()).toBe(9);
-      // Let the mount settle before taking the commit count.
-      await sleep(200);
-      const commitsAfterMount = await page.evaluate(() => window.__pulseCommits ?? 0);
+      await expect.poll(() => placeholders.count()).toBe(9);
+      const commitsAfterMount = await settledCommits(page);
       expect(commitsAfterMount).toBeGreaterThan(0);
 
       const samples: number[][] = [];

@@ -46,6 +46,7 @@ async function dashboardFigures(page: Page): Promise<{ cost: string; balance: st
   await page.getByText('Monthly cost', { exact: true }).waitFor();
   const amounts = page.getByText(/^₹ /);
   await expect.poll(() => amounts.first().innerText(), { timeout: 10_000 }).not.toBe('₹ 0');
+  await expect.poll(() => amounts.nth(1).innerText()).not.toBe('₹ 0.00');
   return { cost: await amounts.nth(0).innerText(), balance: await amounts.nth(1).innerText() };
 }
 
@@ -81,23 +82,23 @@ describe('buying packs', () => {
     const before = await dashboardFigures(page);
 
     await openCatalogue(page);
-    await expect(page.getByRole('tab', { name: 'Lumora Packs' }).getAttribute('aria-selected')).resolves.toBe(
-      'true',
-    );
+    await expect
+      .poll(() => page.getByRole('tab', { name: 'Lumora Packs' }).getAttribute('aria-selected'))
+      .toBe('true');
     const names = ['Family Value Pack', 'Sports HD Pack'];
     const packs = await lumoraPacks(baseUrl, names);
     const withTax = packs.map((p) => paise((p.tariff + p.ncfPrice) * (1 + p.gst / 100)));
     for (const [index, name] of names.entries()) {
-      await expect(packCard(page, name).getByText(/^₹ /).innerText()).resolves.toBe(
-        rupeeText(withTax[index] ?? 0),
-      );
+      await expect
+        .poll(() => packCard(page, name).getByText(/^₹ /).innerText())
+        .toBe(rupeeText(withTax[index] ?? 0));
       await toggle(page, name);
-      await expect(packCard(page, name).getAttribute('aria-checked')).resolves.toBe('true');
+      await expect.poll(() => packCard(page, name).getAttribute('aria-checked')).toBe('true');
     }
     // The bar and the checkout sum at full precision and round once.
     const total = paise(packs.reduce((sum, p) => sum + (p.tariff + p.ncfPrice) * (1 + p.gst / 100), 0));
     const bar = page.getByRole('button', { name: 'CHECKOUT' }).locator('xpath=..');
-    await expect(bar.getByText(/^₹ /).innerText()).resolves.toBe(rupeeText(total));
+    await expect.poll(() => bar.getByText(/^₹ /).innerText()).toBe(rupeeText(total));
     await screenshot(page, 'purchase-catalogue');
 
     await page.getByRole('button', { name: 'CHECKOUT' }).click();
@@ -106,10 +107,10 @@ describe('buying packs', () => {
     const tariffs = packs.reduce((sum, p) => sum + paise(p.tariff), 0);
     const ncf = packs.reduce((sum, p) => sum + paise(p.ncfPrice), 0);
     const tax = paise(packs.reduce((sum, p) => sum + ((p.tariff + p.ncfPrice) * p.gst) / 100, 0));
-    await expect(checkoutLine(page, 'Subscription Amount')).resolves.toBe(rupeeText(tariffs));
-    await expect(checkoutLine(page, 'Total NCF')).resolves.toBe(rupeeText(ncf));
-    await expect(checkoutLine(page, 'Tax (18% GST)')).resolves.toBe(rupeeText(tax));
-    await expect(checkoutLine(page, 'Total Amount')).resolves.toBe(rupeeText(total));
+    await expect.poll(() => checkoutLine(page, 'Subscription Amount')).toBe(rupeeText(tariffs));
+    await expect.poll(() => checkoutLine(page, 'Total NCF')).toBe(rupeeText(ncf));
+    await expect.poll(() => checkoutLine(page, 'Tax (18% GST)')).toBe(rupeeText(tax));
+    await expect.poll(() => checkoutLine(page, 'Total Amount')).toBe(rupeeText(total));
     await screenshot(page, 'purchase-checkout');
 
     await page.getByRole('button', { name: 'PROCEED TO PAY' }).click();
@@ -131,7 +132,7 @@ describe('buying packs', () => {
     await expect
       .poll(async () => (await dashboardFigures(page)).cost, { timeout: 10_000 })
       .toBe(expectedCost);
-    await expect(dashboardFigures(page)).resolves.toEqual({ cost: expectedCost, balance: expectedBalance });
+    await expect.poll(() => dashboardFigures(page)).toEqual({ cost: expectedCost, balance: expectedBalance });
   });
 
   it('shows the backend refusal when the wallet holds too little, and Cancel closes it', async () => {
@@ -147,8 +148,8 @@ describe('buying packs', () => {
     await screenshot(page, 'purchase-refused');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await dialog.waitFor({ state: 'detached' });
-    await expect(page.getByText('Summary', { exact: true }).isVisible()).resolves.toBe(true);
-    await expect(page.getByText('Modify Pack Success').count()).resolves.toBe(0);
+    await expect.poll(() => page.getByText('Summary', { exact: true }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('Modify Pack Success').count()).toBe(0);
   });
 
   it('opens pack details from a name and comes back to the same tab, search and cart', async () => {
@@ -165,7 +166,7 @@ describe('buying packs', () => {
     await page.getByRole('heading', { name: 'Pack Details' }).waitFor();
     const logos = page.getByRole('img');
     await logos.first().waitFor();
-    expect(await logos.count()).toBeGreaterThan(1);
+    await expect.poll(() => logos.count()).toBeGreaterThan(1);
     // The logos come from the image store and actually load.
     await page.waitForFunction(() =>
       Array.from(document.images).some(
@@ -176,12 +177,12 @@ describe('buying packs', () => {
 
     await page.getByRole('button', { name: 'back', exact: true }).click();
     await page.getByRole('heading', { name: 'Pack Details' }).waitFor({ state: 'detached' });
-    await expect(page.getByRole('tab', { name: 'Lumora Packs' }).getAttribute('aria-selected')).resolves.toBe(
-      'true',
-    );
-    await expect(search.inputValue()).resolves.toBe('hd');
-    await expect(packCard(page, 'Hd Bouquet').getAttribute('aria-checked')).resolves.toBe('true');
-    await expect(packCard(page, 'Family Value Pack').count()).resolves.toBe(0);
+    await expect
+      .poll(() => page.getByRole('tab', { name: 'Lumora Packs' }).getAttribute('aria-selected'))
+      .toBe('true');
+    await expect.poll(() => search.inputValue()).toBe('hd');
+    await expect.poll(() => packCard(page, 'Hd Bouquet').getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => packCard(page, 'Family Value Pack').count()).toBe(0);
   });
 });
 
@@ -207,6 +208,6 @@ describe('a catalogue that fails to load', () => {
     await page.getByRole('tab', { name: 'Lumora Packs' }).click();
     await page.getByRole('button', { name: 'Retry', exact: true }).click();
     await packCard(page, 'Family Value Pack').waitFor();
-    await expect(page.getByText("Couldn't load packs.").count()).resolves.toBe(0);
+    await expect.poll(() => page.getByText("Couldn't load packs.").count()).toBe(0);
   });
 });

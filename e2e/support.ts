@@ -5,14 +5,18 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
-import { afterAll, afterEach, inject } from 'vitest';
+import { afterAll, afterEach, inject, vi } from 'vitest';
 
 export const resultsDir = fileURLToPath(new URL('../e2e-results/', import.meta.url));
 
 /** Chromium's console line for any failed request; allow it where a test provokes one. */
 export const NETWORK_ERROR = /Failed to load resource/;
 
-export type FaultSpec = {
+/** How long a locator or a polled assertion waits for the page to get there. */
+const WAIT_MS = 10_000;
+vi.setConfig({ expect: { poll: { timeout: WAIT_MS } } });
+
+export type FaultRule = {
   method?: string;
   /** An exact path, or a prefix ending in "*". */
   path: string;
@@ -28,7 +32,7 @@ export type DemoControl = {
   reset(): Promise<void>;
   setVersion(version: string | number): Promise<void>;
   otp(mobile: string): Promise<string>;
-  fault(spec: FaultSpec): Promise<void>;
+  fault(rule: FaultRule): Promise<void>;
   clearFaults(): Promise<void>;
 };
 
@@ -79,8 +83,8 @@ export const control: DemoControl = {
     if (typeof otp !== 'string') throw new Error('demo control: no OTP pending for that number');
     return otp;
   },
-  async fault(spec) {
-    await call('POST', '/faults', spec);
+  async fault(rule) {
+    await call('POST', '/faults', rule);
   },
   async clearFaults() {
     await call('DELETE', '/faults');
@@ -108,7 +112,7 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
   ).newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: false });
   const page = await context.newPage();
   // Keep waits well inside the test timeout, so a missing element reports which one.
-  page.setDefaultTimeout(10_000);
+  page.setDefaultTimeout(WAIT_MS);
   const session: OpenSession = { context, page, problems: [] };
   sessions.push(session);
 
@@ -151,6 +155,25 @@ export async function submitLogin(page: Page, mobile: string, password: string):
   await page.getByLabel('Password', { exact: true }).fill(password);
   // Welcome stays mounted under Login but hidden from the accessibility tree, so one match.
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+}
+
+type BackProbe = Window & { backHandled?: boolean };
+
+/**
+ * Presses the browser's Back and waits until the app has handled it and drawn the next frame,
+ * so that what Back shows, or must not show, can be checked right after.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const probe = window as BackProbe;
+    probe.backHandled = false;
+    // Added after the app's own listener, so it runs once the app has handled Back.
+    window.addEventListener('popstate', () => requestAnimationFrame(() => (probe.backHandled = true)), {
+      once: true,
+    });
+  });
+  await page.goBack();
+  await page.waitForFunction(() => (window as BackProbe).backHandled === true);
 }
 
 /** From Welcome through "LOGIN" to the dashboard. */

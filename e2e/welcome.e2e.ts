@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { NETWORK_ERROR, openApp } from './support';
+import { NETWORK_ERROR, openApp, pressBack } from './support';
 
 const CLOSED_TEXT = 'My Lumora has closed.';
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.mylumora.app';
@@ -11,20 +11,25 @@ describe('Welcome', () => {
     const { page } = await openApp();
 
     await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor();
-    await expect(page.getByRole('button', { name: 'REGISTER', exact: true }).isVisible()).resolves.toBe(true);
-    await expect(page.getByText('Already registered?').isVisible()).resolves.toBe(true);
-    await expect(page.getByText('Not registered?').isVisible()).resolves.toBe(true);
+    await expect
+      .poll(() => page.getByRole('button', { name: 'REGISTER', exact: true }).isVisible())
+      .toBe(true);
+    await expect.poll(() => page.getByText('Already registered?').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('Not registered?').isVisible()).toBe(true);
     const logo = page.getByRole('img', { name: 'My Lumora' }).first();
-    await expect(logo.boundingBox()).resolves.toMatchObject({
-      width: expect.closeTo(186.11, 0) as number,
-      height: 105,
-    });
-    await expect(page.locator('#splash').count()).resolves.toBe(0);
-    const background = await page
-      .getByText('Already registered?')
-      .locator('..')
-      .evaluate((element) => getComputedStyle(element).backgroundColor);
-    expect(background).toBe('rgb(121, 153, 179)');
+    await expect
+      .poll(() => logo.boundingBox())
+      .toMatchObject({
+        width: expect.closeTo(186.11, 0) as number,
+        height: 105,
+      });
+    await expect.poll(() => page.locator('#splash').count()).toBe(0);
+    const background = () =>
+      page
+        .getByText('Already registered?')
+        .locator('..')
+        .evaluate((element) => getComputedStyle(element).backgroundColor);
+    await expect.poll(background).toBe('rgb(121, 153, 179)');
   });
 
   it.each<{ published: string | number }>([{ published: '1.10.0' }, { published: 2 }])(
@@ -34,9 +39,9 @@ describe('Welcome', () => {
       await updateAlert(page).waitFor();
 
       await page.keyboard.press('Escape');
-      await page.goBack();
+      await pressBack(page);
       await page.mouse.click(8, 8);
-      await expect(updateAlert(page).isVisible()).resolves.toBe(true);
+      await expect.poll(() => updateAlert(page).isVisible()).toBe(true);
 
       // "Update" opens the store page beside the app, which stays as it was.
       await page
@@ -49,7 +54,9 @@ describe('Welcome', () => {
       const store = await storePage;
       await store.waitForURL(STORE_PAGE);
       await updateAlert(page).waitFor({ state: 'detached' });
-      await expect(page.getByRole('button', { name: 'LOGIN', exact: true }).isVisible()).resolves.toBe(true);
+      await expect
+        .poll(() => page.getByRole('button', { name: 'LOGIN', exact: true }).isVisible())
+        .toBe(true);
     },
   );
 
@@ -60,13 +67,13 @@ describe('Welcome', () => {
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
 
     await page.getByText(CLOSED_TEXT).waitFor();
-    await expect(page.getByRole('button', { name: 'LOGIN', exact: true }).count()).resolves.toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: 'LOGIN', exact: true }).count()).toBe(0);
   });
 
   it('an equal or older published version shows nothing', async () => {
     const { page } = await openApp('/', { beforeLoad: (control) => control.setVersion('0.9.9') });
     await page.waitForLoadState('networkidle');
-    await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
+    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
   });
 
   it('with the backend unreachable nothing shows and LOGIN still works', async () => {
@@ -75,7 +82,7 @@ describe('Welcome', () => {
       beforeLoad: (control) => control.fault({ method: 'GET', path: '/v1/api/version', drop: true }),
     });
     await page.waitForLoadState('networkidle');
-    await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
+    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
 
     await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
     await page.getByRole('heading', { name: 'Login' }).waitFor();

@@ -1,25 +1,22 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
 import { setUserAction, store } from '../state/store';
+import { server, withFakeBackend } from '../backend/fakeBackend.testing';
 import { apiEndPoint } from '../backend/settings';
 import { renderScreen } from '../platform/platform.testing';
 import { Navigation } from '../platform/navigation';
 import { ProtectedStorage } from '../platform/storage';
 import { registerWithState } from '../state/state.testing';
 import { Login, USER_INFO_KEY } from './Login';
-import { everyStoredValue } from './storedValues';
+import { everyStoredValue } from './storedValues.testing';
 import { VerifyOtp } from './VerifyOtp';
 
 // The text we decided to show when a request gets no answer.
 const NO_ANSWER_MESSAGE = 'Unable to reach the server. Check your connection and try again.';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+withFakeBackend();
 
 function HomeProbe() {
   return <Text>Dashboard probe</Text>;
@@ -75,11 +72,14 @@ const loginButton = () => screen.getByRole('button', { name: 'LOGIN' });
 
 async function openLogin() {
   registerWithState('Login', Login);
+  const read = vi.spyOn(ProtectedStorage, 'getItem');
   await renderScreen('Login');
-  // Let the read of the remembered entry finish.
+  // Let the read of the remembered entry finish: the screen awaits it before this does.
+  await waitFor(() => expect(read).toHaveBeenCalledWith(USER_INFO_KEY));
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await Promise.allSettled(read.mock.results.map((result) => result.value));
   });
+  read.mockRestore();
   return userEvent.setup();
 }
 

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
+import { server, withFakeBackend } from '../backend/fakeBackend.testing';
 import { apiEndPoint } from '../backend/settings';
 import { renderLayout } from '../platform/platform.testing';
 import { Navigation } from '../platform/navigation';
@@ -11,10 +11,7 @@ import { VERIFIED_TOAST, VerifyOtp } from './VerifyOtp';
 // The text we decided to show when a request gets no answer.
 const NO_ANSWER_MESSAGE = 'Unable to reach the server. Check your connection and try again.';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+withFakeBackend();
 
 const VERIFY = `${apiEndPoint}/auth/verifyOTP`;
 

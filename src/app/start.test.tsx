@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { server, withFakeBackend } from '../backend/fakeBackend.testing';
 import { apiEndPoint } from '../backend/settings';
 import { mountApp } from '../platform/host';
 import { BackKey } from '../platform/backKey';
@@ -14,13 +14,8 @@ import { isConnected } from '../state/withState';
 import { registry } from './registry';
 import { listenForLaunch, registerScreens } from './start';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
+withFakeBackend();
+afterEach(() => vi.restoreAllMocks());
 
 const areas = ['welcome', 'menu', 'account', 'home', 'packs', 'wallet', 'support', 'reports', 'legal'];
 const screenFileExists = (name: string) =>

@@ -1,13 +1,10 @@
 import { http, HttpResponse, delay } from 'msw';
-import { setupServer } from 'msw/node';
+import { server, withFakeBackend } from './fakeBackend.testing';
 import { request, segment } from './request';
 
-const server = setupServer();
 const base = 'http://backend.test/v1/api';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+withFakeBackend();
 
 describe('segment', () => {
   it.each([

@@ -1,21 +1,35 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
 import { goToHome } from '../navigation/operations';
 import { setUserAction, store } from '../state/store';
 import type { User } from '../state/user';
+import { server, withFakeBackend } from '../backend/fakeBackend.testing';
 import { apiEndPoint } from '../backend/settings';
 import { renderLayout } from '../platform/platform.testing';
 import { Navigation } from '../platform/navigation';
 import { registerWithState } from '../state/state.testing';
+import * as homeApi from './api';
 import { Home } from './Home';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+withFakeBackend();
+
+// The replies the screen has asked for and not yet got. Only the request the test has just
+// answered can settle, so the first of them to settle is its reply.
+const pendingReplies = new Set<Promise<unknown>>();
+function tracked<T>(reply: Promise<T>): Promise<T> {
+  pendingReplies.add(reply);
+  void reply.finally(() => pendingReplies.delete(reply));
+  return reply;
+}
+const { activePlans, walletBalance } = homeApi;
+beforeEach(() => {
+  pendingReplies.clear();
+  vi.spyOn(homeApi, 'walletBalance').mockImplementation((...args) => tracked(walletBalance(...args)));
+  vi.spyOn(homeApi, 'activePlans').mockImplementation((...args) => tracked(activePlans(...args)));
+});
+afterEach(() => vi.restoreAllMocks());
 
 function MenuProbe() {
   return <Text>Menu probe</Text>;
@@ -48,9 +62,11 @@ function backend() {
   server.use(http.get(WALLET, hold(waiting.wallet)), http.get(PLANS, hold(waiting.plans)));
   const answer = async (queue: ((answer: Answer) => void)[], index: number, reply: Answer) => {
     await waitFor(() => expect(queue.length).toBeGreaterThan(index));
+    const pending = [...pendingReplies];
+    // The screen awaits its reply before this does, so it has applied it when this resumes.
     await act(async () => {
       queue[index]?.(reply);
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await Promise.race(pending);
     });
   };
   return {
@@ -89,6 +105,7 @@ describe('Home', () => {
     expect(screen.getByText('Hi Asha Verma')).toBeInTheDocument();
     expect(screen.getByText('----')).toBeInTheDocument();
     expect(figures()).toEqual({ monthly: '₹ 0', wallet: '₹ 0.00' });
+    // No event marks "no more requests": give a stray third one the time it would take to come.
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(fake.waiting.plans).toHaveLength(2);
   });

@@ -1,24 +1,15 @@
+import { isRecord, textOf } from '../backend/readers';
 import { twoDecimals } from './plans';
 
 export const NO_EXPIRY = '----';
 
 export type DashboardFigures = { expiry: string; monthyCost: string };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
-// The date is shown as received; a value that is not text cannot show as "undefined".
-function dateText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
-
 /**
  * Monthly cost of all held plans and the base pack's expiry. Only JSON numbers are added:
  * a price sent as text counts as 0 rather than being concatenated. Without a "BASE" plan
- * the expiry stays as it was.
+ * the expiry stays as it was; its date is shown as received (a value that is not text or a
+ * number shows as nothing, never as "undefined").
  */
 export function dashboardFigures(plans: readonly unknown[], previousExpiry: string): DashboardFigures {
   let sum = 0;
@@ -30,7 +21,7 @@ export function dashboardFigures(plans: readonly unknown[], previousExpiry: stri
     if (base === undefined && isRecord(master) && master.planType === 'BASE') base = plan;
   }
   return {
-    expiry: base === undefined ? previousExpiry : dateText(base.end_DATE),
+    expiry: base === undefined ? previousExpiry : textOf(base.end_DATE),
     monthyCost: twoDecimals(sum),
   };
 }

@@ -4,7 +4,9 @@ import type { User } from '../state/user';
 import { apiEndPoint } from '../backend/settings';
 import type { PlanMaster } from '../home/plans';
 import { Navigation } from '../platform/navigation';
-import { deferred, openCatalogue, server, subscriber, withFakeBackend } from './packs.testing';
+import { modalsInPlace } from '../platform/platform.testing';
+import { deferred, server, withFakeBackend } from '../backend/fakeBackend.testing';
+import { openCatalogue, subscriber } from './packs.testing';
 
 withFakeBackend();
 
@@ -166,6 +168,22 @@ describe('AddPack', () => {
     await waitFor(() => expect(Navigation.getState().modals).toHaveLength(0));
     expect(bar().getByText('₹ 177.00')).toBeInTheDocument();
     expect(card('Sports HD Pack')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('opens one checkout for a double press of CHECKOUT, and another once it is closed', async () => {
+    backend();
+    await openCatalogue();
+    await lumoraList();
+    const checkout = screen.getByRole('button', { name: 'CHECKOUT' });
+    fireEvent.click(checkout);
+    fireEvent.click(checkout);
+    expect(Navigation.getState().modals).toHaveLength(1);
+
+    await modalsInPlace();
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    await waitFor(() => expect(Navigation.getState().modals).toHaveLength(0));
+    fireEvent.click(screen.getByRole('button', { name: 'CHECKOUT' }));
+    expect(Navigation.getState().modals).toHaveLength(1);
   });
 
   it('opens the checkout with an empty cart too', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
 import { activePlans as activePlansRequest } from '../home/api';
@@ -6,6 +6,7 @@ import type { ActivePlan, AmountText, PlanMaster } from '../home/plans';
 import { amountText } from '../home/plans';
 import { useMenuButton } from '../navigation/hooks';
 import { showModalScreen } from '../navigation/operations';
+import { useComponentDidAppear } from '../platform/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
 import { TabBar } from '../ui/TabBar';
@@ -46,6 +47,13 @@ export function AddPack({ componentId }: ScreenProps) {
   const [cartState, setCartState] = useState<Cart>(EMPTY_CART);
 
   useMenuButton(componentId);
+
+  // One checkout per press sequence: more presses while it opens (or is open) add none.
+  // The catalogue appearing again, once the checkout is closed, allows the next one.
+  const checkoutOpen = useRef(false);
+  useComponentDidAppear(componentId, () => {
+    checkoutOpen.current = false;
+  });
 
   const dp = user?.dp;
   const loadTab = useCallback(
@@ -100,6 +108,8 @@ export function AddPack({ componentId }: ScreenProps) {
   }, []);
 
   const checkout = () => {
+    if (checkoutOpen.current) return;
+    checkoutOpen.current = true;
     void showModalScreen('ManageCheckout', 'Checkout', {
       cart: cartState.cart,
       cartTotal: Number(cartState.cartTotal),

@@ -6,7 +6,8 @@ import { priceWithTax, twoDecimals } from '../home/plans';
 import { SearchBar } from '../ui/SearchBar';
 import { colors } from '../ui/theme';
 import type { CartIndex } from './catalogue';
-import { rowKeys, shownOf } from './catalogue';
+import { textOf } from '../backend/readers';
+import { rowKeys } from './catalogue';
 import { ADD_PACK_ITEM_HEIGHT, AddPackItem } from './widgets/AddPackItem';
 import { PackPlaceholder } from './widgets/PackPlaceholder';
 
@@ -41,7 +42,7 @@ const CatalogueRow = memo(function CatalogueRow({ pack, selected, onToggle, onVi
     <AddPackItem
       planName={String(pack.planName)}
       tariff={twoDecimals(priceWithTax(pack))}
-      channelCount={shownOf(pack.channelCount)}
+      channelCount={textOf(pack.channelCount)}
       selected={selected}
       onPress={() => onToggle(pack)}
       viewChannels={() => onViewChannels(pack)}

@@ -3,7 +3,9 @@ import { http, HttpResponse } from 'msw';
 import { apiEndPoint } from '../backend/settings';
 import type { PlanMaster } from '../home/plans';
 import { Navigation } from '../platform/navigation';
-import { deferred, openModal, server, withFakeBackend } from './packs.testing';
+import { modalsInPlace, pressBackKey } from '../platform/platform.testing';
+import { deferred, server, withFakeBackend } from '../backend/fakeBackend.testing';
+import { openModal } from './packs.testing';
 
 // The text we decided to show when a request gets no answer.
 const NO_ANSWER_MESSAGE = 'Unable to reach the server. Check your connection and try again.';
@@ -227,5 +229,88 @@ describe('ManageCheckout back button', () => {
     await waitFor(() => expect(Navigation.getState().modals).toHaveLength(0));
     const root = Navigation.getState().root;
     expect(root?.kind === 'sideMenu' && root.center.children.map((c) => c.name)).toEqual(['Home']);
+  });
+});
+
+describe('ManageCheckout while the purchase runs', () => {
+  const cart = [plan('Kids Pack', 20, 0, 18)];
+
+  it('takes neither the back button nor the back key until the outcome shows', async () => {
+    const gate = deferred();
+    const sent = recordAdds(async () => {
+      await gate.promise;
+      return new HttpResponse(null, { status: 200 });
+    });
+    await openCheckout(cart, 20, 23.6);
+    fireEvent.click(payButton());
+    await waitFor(() => expect(sent).toHaveLength(1));
+
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    pressBackKey();
+    expect(Navigation.getState().modals).toHaveLength(1);
+    expect(screen.getByText('Summary')).toBeVisible();
+
+    act(() => gate.resolve());
+    expect(await screen.findByText('Modify Pack Success')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    await waitFor(() => expect(Navigation.getState().modals).toHaveLength(0));
+  });
+
+  it('lets the back key close it again once a refusal has shown', async () => {
+    recordAdds(() => HttpResponse.json({ error: 'Insufficient wallet balance' }, { status: 400 }));
+    await openCheckout(cart, 20, 23.6);
+    fireEvent.click(payButton());
+    const dialog = await errorDialog();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    endFade(dialog);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull());
+    pressBackKey();
+    await waitFor(() => expect(Navigation.getState().modals).toHaveLength(0));
+  });
+
+  it('does not abort the purchase when the checkout goes away', async () => {
+    const gate = deferred();
+    let signal: AbortSignal | undefined;
+    server.use(
+      http.post(addUrl, async ({ request }) => {
+        signal = request.signal;
+        await gate.promise;
+        return new HttpResponse(null, { status: 200 });
+      }),
+    );
+    await openCheckout(cart, 20, 23.6);
+    fireEvent.click(payButton());
+    await waitFor(() => expect(signal).toBeDefined());
+
+    await act(() =>
+      Navigation.setRoot({ root: { stack: { children: [{ component: { name: 'Blank' } }] } } }),
+    );
+    expect(screen.queryByText('Summary')).toBeNull();
+    expect(signal?.aborted).toBe(false);
+    await act(async () => gate.resolve());
+    expect(signal?.aborted).toBe(false);
+  });
+
+  it('takes no press made before the checkout was in place', async () => {
+    const sent = recordAdds();
+    await openModal('Blank', {});
+    await act(() =>
+      Navigation.showModal({
+        stack: {
+          children: [
+            { component: { name: 'ManageCheckout', passProps: { cart, cartTotal: 20, cartTotalGst: 23.6 } } },
+          ],
+        },
+      }),
+    );
+    // The second tap of a double tap on "CHECKOUT" lands here while the checkout slides in.
+    fireEvent.click(payButton());
+    await modalsInPlace();
+    await act(async () => {});
+    expect(sent).toHaveLength(0);
+
+    fireEvent.click(payButton());
+    expect(await screen.findByText('Modify Pack Success')).toBeInTheDocument();
+    expect(sent).toHaveLength(1);
   });
 });

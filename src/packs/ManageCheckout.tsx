@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { textOf } from '../backend/readers';
 import { failureText } from '../backend/request';
 import type { PlanMaster } from '../home/plans';
 import { priceWithTax, twoDecimals } from '../home/plans';
@@ -11,7 +12,6 @@ import { useUser } from '../state/useUser';
 import { Button } from '../ui/Button';
 import { colors, icons, images } from '../ui/theme';
 import { addPacks } from './api';
-import { shownOf } from './catalogue';
 import type { CheckoutFigures } from './checkoutFigures';
 import { checkoutFigures } from './checkoutFigures';
 import { CheckoutDetail } from './widgets/CheckoutDetail';
@@ -39,8 +39,15 @@ export function ManageCheckout({ componentId, cart, cartTotal, cartTotalGst }: M
   // Set in the same tick as the press, so a double press never sends the purchase twice.
   const paying = useRef(false);
   const succeeded = useRef(false);
+  // A press counts only if it began once the summary was in place: the second tap of a double
+  // tap on "CHECKOUT" must not buy what the subscriber has not seen.
+  const appeared = useRef(false);
+  const pressBeganEarly = useRef(false);
 
-  useFirstAppearance(componentId, () => setFigures(checkoutFigures(cart)));
+  useFirstAppearance(componentId, () => {
+    appeared.current = true;
+    setFigures(checkoutFigures(cart));
+  });
 
   // While the purchase runs, neither back nor the back key leaves: its outcome always shows.
   useBackButton(
@@ -91,8 +98,8 @@ export function ManageCheckout({ componentId, cart, cartTotal, cartTotalGst }: M
                 {cart.map((pack, index) => (
                   <CheckoutItem
                     key={index}
-                    planName={String(pack.planName ?? '')}
-                    channelCount={shownOf(pack.channelCount)}
+                    planName={textOf(pack.planName)}
+                    channelCount={textOf(pack.channelCount)}
                     amount={twoDecimals(priceWithTax(pack))}
                   />
                 ))}
@@ -110,7 +117,14 @@ export function ManageCheckout({ componentId, cart, cartTotal, cartTotalGst }: M
               textColor={colors.white}
               loading={loading}
               disabled={empty}
-              onPress={() => void pay()}
+              onPressIn={() => {
+                pressBeganEarly.current = !appeared.current;
+              }}
+              onPress={() => {
+                const early = pressBeganEarly.current || !appeared.current;
+                pressBeganEarly.current = false;
+                if (!early) void pay();
+              }}
             />
           </View>
         </View>

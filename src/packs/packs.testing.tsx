@@ -1,24 +1,16 @@
 // Shared ground for the pack screens' tests: the real navigation host with the pack screens
-// registered, a signed-in subscriber in the store, and a fake backend at the fetch level.
+// registered and a signed-in subscriber in the store. The fake backend is the shared one
+// (backend/fakeBackend.testing.ts).
 import { act, render } from '@testing-library/react';
-import { setupServer } from 'msw/node';
 import { goToScreen } from '../navigation/operations';
 import { setUserAction, store } from '../state/store';
 import type { User } from '../state/user';
 import { Navigation, NavigationHost } from '../platform/navigation';
+import { modalsInPlace, resetPlatform } from '../platform/platform.testing';
 import { registerWithState } from '../state/state.testing';
 import { AddPack } from './AddPack';
 import { ManageCheckout } from './ManageCheckout';
 import { PackDetails } from './PackDetails';
-
-export const server = setupServer();
-
-/** Starts the fake backend for the file; a request nobody expected fails the test. */
-export function withFakeBackend(): void {
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  afterEach(() => server.resetHandlers());
-  afterAll(() => server.close());
-}
 
 export const subscriber: User = {
   accountNo: 'ACC 1001',
@@ -33,7 +25,7 @@ function EmptyMenu() {
 
 /** Mounts the host with the pack screens registered and the subscriber signed in. */
 function mountHost(user: User = subscriber) {
-  Navigation.reset();
+  resetPlatform();
   registerWithState('AddPack', AddPack);
   registerWithState('PackDetails', PackDetails);
   registerWithState('ManageCheckout', ManageCheckout);
@@ -58,14 +50,6 @@ export async function openModal(name: string, passProps: Record<string, unknown>
   const view = mountHost(user);
   await act(() => Navigation.setRoot({ root: { stack: { children: [{ component: { name: 'Blank' } }] } } }));
   await act(() => Navigation.showModal({ stack: { children: [{ component: { name, passProps } }] } }));
+  await modalsInPlace();
   return view;
-}
-
-/** A promise and the means to settle it, to hold an answer back. */
-export function deferred<T = void>() {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }

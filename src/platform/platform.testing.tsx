@@ -1,5 +1,5 @@
 // Helpers for component tests: the real navigation, dialog and toast hosts, nothing faked.
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { BackKey } from './backKey';
 import { clearDialogs } from './dialogs';
 import { AppLifecycle } from './lifecycle';
@@ -55,4 +55,9 @@ export async function renderScreen<P>(
 /** One press of the hardware back key. */
 export function pressBackKey(): void {
   act(() => BackKey.press());
+}
+
+/** Waits until no modal is still sliding in (its screen has then appeared). */
+export async function modalsInPlace(): Promise<void> {
+  await waitFor(() => expect(Navigation.getState().modals.some((modal) => modal.entering)).toBe(false));
 }

@@ -10,6 +10,8 @@ export type ButtonProps = {
   outlineColor?: string;
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
+  /** When a touch or pointer press begins, before onPress (which follows when it ends on the button). */
+  onPressIn?: () => void;
   // Shows a spinner but keeps the button pressable; callers pass `disabled` to refuse presses.
   loading?: boolean;
   disabled?: boolean;
@@ -23,6 +25,7 @@ export function Button({
   outlineColor,
   style,
   onPress,
+  onPressIn,
   loading = false,
   disabled = false,
 }: ButtonProps) {
@@ -37,6 +40,7 @@ export function Button({
       aria-busy={loading}
       disabled={disabled}
       onPress={onPress}
+      onPressIn={onPressIn}
       style={({ pressed }) => [
         outlined ? theme.buttonOutlined : theme.button,
         style,

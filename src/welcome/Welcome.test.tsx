@@ -1,24 +1,26 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
+import type { MockInstance } from 'vitest';
+import { deferred, server, withFakeBackend } from '../backend/fakeBackend.testing';
 import { apiEndPoint } from '../backend/settings';
 import { pressBackKey, renderScreen } from '../platform/platform.testing';
 import { AppLifecycle, CLOSED_TEXT } from '../platform/lifecycle';
 import { Navigation } from '../platform/navigation';
 import { VersionUpdate } from '../platform/versionUpdate';
 import { images } from '../ui/theme';
+import * as welcomeApi from './api';
 import { Welcome } from './Welcome';
 
 const logoUrl = (images.logo as { uri: string }).uri;
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
+withFakeBackend();
+// Every version request the screen sends, with the reply it gets.
+let versionRequests: MockInstance<typeof welcomeApi.publishedVersion>;
+beforeEach(() => {
+  versionRequests = vi.spyOn(welcomeApi, 'publishedVersion');
 });
-afterAll(() => server.close());
+afterEach(() => vi.restoreAllMocks());
 
 const VERSION = `${apiEndPoint}/version`;
 
@@ -37,18 +39,15 @@ beforeAll(() => {
 /** Answers /version with `answer`, counting the requests; the promise settles once answered. */
 function versionAnswers(answer: () => Response) {
   const seen = { count: 0 };
-  let answered: () => void = () => {};
-  const done = new Promise<void>((resolve) => {
-    answered = resolve;
-  });
+  const answered = deferred();
   server.use(
     http.get(VERSION, () => {
       seen.count += 1;
-      answered();
+      answered.resolve();
       return answer();
     }),
   );
-  return { seen, done };
+  return { seen, done: answered.promise };
 }
 
 const published = (version: unknown) => () => HttpResponse.json({ response: { apiVersions: [{ version }] } });
@@ -59,13 +58,37 @@ function installedVersion(name: string) {
   });
 }
 
-/** Opens Welcome and lets the version answer, if any, be applied. */
+/** Waits until the screen has had the reply to its version request and done what it does with it. */
+async function versionReplyApplied() {
+  await waitFor(() => expect(versionRequests).toHaveBeenCalledTimes(1));
+  // The screen awaits the reply before this does, so it has acted on it when this resumes.
+  await act(async () => {
+    await versionRequests.mock.results[0]?.value;
+  });
+}
+
+/** Opens Welcome; with the promise of an answer, also lets that answer be applied. */
 async function openWelcome(done?: Promise<void>) {
   await renderScreen('Welcome', Welcome);
-  if (done) await act(() => done);
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
+  if (done) {
+    await act(() => done);
+    await versionReplyApplied();
+  }
+}
+
+/** Answers /version only when the test lets it go; `arrived` settles once it is asked. */
+function heldVersion(onAnswer: () => void = () => {}) {
+  const arrived = deferred();
+  const held = deferred();
+  server.use(
+    http.get(VERSION, async () => {
+      arrived.resolve();
+      await held.promise;
+      onAnswer();
+      return published('2')();
+    }),
+  );
+  return { arrived: arrived.promise, release: held.resolve };
 }
 
 const updateAlert = () => screen.queryByRole('alertdialog', { name: 'Please update your app' });
@@ -193,17 +216,9 @@ describe('Welcome', () => {
 
   it('shows the alert over Login when the answer comes after LOGIN was pressed', async () => {
     installedVersion('1.0.0');
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    server.use(
-      http.get(VERSION, async () => {
-        await held;
-        return published('2')();
-      }),
-    );
+    const { arrived, release } = heldVersion();
     await openWelcome();
+    await act(() => arrived);
     fireEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
     await screen.findByText('Login probe');
 
@@ -213,28 +228,22 @@ describe('Welcome', () => {
 
   it('ignores an answer that arrives after the Welcome screen has gone', async () => {
     installedVersion('1.0.0');
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
     let answered = false;
-    server.use(
-      http.get(VERSION, async () => {
-        await held;
-        answered = true;
-        return published('2')();
-      }),
-    );
+    const handled = deferred();
+    const { arrived, release } = heldVersion(() => {
+      answered = true;
+      handled.resolve();
+    });
     await openWelcome();
+    await act(() => arrived);
     await act(() =>
       Navigation.setRoot({ root: { stack: { children: [{ component: { name: 'Register' } }] } } }),
     );
     await screen.findByText('Register probe');
 
     release();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 30));
-    });
+    await act(() => handled.promise);
+    await versionReplyApplied();
     expect(answered).toBe(true);
     expect(updateAlert()).toBeNull();
   });

@@ -7,7 +7,7 @@ import { CheckoutTotalAmount } from './CheckoutTotalAmount';
 import { EmptyPacks } from './EmptyPacks';
 import { Pack } from './Pack';
 import { PackDetailHeader } from './PackDetailHeader';
-import { getLine } from './textLines';
+import { getLine } from './textLines.testing';
 
 type Case = { widget: string; element: ReactElement; lines: string[] };
 

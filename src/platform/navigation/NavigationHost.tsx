@@ -1,10 +1,12 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
 import type { NavigationController } from './controller';
+import { MODAL_ENTRANCE_MS } from './controller';
 import { Screen } from './Screen';
 import { SideMenuPanel } from './SideMenu';
 import type { StackNode } from './tree';
-import { fillParent, offstage } from '../shared';
+import { fillParent, offstage, webStyle } from '../shared';
 
 type StackProps = { controller: NavigationController; stack: StackNode; covered: boolean; revision: number };
 
@@ -65,7 +67,7 @@ export function NavigationHost({ controller }: { controller: NavigationControlle
       {modals.map((modal, index) => (
         <View
           key={modal.key}
-          style={[styles.layer, index !== topModal && offstage]}
+          style={[styles.layer, modal.entering === true && styles.entering, index !== topModal && offstage]}
           aria-hidden={index !== topModal}
           aria-modal={index === topModal}
         >
@@ -79,4 +81,15 @@ export function NavigationHost({ controller }: { controller: NavigationControlle
 const styles = StyleSheet.create({
   host: { flex: 1, position: 'relative', overflow: 'hidden' },
   layer: { ...fillParent },
+  // Slides up into place; the layer itself takes every touch meanwhile, its content none.
+  entering: {
+    pointerEvents: 'box-only',
+    ...webStyle({
+      animationDuration: `${MODAL_ENTRANCE_MS}ms`,
+      animationTimingFunction: 'ease-out',
+    }),
+    animationKeyframes: [
+      { from: { opacity: 0, transform: 'translateY(48px)' }, to: { opacity: 1, transform: 'translateY(0)' } },
+    ],
+  } as ViewStyle,
 });

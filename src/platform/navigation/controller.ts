@@ -13,6 +13,13 @@ export type AppearEvent = { componentId: string; componentName: string };
 /** Where a screen or stack sits: in the modal at this index, or in the root's stack. */
 type Place = { modal: number } | 'root';
 
+/**
+ * How long a modal takes to slide in. As on a phone, its screen "appears" only when it is in
+ * place, and until then it takes no touches: a second tap of a double tap that opened it cannot
+ * land on what it shows.
+ */
+export const MODAL_ENTRANCE_MS = 300;
+
 const initialState: NavigationState = { generation: 0, root: null, modals: [], revision: 0 };
 
 export class NavigationController implements NavigationApi {
@@ -102,9 +109,21 @@ export class NavigationController implements NavigationApi {
   }
 
   showModal(layout: StackLayout | ComponentLayout): Promise<string> {
-    const modal = stackNode(layout);
+    const modal: StackNode = { ...stackNode(layout), entering: true };
     this.setState({ ...this.state, modals: [...this.state.modals, modal] });
+    setTimeout(() => this.finishEntrance(modal.key), MODAL_ENTRANCE_MS);
     return Promise.resolve(topOf(modal)?.id ?? modal.id);
+  }
+
+  private finishEntrance(key: string): void {
+    const { modals } = this.state;
+    if (!modals.some((modal) => modal.key === key && modal.entering)) return;
+    this.setState({
+      ...this.state,
+      modals: modals.map((modal) => (modal.key === key ? { ...modal, entering: false } : modal)),
+    });
+    // Its screens have long subscribed; told before the host lets touches through again.
+    this.announceAppearance();
   }
 
   dismissModal(componentId: string): Promise<void> {
@@ -191,6 +210,13 @@ export class NavigationController implements NavigationApi {
       this.lastStatusBarColor = color;
       this.statusBarColorSink(color);
     }
+    this.announceAppearance();
+  }
+
+  /** Tells the visible screen that it appeared, once per screen, when it is in place. */
+  private announceAppearance(): void {
+    const visible = this.visibleScreen();
+    if (!visible || visible.stack.entering) return;
     if (visible.screen.key !== this.lastAppeared) {
       this.lastAppeared = visible.screen.key;
       this.appeared.emit({ componentId: visible.screen.id, componentName: visible.screen.name });

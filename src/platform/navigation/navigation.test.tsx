@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { renderLayout } from '../platform.testing';
+import { modalsInPlace, renderLayout } from '../platform.testing';
 import { Navigation, useComponentDidAppear, useNavigationButtonPressed } from '.';
 import type { Options, ScreenProps } from './types';
 
@@ -286,9 +286,23 @@ describe('events', () => {
     await act(() => Navigation.push('A', { component: { id: 'B', name: 'Probe' } }));
     await act(() => Navigation.pop('B'));
     await act(() => Navigation.showModal(stackOf('M')));
+    await modalsInPlace();
     await act(() => Navigation.dismissModal('M'));
     act(() => Navigation.mergeOptions('A', { topBar: { title: { text: 'New' } } }));
     expect(appearLog).toEqual(['A', 'B', 'A', 'M', 'A']);
+  });
+
+  it('reports a modal screen as appearing only once it has slid into place, taking no touches till then', async () => {
+    await renderLayout(stackOf('A'));
+    await act(() => Navigation.showModal(stackOf('M')));
+    const layer = screen.getByText('M body').closest<HTMLElement>('[aria-modal="true"]');
+    expect(appearLog).toEqual(['A']);
+    // The layer takes the touches itself; what it shows takes none.
+    const content = layer?.firstElementChild;
+    expect(content && getComputedStyle(content).pointerEvents).toBe('none');
+    await modalsInPlace();
+    expect(appearLog).toEqual(['A', 'M']);
+    expect(content && getComputedStyle(content).pointerEvents).toBe('auto');
   });
 
   it('reports a screen re-created under the same id by a new root as appearing again', async () => {

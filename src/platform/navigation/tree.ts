@@ -15,7 +15,14 @@ export type ScreenNode = {
   merged: Options;
 };
 
-export type StackNode = { key: string; id: string; children: ScreenNode[]; options: Options };
+export type StackNode = {
+  key: string;
+  id: string;
+  children: ScreenNode[];
+  options: Options;
+  /** A modal stack still sliding in: it takes no touches and its screen has not appeared yet. */
+  entering?: boolean;
+};
 
 export type RootNode =
   | { kind: 'stack'; stack: StackNode }

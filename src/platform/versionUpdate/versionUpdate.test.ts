@@ -7,8 +7,7 @@ it('calls back later, not during the call, with the version name of the package'
   const seen: string[] = [];
   VersionUpdate.showVersion((name) => seen.push(name));
   expect(seen).toEqual([]);
-  await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(seen).toEqual([pkg.version]);
+  await vi.waitFor(() => expect(seen).toEqual([pkg.version]));
 });
 
 it('opens the store page in a new tab without a handle back to the app', () => {
