@@ -1,12 +1,27 @@
 import { defaultOptions } from '../navigation/defaultOptions';
-import { goToWelcome } from '../navigation/operations';
+import { goToHome, goToWelcome } from '../navigation/operations';
 import { mountApp } from '../platform/host';
 import { Navigation } from '../platform/navigation';
+import type { InstalledRoot } from '../platform/navigation/types';
 import { registry } from './registry';
 
-/** Sets the default options, then registers every screen in the registry's order. */
+/**
+ * A screen that fails to draw leads to the dashboard, or to Welcome when signed out. Signing
+ * out keeps the user record, so the installed root tells: only a signed-in subscriber is in
+ * the side-menu layout.
+ */
+const screenRecovery = {
+  label: 'Start again',
+  action: (root: InstalledRoot) => void (root === 'sideMenu' ? goToHome() : goToWelcome()),
+};
+
+/**
+ * Sets the default options and where a failed screen leads, then registers every screen in the
+ * registry's order.
+ */
 export function registerScreens(): void {
   Navigation.setDefaultOptions(defaultOptions);
+  Navigation.setRecovery(screenRecovery);
   for (const { name, screen, options } of registry) {
     Navigation.registerComponent(name, () => screen, options);
   }

@@ -10,6 +10,14 @@ describe('twoDecimals', () => {
     [141.6, '141.60'],
     [0.1 + 0.2, '0.30'],
     [Number.NaN, '0.00'],
+    // Just below the half as doubles: scaling by 100 first would round them up.
+    [1.115, '1.11'],
+    [2.675, '2.67'],
+    [10.235, '10.23'],
+    [-2.675, '-2.67'],
+    // Exact halves below zero go up, towards zero.
+    [-0.125, '-0.12'],
+    [-99.125, '-99.12'],
   ])('%s -> %s', (amount, text) => {
     expect(twoDecimals(amount)).toBe(text);
   });

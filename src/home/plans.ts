@@ -53,10 +53,16 @@ export function priceWithTax(plan: PlanMaster): number {
 
 /**
  * Two decimals: the nearer hundredth of the exact double, an exact half going to the larger
- * one. Number#toFixed does exactly this (99.125 -> "99.13", 1.005 -> "1.00").
+ * one (99.125 -> "99.13", 1.005 -> "1.00", -0.125 -> "-0.12").
  */
 export function twoDecimals(amount: number): string {
-  return (Number.isFinite(amount) ? amount : 0).toFixed(2);
+  const value = Number.isFinite(amount) ? amount : 0;
+  // toFixed works on the exact double too, but sends a half away from zero. An exact half of
+  // a hundredth is an odd number of eighths; below zero the larger neighbour is its first two
+  // decimals, which toFixed(3) shows exactly.
+  const eighths = value * 8;
+  if (value < 0 && Number.isInteger(eighths) && eighths % 2 !== 0) return value.toFixed(3).slice(0, -1);
+  return value.toFixed(2);
 }
 
 /**

@@ -25,7 +25,8 @@ export function useFirstAppearance(componentId: string, effect: () => void): voi
 /**
  * The "back" button runs `onBack`. While `busy` (a request that moves money or changes the
  * subscriber's data is running) the back button and the hardware back key do nothing, so the
- * screen stays until its outcome shows.
+ * screen stays until its outcome shows. A screen that can be busy sets its own "back" left
+ * button: the platform's default back button pops the screen after telling it.
  */
 export function useBackButton(componentId: string, onBack: () => void, { busy = false } = {}): void {
   useNavigationButtonPressed(componentId, (buttonId) => {

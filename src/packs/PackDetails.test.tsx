@@ -49,6 +49,19 @@ describe('PackDetails', () => {
     expect(screen.queryAllByRole('img', { name: /./ })).toHaveLength(0);
   });
 
+  it('skips list entries that are not channel records and shows the rest', async () => {
+    const { channelMasters } = pack as { channelMasters: unknown[] };
+    await openModal('PackDetails', {
+      pack: { ...pack, channelMasters: [null, channelMasters[0], 'Ten Cricket', 7, [], channelMasters[1]] },
+    });
+    expect(headerLine()).toBe('₹ 141.60 / Month');
+    // Every row has a logo from the image store, an entry drawn empty too.
+    const logos = Array.from(document.querySelectorAll('img'))
+      .map((img) => img.getAttribute('src'))
+      .filter((src) => src?.startsWith(`${imageBaseUrl}/`));
+    expect(logos).toEqual([`${imageBaseUrl}/logos/abc.png`, `${imageBaseUrl}/logos/ten cricket.png`]);
+  });
+
   it('closes with the back button', async () => {
     await openModal('PackDetails', { pack });
     fireEvent.click(screen.getByRole('button', { name: 'back' }));

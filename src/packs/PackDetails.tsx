@@ -1,5 +1,6 @@
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
+import { isRecord, textOf } from '../backend/readers';
 import { imageBaseUrl } from '../backend/settings';
 import type { ChannelMaster, PlanMaster } from '../home/plans';
 import { priceWithTax, twoDecimals } from '../home/plans';
@@ -7,7 +8,6 @@ import { useBackButton } from '../navigation/hooks';
 import { Navigation } from '../platform/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { colors, icons, images } from '../ui/theme';
-import { shownOf } from './catalogue';
 import { PackChannel } from './widgets/PackChannel';
 import { PackDetailHeader } from './widgets/PackDetailHeader';
 
@@ -15,15 +15,17 @@ export type PackDetailsProps = ScreenProps & { pack: PlanMaster };
 
 /** The store's base, "/", then the stored name, joined as they are. */
 function logoAddress(channel: ChannelMaster): string {
-  return `${imageBaseUrl}/${String(channel.imageLink ?? '')}`;
+  return `${imageBaseUrl}/${textOf(channel.imageLink)}`;
 }
 
+/** The channel records of the pack; a list entry that is not a record (null, text) is skipped. */
 function channelsOf(pack: PlanMaster): ChannelMaster[] {
-  return Array.isArray(pack.channelMasters) ? (pack.channelMasters as ChannelMaster[]) : [];
+  if (!Array.isArray(pack.channelMasters)) return [];
+  return pack.channelMasters.filter((entry: unknown): entry is ChannelMaster => isRecord(entry));
 }
 
 const renderChannel: ListRenderItem<ChannelMaster> = ({ item }) => (
-  <PackChannel name={String(item.channelName ?? '')} image={logoAddress(item)} />
+  <PackChannel name={textOf(item.channelName)} image={logoAddress(item)} />
 );
 
 const channelKey = (channel: ChannelMaster, index: number) => `${index}:${String(channel.channelName)}`;
@@ -35,8 +37,8 @@ export function PackDetails({ componentId, pack }: PackDetailsProps) {
     <View style={detailStyles.screen}>
       <Image source={images.backgroundGradient} style={detailStyles.gradient} resizeMode="stretch" />
       <PackDetailHeader
-        planName={String(pack.planName ?? '')}
-        channelCount={shownOf(pack.channelCount)}
+        planName={textOf(pack.planName)}
+        channelCount={textOf(pack.channelCount)}
         amount={twoDecimals(priceWithTax(pack))}
       />
       <FlatList

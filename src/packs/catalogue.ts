@@ -134,8 +134,3 @@ export function rowKeys(list: readonly PlanMaster[]): WeakMap<PlanMaster, string
   }
   return keys;
 }
-
-/** A count or name as received, for a widget that shows it as it is (anything else shows nothing). */
-export function shownOf(value: unknown): string | number | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
-}

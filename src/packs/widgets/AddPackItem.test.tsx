@@ -25,6 +25,17 @@ function lineOf(amount: HTMLElement): string | null | undefined {
   return amount.parentElement?.textContent;
 }
 
+/** Whether a flex child spans its parent's width: grown along a row, stretched across a column. */
+function spansParent(element: HTMLElement): boolean {
+  const parent = element.parentElement;
+  if (!parent) return false;
+  const own = getComputedStyle(element);
+  const outer = getComputedStyle(parent);
+  if (outer.flexDirection === 'row') return own.flex.startsWith('1') || Number(own.flexGrow) > 0;
+  const align = own.alignSelf === '' || own.alignSelf === 'auto' ? outer.alignItems : own.alignSelf;
+  return align === '' || align === 'stretch';
+}
+
 // The mark is the card's only circle.
 function markOf(card: HTMLElement): HTMLElement {
   const mark = Array.from(card.querySelectorAll<HTMLElement>('div')).find(
@@ -66,6 +77,20 @@ describe('AddPackItem', () => {
     fireEvent.click(screen.getByText('Sports HD Pack'));
     expect(viewChannels).toHaveBeenCalledTimes(2);
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('opens the details only over the name itself; the blank beside a short name selects', () => {
+    const { onPress, viewChannels } = renderItem();
+    const details = screen.getByRole('button', { name: 'Channels of Sports HD Pack' });
+    expect(Array.from(details.children)).toEqual([screen.getByText('Sports HD Pack')]);
+    expect(spansParent(details)).toBe(false);
+    // What the button leaves free of the name's column is the card's.
+    const column = details.parentElement!;
+    expect(spansParent(column)).toBe(true);
+    expect(column.closest('[role="checkbox"], [role="button"]')).toHaveAttribute('role', 'checkbox');
+    fireEvent.click(column);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(viewChannels).not.toHaveBeenCalled();
   });
 
   it.each<{ where: string; text: string }>([

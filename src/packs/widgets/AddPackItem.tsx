@@ -47,16 +47,20 @@ export const AddPackItem = memo(function AddPackItem({
       style={[styles.curvedContainer, itemStyles.card]}
     >
       <View style={itemStyles.top}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Channels of ${planName}`}
-          onPress={pressName}
-          style={itemStyles.nameArea}
-        >
-          <Text numberOfLines={2} style={[styles.ts16, itemStyles.name]}>
-            {planName}
-          </Text>
-        </Pressable>
+        {/* The name opens the details only where its text is: the blank space beside a short
+            name belongs to the card and selects. */}
+        <View style={itemStyles.nameArea}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Channels of ${planName}`}
+            onPress={pressName}
+            style={itemStyles.name}
+          >
+            <Text numberOfLines={2} style={[styles.ts16, itemStyles.nameText]}>
+              {planName}
+            </Text>
+          </Pressable>
+        </View>
         <View style={selected ? itemStyles.markOn : itemStyles.markOff}>
           {selected ? <Image source={icons.check} style={[styles.icon16, itemStyles.check]} /> : null}
         </View>
@@ -89,7 +93,8 @@ const itemStyles = StyleSheet.create({
   },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   nameArea: { flex: 1 },
-  name: { color: colors.blackOp87, lineHeight: 20 },
+  name: { alignSelf: 'flex-start' },
+  nameText: { color: colors.blackOp87, lineHeight: 20 },
   markOff: { ...mark, borderWidth: 2, borderColor: colors.grey },
   markOn: { ...mark, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   check: { tintColor: colors.white },

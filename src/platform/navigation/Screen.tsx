@@ -1,8 +1,10 @@
 import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NavigationController } from './controller';
-import { TopBar } from './TopBar';
-import type { ScreenNode, StackNode } from './tree';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { BACK_BUTTON_ID, TopBar } from './TopBar';
+import type { NavigationState, ScreenNode, StackNode } from './tree';
+import { rootStack, topOf } from './tree';
 import { fillParent, offstage } from '../shared';
 
 type BodyProps = {
@@ -21,8 +23,18 @@ function MissingScreen({ name }: { name: string }) {
 const ScreenBody = memo(function ScreenBody({ controller, name, componentId, passProps }: BodyProps) {
   const Component = controller.componentOf(name);
   if (!Component) return <MissingScreen name={name} />;
-  return <Component {...passProps} componentId={componentId} />;
+  return (
+    <ScreenErrorBoundary installedRoot={() => controller.getState().root?.kind ?? 'none'}>
+      <Component {...passProps} componentId={componentId} />
+    </ScreenErrorBoundary>
+  );
 });
+
+/** Whether the screen with this key is still on top of its stack. */
+function onTop(state: NavigationState, key: string): boolean {
+  const stacks = state.root ? [...state.modals, rootStack(state.root)] : state.modals;
+  return stacks.some((stack) => topOf(stack)?.key === key);
+}
 
 type Props = {
   controller: NavigationController;
@@ -38,8 +50,18 @@ export const Screen = memo(function Screen({ controller, screen, stack, hidden }
   const options = controller.optionsOf(screen, stack);
   const topBar = options.topBar ?? {};
   const showBar = topBar.visible !== false;
+  // Heard by the screen like any bar button, then pops it, unless the screen closed itself.
+  const goBack = () => {
+    controller.pressButton(screen.id, BACK_BUTTON_ID);
+    if (onTop(controller.getState(), screen.key)) void controller.pop(screen.id);
+  };
+  const first = stack.children[0]?.key === screen.key;
   const bar = showBar ? (
-    <TopBar options={topBar} onButton={(buttonId) => controller.pressButton(screen.id, buttonId)} />
+    <TopBar
+      options={topBar}
+      onButton={(buttonId) => controller.pressButton(screen.id, buttonId)}
+      onBack={first ? undefined : goBack}
+    />
   ) : null;
   return (
     <View

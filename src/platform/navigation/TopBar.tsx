@@ -4,9 +4,14 @@ import { fillParent } from '../shared';
 
 const TOP_BAR_HEIGHT = 56;
 
+/** The id of the default back button, as the screen hears its press. */
+export const BACK_BUTTON_ID = 'back';
+
 type Props = {
   options: NonNullable<Options['topBar']>;
   onButton: (buttonId: string) => void;
+  /** Given for a screen above another in its stack: what its default back button does. */
+  onBack?: () => void;
 };
 
 function BarButton({
@@ -31,12 +36,18 @@ function BarButton({
   );
 }
 
-/** The bar drawn for one screen from its merged options: title centred, buttons at the sides. */
-export function TopBar({ options, onButton }: Props) {
+/**
+ * The bar drawn for one screen from its merged options: title centred, buttons at the sides.
+ * A screen above another in its stack without left buttons of its own gets the back button.
+ */
+export function TopBar({ options, onButton, onBack }: Props) {
   const title = options.title?.text;
   const titleColor = options.title?.color ?? '#000000';
   const leftColor = options.leftButtonColor ?? '#000000';
   const rightColor = options.rightButtonColor ?? '#000000';
+  const leftButtons = options.leftButtons ?? [];
+  const back = options.backButton;
+  const showBack = onBack !== undefined && leftButtons.length === 0 && back?.visible !== false;
   return (
     <View
       style={[
@@ -53,9 +64,17 @@ export function TopBar({ options, onButton }: Props) {
         </View>
       ) : null}
       <View style={styles.side}>
-        {(options.leftButtons ?? []).map((button) => (
-          <BarButton key={button.id} button={button} color={leftColor} onButton={onButton} />
-        ))}
+        {showBack ? (
+          <BarButton
+            button={{ id: BACK_BUTTON_ID, icon: back?.icon, color: back?.color }}
+            color={leftColor}
+            onButton={onBack}
+          />
+        ) : (
+          leftButtons.map((button) => (
+            <BarButton key={button.id} button={button} color={leftColor} onButton={onButton} />
+          ))
+        )}
       </View>
       <View style={styles.side}>
         {(options.rightButtons ?? []).map((button) => (

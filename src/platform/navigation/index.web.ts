@@ -2,11 +2,16 @@ import { createElement } from 'react';
 import { NavigationController } from './controller';
 import { makeNavigationHooks } from './hooks';
 import { NavigationHost as Host } from './NavigationHost';
+import { setRecovery } from './recovery';
+import type { NavigationRecoveryApi } from './types';
 
 export type * from './types';
 
-/** The app's one navigation layer. */
-export const Navigation = new NavigationController();
+/** The app's one navigation layer, with the setting of where a failed screen leads. */
+export const Navigation: NavigationController & NavigationRecoveryApi = Object.assign(
+  new NavigationController(),
+  { setRecovery },
+);
 
 export const { useNavigationButtonPressed, useComponentDidAppear } = makeNavigationHooks(Navigation);
 

@@ -69,3 +69,15 @@ export type NavigationApi = {
     ): EventSubscription;
   };
 };
+
+/** What the root of the app is: a stack, a side menu around one, or nothing yet. */
+export type InstalledRoot = 'stack' | 'sideMenu' | 'none';
+
+/**
+ * The way out offered by the failure view of a screen that threw while drawing: a button with
+ * this label, whose press runs `action` with the root installed at that moment.
+ */
+export type ScreenRecovery = { label: string; action: (root: InstalledRoot) => void };
+
+/** The app tells the platform where a failed screen leads, since only the app knows its screens. */
+export type NavigationRecoveryApi = { setRecovery(recovery: ScreenRecovery | undefined): void };
