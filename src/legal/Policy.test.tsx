@@ -1,0 +1,34 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { Navigation } from '../platform/navigation';
+import { privacyPolicy } from './content/privacyPolicy';
+import { openFromMenu } from './legal.testing';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('Policy', () => {
+  it('shows the menu title over the title, the lead line, and the text with its headings in order', async () => {
+    const { fetch } = await openFromMenu('Policy', 'Privacy Policy');
+
+    expect(screen.getByRole('heading', { level: 1, name: 'Privacy Policy' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'PRIVACY POLICY' })).toBeInTheDocument();
+    expect(screen.getByText(privacyPolicy.lead)).toBeInTheDocument();
+    expect(screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent)).toEqual([
+      'Cookies, and other technologies',
+      'Mailers',
+      'Refund / Cancellation Policy',
+    ]);
+    // Headings sit inside the one block of text, each on a line of its own, and it ends on
+    // the last paragraph.
+    const block = screen.getByText('Mailers').parentElement?.textContent ?? '';
+    expect(block).toContain('\nMailers\n');
+    expect(block.endsWith(privacyPolicy.sections.at(-1)?.paragraphs.at(-1) ?? '?')).toBe(true);
+    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('opens the side menu from its menu button', async () => {
+    await openFromMenu('Policy', 'Privacy Policy');
+    fireEvent.click(screen.getByRole('button', { name: 'menu' }));
+    expect(Navigation.getState().root).toMatchObject({ kind: 'sideMenu', leftVisible: true });
+  });
+});

@@ -1,0 +1,15 @@
+import type { ScreenProps } from '../platform/navigation/types';
+import { privacyPolicy } from './content/privacyPolicy';
+import { LegalPage, legalPageOptions } from './LegalPage';
+import { sectionRuns } from './textBlock';
+import { useLegalTopBar } from './useLegalTopBar';
+
+const runs = sectionRuns(privacyPolicy.sections);
+
+/** The privacy policy: static text, no request, nothing of the subscriber. */
+export function Policy({ componentId }: ScreenProps) {
+  useLegalTopBar(componentId, 'Policy');
+  return <LegalPage title={privacyPolicy.title} lead={privacyPolicy.lead} runs={runs} />;
+}
+
+Policy.options = legalPageOptions('Privacy Policy');
