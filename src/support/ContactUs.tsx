@@ -1,0 +1,58 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { helplineNumber, supportEmail, websiteUrl } from '../backend/settings';
+import { useMenuButton } from '../navigation/hooks';
+import { Links } from '../platform/links';
+import type { Options, ScreenProps } from '../platform/navigation/types';
+import { colors, icons, images, styles as theme } from '../ui/theme';
+import { ContactButton } from './ContactButton';
+import { emailLink, phoneLink, webLink } from './contactLinks';
+
+const entries = [
+  { label: 'Helpline', detail: helplineNumber, link: phoneLink(helplineNumber) },
+  { label: 'Email ID', detail: supportEmail, link: emailLink(supportEmail) },
+  { label: 'Website', detail: websiteUrl, link: webLink(websiteUrl) },
+] as const;
+
+export function ContactUs({ componentId }: ScreenProps) {
+  useMenuButton(componentId);
+  return (
+    <View style={screenStyles.screen}>
+      <View style={screenStyles.band} />
+      <View style={[screenStyles.card, theme.shadow]}>
+        <Image source={images.logo} style={theme.logoFull} accessibilityLabel="My Lumora" />
+        {entries.map(({ label, detail, link }) => (
+          <ContactButton
+            key={label}
+            icon={icons.phoneOutline}
+            label={label}
+            detail={detail}
+            onPress={link === null ? undefined : () => Links.openURL(link)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+ContactUs.options = {
+  topBar: {
+    title: { text: 'Contact Us' },
+    leftButtons: [{ id: 'menu', icon: icons.menu }],
+    rightButtons: [],
+  },
+} satisfies Options;
+
+const screenStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.grey100 },
+  band: { height: 104, backgroundColor: colors.teal },
+  card: {
+    flex: 1,
+    marginTop: -32,
+    marginHorizontal: 16,
+    marginBottom: 16,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    justifyContent: 'center',
+    padding: 16,
+  },
+});

@@ -1,0 +1,65 @@
+import { memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from '../ui/Button';
+import { colors, icons, styles as theme } from '../ui/theme';
+
+export type FAQuestionProps = {
+  summary: string;
+  detail: string;
+  retrack: boolean;
+  add: boolean;
+  /** "Send": the signal retrack. */
+  onPress: () => void;
+  /** "Manage". */
+  onManage: () => void;
+};
+
+/** One question; a press on it shows or hides its answer and the buttons it offers. */
+export const FAQuestion = memo(function FAQuestion({
+  summary,
+  detail,
+  retrack,
+  add,
+  onPress,
+  onManage,
+}: FAQuestionProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={[questionStyles.card, theme.shadow]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={summary}
+        aria-expanded={open}
+        onPress={() => setOpen((shown) => !shown)}
+        style={questionStyles.header}
+      >
+        <Text style={questionStyles.question}>{summary}</Text>
+        <Image
+          source={open ? icons.maximize : icons.add}
+          tintColor={colors.grey500}
+          style={questionStyles.icon}
+        />
+      </Pressable>
+      {open && (
+        <View>
+          <Text style={questionStyles.answer}>{detail}</Text>
+          {(retrack || add) && (
+            <View style={questionStyles.buttons}>
+              {retrack && <Button label="Send" onPress={onPress} />}
+              {add && <Button label="Manage" onPress={onManage} />}
+            </View>
+          )}
+        </View>
+      )}
+    </View>
+  );
+});
+
+const questionStyles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: 8, padding: 16, marginBottom: 16 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  question: { flex: 1, fontSize: 16, fontWeight: 'bold', color: colors.blackOp87, marginRight: 8 },
+  icon: { width: 16, height: 16, resizeMode: 'contain' },
+  answer: { fontSize: 14, color: colors.blackOp87, marginTop: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+});

@@ -1,0 +1,72 @@
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../ui/theme';
+
+export type ServiceRequestProps = {
+  /** true: still open. */
+  status: boolean;
+  createdDate: string;
+  comments: string;
+  categoryName: string;
+  subCategoryName: string;
+};
+
+/** One service request: its subcategory, date and status; "VIEW MORE" shows the rest. */
+export const ServiceRequest = memo(function ServiceRequest({
+  status,
+  createdDate,
+  comments,
+  categoryName,
+  subCategoryName,
+}: ServiceRequestProps) {
+  const [details, setDetails] = useState(false);
+  return (
+    <View style={rowStyles.card}>
+      <View style={rowStyles.summary}>
+        <View style={rowStyles.left}>
+          <Text style={rowStyles.caption}>Sub Category</Text>
+          <Text style={rowStyles.name}>{subCategoryName}</Text>
+          <Text style={[rowStyles.caption, rowStyles.date]}>{createdDate}</Text>
+        </View>
+        <View style={rowStyles.right}>
+          <View style={[rowStyles.badge, { borderColor: status ? colors.primary : colors.red }]}>
+            <Text style={[rowStyles.badgeText, { color: status ? colors.primary : colors.red }]}>
+              {status ? 'Open' : 'Closed'}
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="VIEW MORE"
+            aria-expanded={details}
+            onPress={() => setDetails((shown) => !shown)}
+            style={rowStyles.more}
+          >
+            <Text style={rowStyles.moreText}>VIEW MORE</Text>
+          </Pressable>
+        </View>
+      </View>
+      {details && (
+        <View style={rowStyles.details}>
+          <Text style={rowStyles.detail}>{`Category: ${categoryName}`}</Text>
+          <Text style={rowStyles.detail}>{comments}</Text>
+        </View>
+      )}
+    </View>
+  );
+});
+
+const rowStyles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: 8, minHeight: 96, padding: 16, marginBottom: 16 },
+  summary: { flexDirection: 'row', flexGrow: 1, minHeight: 64 },
+  left: { flex: 1, justifyContent: 'space-between', marginRight: 8 },
+  right: { alignItems: 'flex-end', justifyContent: 'space-between' },
+  caption: { fontSize: 14, color: colors.grey500 },
+  name: { fontSize: 16, color: colors.blackOp87, fontWeight: '500' },
+  date: { marginTop: 8 },
+  badge: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 2 },
+  badgeText: { fontSize: 14 },
+  more: { paddingVertical: 4, marginTop: 8 },
+  moreText: { fontSize: 14, fontWeight: '500', color: colors.primary },
+  details: { marginTop: 12 },
+  detail: { fontSize: 16, color: colors.blackOp87, marginTop: 4 },
+});

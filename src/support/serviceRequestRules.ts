@@ -1,0 +1,46 @@
+import type { RecordId, ServiceRequestRecord } from './api';
+
+// What the service-request form's pickers hold, and the list's status filter.
+
+/** Ids come as numbers or text; 1 and "1" name the same record. No id matches nothing. */
+export function sameId(a: RecordId, b: RecordId): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false;
+  return String(a) === String(b);
+}
+
+/**
+ * The choice once a picker's list has arrived: the current one while the list holds it, the
+ * list's first entry otherwise (what the picker then shows), none for an empty list. What the
+ * picker shows is always what is chosen.
+ */
+export function choiceAfterList(
+  ids: readonly RecordId[],
+  current: RecordId | undefined,
+): RecordId | undefined {
+  if (current !== undefined && ids.some((id) => sameId(id, current))) return current;
+  return ids[0];
+}
+
+/** The entry a picker shows: the chosen one, or the first when none is chosen or found. */
+export function shownIndex(ids: readonly RecordId[], chosen: RecordId | undefined): number {
+  const index = ids.findIndex((id) => sameId(id, chosen));
+  return index === -1 ? 0 : index;
+}
+
+export const STATUS_FILTERS = [
+  { key: 'all', label: 'All' },
+  { key: 'open', label: 'Open' },
+  { key: 'closed', label: 'Closed' },
+] as const;
+
+export type StatusFilter = (typeof STATUS_FILTERS)[number]['key'];
+
+/** The requests the list shows under a filter, in the order of the answer. */
+export function filterRequests(
+  requests: readonly ServiceRequestRecord[],
+  filter: StatusFilter,
+): readonly ServiceRequestRecord[] {
+  if (filter === 'all') return requests;
+  const open = filter === 'open';
+  return requests.filter((request) => request.status === open);
+}
