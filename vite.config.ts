@@ -40,6 +40,7 @@ export default defineConfig({
       '/v2': `http://localhost:${backendPort}`,
       '/images': `http://localhost:${backendPort}`,
       '/demo': `http://localhost:${backendPort}`,
+      '/pg': `http://localhost:${backendPort}`,
     },
   },
   test: {

@@ -1,5 +1,5 @@
 // npm run dev: the demo backend on DEMO_BACKEND_PORT (8081) and the Vite dev server on PORT
-// (5173), which forwards /v1, /v2, /images and /demo to the backend (see vite.config.ts).
+// (5173), which forwards /v1, /v2, /images, /demo and /pg to the backend (see vite.config.ts).
 import process from 'node:process';
 import { ensureDeps } from './ensure-deps.mjs';
 import { supervise, viteBin } from './processes.mjs';

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AlertHost, ToastHost, clearDialogs } from '../dialogs';
+import { DatePicker, DatePickerHost } from '../datePicker';
 import { AppLifecycle, CLOSED_TEXT } from '../lifecycle';
 import { NavigationHost } from '../navigation';
+import { clearPayment, PaymentHost } from '../payment';
 
 /**
  * The whole app inside a phone-width column: the navigation layers, then alerts and toasts
@@ -13,6 +15,8 @@ export function PlatformHost() {
   useEffect(() => {
     const subscription = AppLifecycle.addExitListener(() => {
       clearDialogs();
+      clearPayment();
+      DatePicker.clear();
       setClosed(true);
     });
     return () => subscription.remove();
@@ -25,6 +29,8 @@ export function PlatformHost() {
         ) : (
           <>
             <NavigationHost />
+            <PaymentHost />
+            <DatePickerHost />
             <AlertHost />
             <ToastHost />
           </>

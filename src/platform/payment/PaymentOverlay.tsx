@@ -1,0 +1,110 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import type { ComponentRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackKey } from '../backKey';
+import { fillParent } from '../shared';
+import type { OpenPayment, WebPayment } from './web';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The open payment flow, if any: the gateway's pages in a frame over the whole app. */
+export function PaymentOverlay({ payment }: { payment: WebPayment }) {
+  const open = useSyncExternalStore(payment.store.subscribe, payment.store.get);
+  if (!open) return null;
+  return <GatewayFrame key={open.key} payment={payment} open={open} />;
+}
+
+function GatewayFrame({ payment, open }: { payment: WebPayment; open: OpenPayment }) {
+  const form = useRef<HTMLFormElement>(null);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const closeButton = useRef<ComponentRef<typeof Pressable>>(null);
+  // A StrictMode remount keeps refs: the form goes to the gateway once.
+  const submitted = useRef(false);
+  const frameName = `payment-gateway-${open.key}`;
+
+  useEffect(() => {
+    if (!submitted.current) {
+      submitted.current = true;
+      form.current?.submit();
+    }
+    // Focus into the dialog, so the keyboard and screen readers are in it.
+    closeButton.current?.focus();
+  }, []);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      // Only the gateway's own page in our frame can end the flow.
+      if (event.origin !== payment.gatewayOrigin) return;
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const data: unknown = event.data;
+      if (!isRecord(data) || data.type !== 'payment-result' || !isRecord(data.result)) return;
+      payment.complete(open.key, data.result);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [payment, open.key]);
+
+  // The back key (Escape, the browser's Back) closes the flow like the close button.
+  useEffect(() => {
+    const subscription = BackKey.addDialogListener(() => {
+      payment.close(open.key);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [payment, open.key]);
+
+  return (
+    <View role="dialog" aria-modal accessibilityLabel="Payment" style={styles.layer}>
+      <View style={styles.bar}>
+        <Text style={styles.title} numberOfLines={1}>
+          Secure payment
+        </Text>
+        <Pressable
+          ref={closeButton}
+          accessibilityRole="button"
+          accessibilityLabel="Close payment"
+          onPress={() => payment.close(open.key)}
+          style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+        >
+          <Text style={styles.closeMark}>✕</Text>
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <iframe ref={frame} name={frameName} title="Payment gateway" style={frameStyle} />
+      </View>
+      <form
+        ref={form}
+        method="post"
+        action={payment.gatewayUrl}
+        target={frameName}
+        encType="application/x-www-form-urlencoded"
+        hidden
+      >
+        {open.fields.map(([name, value]) => (
+          <input key={name} type="hidden" name={name} value={value} />
+        ))}
+      </form>
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+const styles = StyleSheet.create({
+  layer: { ...fillParent, zIndex: 50, backgroundColor: '#ffffff' },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: '#e0e0e0',
+  },
+  title: { flex: 1, fontSize: 18, fontWeight: '500', color: '#212121' },
+  close: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  closeMark: { fontSize: 22, color: '#5f6368' },
+  body: { flex: 1 },
+});
