@@ -2,7 +2,7 @@ import { responseOf } from '../backend/readers';
 import { send, segment } from '../backend/request';
 import type { Reply } from '../backend/request';
 import { apiEndPoint } from '../backend/settings';
-import type { PlanMaster } from '../home/plans';
+import type { ActivePlan, PlanMaster } from '../home/plans';
 import type { TabKey } from './catalogue';
 import { catalogueQuery, listOf, TABS } from './catalogue';
 
@@ -27,6 +27,18 @@ export function catalogue(tab: TabKey, dp: unknown, signal: AbortSignal): Promis
 export function addPacks(accountNo: unknown, cart: readonly PlanMaster[]): Promise<Reply<void>> {
   return send(
     `${apiEndPoint}/customer/plan/add/${segment(accountNo)}`,
+    { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(cart) },
+    () => undefined,
+  );
+}
+
+/**
+ * Renews the selected plans: each the whole active-plan record exactly as received, in cart
+ * order, with only a Content-Type header. It moves money, so it takes no signal.
+ */
+export function renewPlans(accountNo: unknown, cart: readonly ActivePlan[]): Promise<Reply<void>> {
+  return send(
+    `${apiEndPoint}/customer/plan/renew/${segment(accountNo)}`,
     { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(cart) },
     () => undefined,
   );

@@ -1,6 +1,7 @@
-import type { PlanMaster } from '../home/plans';
+import type { ActivePlan, PlanMaster } from '../home/plans';
 import { twoDecimals } from '../home/plans';
-import { checkoutFigures } from './checkoutFigures';
+import type { CheckoutSummary } from './checkoutFigures';
+import { addPackSummary, checkoutFigures, renewalSummary } from './checkoutFigures';
 
 describe('checkoutFigures', () => {
   it.each<[string, PlanMaster[], string, string]>([
@@ -41,5 +42,85 @@ describe('checkoutFigures', () => {
     // Three packs of 0.015 tax each: 0.045 in all, where per-pack rounding would give 0.03 or 0.06.
     const cart: PlanMaster[] = [0, 1, 2].map(() => ({ tariff: 0.1, ncfPrice: 0, gst: 15 }));
     expect(checkoutFigures(cart).gstTotal).toBeCloseTo(0.045, 12);
+  });
+});
+
+/** A summary's figures as shown: rows, then subscription, NCF, tax and total. */
+function shownFigures(summary: CheckoutSummary) {
+  return {
+    rows: summary.rows.map((row) => row.amount),
+    lines: [summary.subscriptionAmount, summary.netNcfPrice, summary.gstTotal, summary.total].map(
+      twoDecimals,
+    ),
+    empty: summary.empty,
+  };
+}
+
+describe('what the two checkouts show', () => {
+  const pack: PlanMaster = {
+    planName: 'Sports HD Pack',
+    tariff: 100,
+    ncfPrice: 20,
+    gst: 18,
+    channelCount: 12,
+  };
+
+  it('adds packs: the subscription amount is the tariffs, the total the one handed in', () => {
+    expect(shownFigures(addPackSummary([pack], 100, 141.6))).toEqual({
+      rows: ['141.60'],
+      lines: ['100.00', '20.00', '21.60', '141.60'],
+      empty: false,
+    });
+  });
+
+  it('adds packs: empty when the total handed in is 0, however many packs', () => {
+    expect(addPackSummary([{ ...pack, tariff: 0, ncfPrice: 0 }], 0, 0).empty).toBe(true);
+  });
+
+  type Renewal = { label: string; cart: ActivePlan[]; rows: string[]; lines: string[]; empty: boolean };
+  it.each<Renewal>([
+    {
+      label: 'one plan: the subscription amount is the full price',
+      cart: [{ planMaster: pack, totalPlanPrice: 141.6, end_DATE: '2027-01-15' }],
+      rows: ['141.60'],
+      lines: ['141.60', '20.00', '21.60', '141.60'],
+      empty: false,
+    },
+    {
+      label: '39 at 18 %, no NCF',
+      cart: [{ planMaster: { tariff: 39, ncfPrice: 0, gst: 18 } }],
+      rows: ['46.02'],
+      lines: ['46.02', '0.00', '7.02', '46.02'],
+      empty: false,
+    },
+    {
+      label: 'four plans, one in decimal text: summed before rounding (rows add up to 187.86)',
+      cart: [
+        { planMaster: pack },
+        { planMaster: { tariff: '39', ncfPrice: '', gst: '18' } },
+        { planMaster: { tariff: 0.1, ncfPrice: 0, gst: 15 } },
+        { planMaster: { tariff: 0.1, ncfPrice: 0, gst: 15 } },
+      ],
+      rows: ['141.60', '46.02', '0.12', '0.12'],
+      lines: ['187.85', '20.00', '28.65', '187.85'],
+      empty: false,
+    },
+    {
+      label: 'a total above 0 but below 0.005 can be paid',
+      cart: [{ planMaster: { tariff: 0.001, ncfPrice: 0, gst: 18 } }],
+      rows: ['0.00'],
+      lines: ['0.00', '0.00', '0.00', '0.00'],
+      empty: false,
+    },
+    { label: 'nothing selected', cart: [], rows: [], lines: ['0.00', '0.00', '0.00', '0.00'], empty: true },
+    {
+      label: 'plans that cost nothing, or have no pack',
+      cart: [{ planMaster: { tariff: 0, ncfPrice: 0, gst: 18 } }, { end_DATE: '2027-01-01' }],
+      rows: ['0.00', '0.00'],
+      lines: ['0.00', '0.00', '0.00', '0.00'],
+      empty: true,
+    },
+  ])('renews $label', ({ cart, rows, lines, empty }) => {
+    expect(shownFigures(renewalSummary(cart))).toEqual({ rows, lines, empty });
   });
 });

@@ -1,5 +1,7 @@
-import type { PlanMaster } from '../home/plans';
-import { toNumber } from '../home/plans';
+import { textOf } from '../backend/readers';
+import type { ActivePlan, PlanMaster } from '../home/plans';
+import { priceWithTax, toNumber, twoDecimals } from '../home/plans';
+import { packOf } from './currentPacks';
 
 export type CheckoutFigures = { netNcfPrice: number; gstTotal: number };
 
@@ -16,4 +18,67 @@ export function checkoutFigures(cart: readonly PlanMaster[]): CheckoutFigures {
     gstTotal += ((toNumber(pack.tariff) + ncf) * toNumber(pack.gst)) / 100;
   }
   return { netNcfPrice, gstTotal };
+}
+
+export type CheckoutRow = { planName: string; channelCount: string; amount: string };
+
+/**
+ * Everything a checkout shows, worked out once from its inputs. Amounts stay at full
+ * precision until they are shown; `empty` selects the empty state (no summary, no total and a
+ * disabled pay button).
+ */
+export type CheckoutSummary = CheckoutFigures & {
+  rows: CheckoutRow[];
+  subscriptionAmount: number;
+  total: number;
+  empty: boolean;
+};
+
+function rowsOf(packs: readonly PlanMaster[]): CheckoutRow[] {
+  return packs.map((pack) => ({
+    planName: textOf(pack.planName),
+    channelCount: textOf(pack.channelCount),
+    amount: twoDecimals(priceWithTax(pack)),
+  }));
+}
+
+// The two checkouts differ only here (and in the message they send).
+
+/**
+ * Added packs: the subscription amount is the tariffs' sum and the total the price with tax,
+ * both as the catalogue summed them at two decimals; empty when that total is 0.
+ */
+export function addPackSummary(
+  cart: readonly PlanMaster[],
+  cartTotal: number,
+  cartTotalGst: number,
+): CheckoutSummary {
+  return {
+    ...checkoutFigures(cart),
+    rows: rowsOf(cart),
+    subscriptionAmount: cartTotal,
+    total: cartTotalGst,
+    empty: cartTotalGst === 0,
+  };
+}
+
+/**
+ * Renewed plans: the subscription amount and the total are both the full price with NCF and
+ * tax, summed here at full precision; empty only when that sum is exactly 0, so a total that
+ * shows as 0.00 can still be paid.
+ */
+export function renewalSummary(cart: readonly ActivePlan[]): CheckoutSummary {
+  const packs = cart.map(packOf);
+  // Tariff + NCF + tax per pack, the tax worked out as for the "Tax (18% GST)" line.
+  const total = packs.reduce((sum, pack) => {
+    const base = toNumber(pack.tariff) + toNumber(pack.ncfPrice);
+    return sum + (base + (base * toNumber(pack.gst)) / 100);
+  }, 0);
+  return {
+    ...checkoutFigures(packs),
+    rows: rowsOf(packs),
+    subscriptionAmount: total,
+    total,
+    empty: total === 0,
+  };
 }

@@ -10,7 +10,10 @@ import { modalsInPlace, resetPlatform } from '../platform/platform.testing';
 import { registerWithState } from '../state/state.testing';
 import { AddPack } from './AddPack';
 import { ManageCheckout } from './ManageCheckout';
+import { ManagePacks } from './ManagePacks';
 import { PackDetails } from './PackDetails';
+import { RenewalCheckout } from './RenewalCheckout';
+import { RenewPacks } from './RenewPacks';
 
 export const subscriber: User = {
   accountNo: 'ACC 1001',
@@ -29,6 +32,9 @@ function mountHost(user: User = subscriber) {
   registerWithState('AddPack', AddPack);
   registerWithState('PackDetails', PackDetails);
   registerWithState('ManageCheckout', ManageCheckout);
+  registerWithState('ManagePacks', ManagePacks);
+  registerWithState('RenewPacks', RenewPacks);
+  registerWithState('RenewalCheckout', RenewalCheckout);
   Navigation.registerComponent('Drawer', () => EmptyMenu);
   Navigation.registerComponent('Home', () => EmptyMenu);
   Navigation.registerComponent('Blank', () => EmptyMenu);
@@ -42,6 +48,13 @@ function mountHost(user: User = subscriber) {
 export async function openCatalogue(user: User = subscriber) {
   const view = mountHost(user);
   await act(() => goToScreen('AddPack', 'Modify Packs'));
+  return view;
+}
+
+/** Opens the current packs the way the side menu does. */
+export async function openCurrentPacks(user: User = subscriber) {
+  const view = mountHost(user);
+  await act(() => goToScreen('ManagePacks', 'Current Packs'));
   return view;
 }
 

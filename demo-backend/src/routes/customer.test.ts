@@ -255,3 +255,103 @@ describe('adding packs', () => {
     expect((await add(ASHA.accountNo, [fromOwn])).statusCode).toBe(400);
   });
 });
+
+describe('renewing plans', () => {
+  const renew = (accountNo: number | string, body: unknown) =>
+    demo.send('POST', `/v1/api/customer/plan/renew/${accountNo}`, body);
+
+  it('charges the held prices with tax once and moves each renewed end date a month on', async () => {
+    const [kannada, news, music] = await activePlans(ASHA.account_NO);
+    const answer = await renew(ASHA.accountNo, [music, kannada]);
+    expect(answer.statusCode).toBe(200);
+    expect(bodyOf(answer)).toEqual({ response: { message: 'Packs renewed successfully' } });
+    // 34.22 + 270.22
+    expect(await wallet(ASHA.accountNo)).toBe(1195.56);
+    const after = await activePlans(ASHA.account_NO);
+    expect(after.map((plan) => [plan.planMaster.planName, plan.end_DATE])).toEqual([
+      ['Lumora Kannada Basic', '2027-02-15'],
+      ['News Plus', news?.end_DATE],
+      ['Music Mania', '2027-01-31'],
+    ]);
+    expect(after.map((plan) => plan.totalPlanPrice)).toEqual([270.22, 46.02, 34.22]);
+  });
+
+  it('renews a plan that has already ended from today', async () => {
+    demo.clock.now = Date.UTC(2027, 0, 20, 8);
+    const plans = await activePlans(ASHA.account_NO);
+    expect((await renew(ASHA.accountNo, [plans[0]])).statusCode).toBe(200);
+    expect((await activePlans(ASHA.account_NO))[0]?.end_DATE).toBe('2027-02-20');
+  });
+
+  it('refuses the same request sent again, so a repeat is never charged twice', async () => {
+    const plans = await activePlans(ASHA.account_NO);
+    expect((await renew(ASHA.accountNo, plans.slice(1))).statusCode).toBe(200);
+    const again = await renew(ASHA.accountNo, plans.slice(1));
+    expect(again.statusCode).toBe(400);
+    expect(bodyOf(again)).toEqual({ error: 'News Plus does not match your current packs' });
+    expect(await wallet(ASHA.accountNo)).toBe(1419.76);
+  });
+
+  it('refuses a renewal the wallet cannot pay for, and changes nothing', async () => {
+    const before = await activePlans(SHORT_OF_MONEY.account_NO);
+    const answer = await renew(SHORT_OF_MONEY.accountNo, before);
+    expect(answer.statusCode).toBe(402);
+    expect(bodyOf(answer)).toEqual({ error: INSUFFICIENT_BALANCE });
+    expect(await wallet(SHORT_OF_MONEY.accountNo)).toBe(25.5);
+    expect(await activePlans(SHORT_OF_MONEY.account_NO)).toEqual(before);
+  });
+
+  it.each<[string, (plans: { held: ActivePlan[]; foreign: ActivePlan }) => unknown, RegExp]>([
+    ["another subscriber's plan", ({ foreign }) => [foreign], /Plan 1 is not one of your current packs/],
+    [
+      'a held plan followed by a foreign one',
+      ({ held, foreign }) => [held[0], foreign],
+      /Plan 2 is not one of your current packs/,
+    ],
+    [
+      'a plan whose price was changed',
+      ({ held }) => [{ ...held[1], planMaster: { ...held[1]?.planMaster, tariff: 1 } }],
+      /News Plus does not match your current packs/,
+    ],
+    [
+      'a plan with a later end date',
+      ({ held }) => [{ ...held[1], end_DATE: '2030-01-01' }],
+      /News Plus does not match/,
+    ],
+    ['a plan listed twice', ({ held }) => [held[1], held[1]], /News Plus is listed twice/],
+    [
+      'a bare pack instead of an active plan',
+      ({ held }) => [held[1]?.planMaster],
+      /Plan 1 has no planMaster/,
+    ],
+    [
+      'a planMaster that is text',
+      ({ held }) => [{ ...held[1], planMaster: 'News Plus' }],
+      /Plan 1 has no planMaster/,
+    ],
+    [
+      'a plan code that is null',
+      ({ held }) => [{ ...held[1], planMaster: { ...held[1]?.planMaster, identity: { planCode: null } } }],
+      /Plan 1 has no plan code/,
+    ],
+    ['an entry that is not an object', ({ held }) => [held[1], 7], /Plan 2 must be a JSON object/],
+    ['an empty list', () => [], /No packs to renew/],
+    ['a single record instead of a list', ({ held }) => held[1], /JSON array of active plans/],
+    ['no body at all', () => undefined, /JSON array of active plans/],
+    ['a body that is not JSON', () => '[{"planMaster":', /not valid JSON/],
+  ])('refuses %s with a 400 and changes nothing', async (_case, body, message) => {
+    const held = await activePlans(ASHA.account_NO);
+    const [foreign] = await activePlans(SHORT_OF_MONEY.account_NO);
+    if (!foreign) throw new Error('no plan held by the other subscriber');
+    const answer = await renew(ASHA.accountNo, body({ held, foreign }));
+    expect(answer.statusCode).toBe(400);
+    expect(String(bodyOf(answer).error)).toMatch(message);
+    expect(await wallet(ASHA.accountNo)).toBe(1500);
+    expect(await activePlans(ASHA.account_NO)).toEqual(held);
+  });
+
+  it('finds no account by the profile account number', async () => {
+    const plans = await activePlans(ASHA.account_NO);
+    expect((await renew(ASHA.account_NO, plans)).statusCode).toBe(404);
+  });
+});

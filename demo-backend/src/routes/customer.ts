@@ -5,7 +5,7 @@ import { Refusal, badRequest, notFound } from '../http';
 import { fromPaise, priceWithTax, toPaise } from '../money';
 import { REGION, activePlan, findPlan } from '../seed';
 import type { DemoState } from '../state';
-import type { Json, PlanMaster, TabKey } from '../types';
+import type { ActivePlan, Json, PlanMaster, TabKey } from '../types';
 import { TAB_KEYS } from '../types';
 import { textParams } from '../validation';
 
@@ -38,6 +38,37 @@ const CART_BODY = {
         required: ['planCode'],
         refusal: 'Pack {item} has no plan code',
         properties: { planCode: { type: ['number', 'string'], refusal: 'Pack {item} has no plan code' } },
+      },
+    },
+  },
+} as const;
+
+/** A held plan as sent back for renewal: which one it is is for the route to find. */
+type RenewalEntry = {
+  planMaster: { identity: { planCode: number | string; [field: string]: Json }; [field: string]: Json };
+  [field: string]: Json;
+};
+const RENEWAL_BODY = {
+  type: 'array',
+  minItems: 1,
+  refusal: { type: 'Request body must be a JSON array of active plans', minItems: 'No packs to renew' },
+  items: {
+    type: 'object',
+    required: ['planMaster'],
+    refusal: { type: 'Plan {item} must be a JSON object', required: 'Plan {item} has no planMaster' },
+    properties: {
+      planMaster: {
+        type: 'object',
+        required: ['identity'],
+        refusal: { type: 'Plan {item} has no planMaster', required: 'Plan {item} has no plan code' },
+        properties: {
+          identity: {
+            type: 'object',
+            required: ['planCode'],
+            refusal: 'Plan {item} has no plan code',
+            properties: { planCode: { type: ['number', 'string'], refusal: 'Plan {item} has no plan code' } },
+          },
+        },
       },
     },
   },
@@ -108,6 +139,50 @@ export function customerRoutes(app: FastifyInstance, { state, now }: CustomerOpt
       return { response: { message: 'Packs added successfully' } };
     },
   );
+
+  const renewSchema = { ...ACCOUNT_SCHEMA, body: RENEWAL_BODY };
+  app.post<AccountParams & { Body: RenewalEntry[] }>(
+    '/v1/api/customer/plan/renew/:account',
+    { schema: renewSchema },
+    async (request) => {
+      const subscriber = state.byAccountNo(request.params.account);
+      if (!subscriber) throw notFound('No account with this number');
+      const plans = readRenewal(request.body, subscriber.activePlans);
+      // The price is the held pack's, whatever the request says it is.
+      const charge = toPaise(plans.reduce((sum, plan) => sum + priceWithTax(plan.planMaster), 0));
+      const balance = toPaise(subscriber.record.walletBalance);
+      if (charge > balance) throw new Refusal(402, INSUFFICIENT_BALANCE);
+      subscriber.record.walletBalance = fromPaise(balance - charge);
+      const today = isoDate(new Date(now()));
+      for (const plan of plans) plan.end_DATE = monthAfter(plan.end_DATE, today);
+      return { response: { message: 'Packs renewed successfully' } };
+    },
+  );
+}
+
+/**
+ * The held plans a renewal names, each sent back exactly as the active-plan answer gave it,
+ * none twice. A record that differs (another price, an end date that has moved since, so a
+ * repeated request) is refused rather than charged again.
+ */
+function readRenewal(body: RenewalEntry[], held: ActivePlan[]): ActivePlan[] {
+  const seen: unknown[] = [];
+  return body.map((item, index) => {
+    const code = item.planMaster.identity.planCode;
+    const plan = held.find((entry) => entry.planMaster.identity.planCode === code);
+    if (!plan) throw badRequest(`Plan ${index + 1} is not one of your current packs`);
+    const name = plan.planMaster.planName;
+    if (!isDeepStrictEqual(item, plan)) throw badRequest(`${name} does not match your current packs`);
+    if (seen.includes(code)) throw badRequest(`${name} is listed twice`);
+    seen.push(code);
+    return plan;
+  });
+}
+
+/** A month after the plan's end, or after today when it has already ended (or has no date). */
+function monthAfter(end: string, today: string): string {
+  const from = /^\d{4}-\d{2}-\d{2}$/.test(end) && end > today ? end : today;
+  return monthAhead(Date.parse(`${from}T00:00:00Z`));
 }
 
 /** The posted list: catalogue packs exactly as served, none held already, none twice. */

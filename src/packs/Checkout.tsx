@@ -1,0 +1,164 @@
+import { useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Failure, Reply } from '../backend/request';
+import { failureText } from '../backend/request';
+import { twoDecimals } from '../home/plans';
+import { useBackButton, useFirstAppearance } from '../navigation/hooks';
+import { goToHome } from '../navigation/operations';
+import { Navigation } from '../platform/navigation';
+import { Button } from '../ui/Button';
+import { colors, images } from '../ui/theme';
+import type { CheckoutSummary } from './checkoutFigures';
+import { CheckoutDetail } from './widgets/CheckoutDetail';
+import { CheckoutError } from './widgets/CheckoutError';
+import { CheckoutItem } from './widgets/CheckoutItem';
+import { CheckoutPaymentSuccess } from './widgets/CheckoutPaymentSuccess';
+import { CheckoutTotalAmount } from './widgets/CheckoutTotalAmount';
+import { EmptyPacks } from './widgets/EmptyPacks';
+
+export type CheckoutProps = {
+  componentId: string;
+  /** What the checkout shows, worked out once by the screen (checkoutFigures.ts). */
+  summary: CheckoutSummary;
+  /** Sends the purchase or renewal: a message that moves money, so it takes no signal. */
+  pay: () => Promise<Reply<void>>;
+  /** Names the failed request in the debug log. */
+  failureLog: string;
+  /** The renewal's summary card keeps a margin of 16 below it; the add-pack one has none. */
+  spacedSummary?: boolean;
+};
+
+const EMPTY_DESCRIPTION = 'No packs to renew. New packs can be subscribed through Add Packs';
+
+/**
+ * The body both checkouts share: summary or empty state, the pay button, the success card and
+ * the error dialog. The screens differ only in the props they hand it.
+ */
+export function Checkout({ componentId, summary, pay, failureLog, spacedSummary = false }: CheckoutProps) {
+  const [loading, setLoading] = useState(false);
+  const [checkoutSuccess, setCheckoutSuccess] = useState(false);
+  const [errorMessage, setErrorMessage] = useState('');
+  const [showError, setShowError] = useState(false);
+  // Set in the same tick as the press, so a double press never sends the request twice.
+  const paying = useRef(false);
+  const succeeded = useRef(false);
+  // A press counts only if it began once the summary was in place: the second tap of a double
+  // tap on "CHECKOUT" must not pay for what the subscriber has not seen.
+  const appeared = useRef(false);
+  const pressBeganEarly = useRef(false);
+
+  useFirstAppearance(componentId, () => {
+    appeared.current = true;
+  });
+
+  // While the request runs, neither back nor the back key leaves: its outcome always shows.
+  useBackButton(
+    componentId,
+    () => {
+      if (succeeded.current) void goToHome();
+      else void Navigation.dismissModal(componentId);
+    },
+    { busy: loading },
+  );
+
+  const showFailure = (reply: Failure) => {
+    console.debug(`${failureLog} failed with status ${String(reply.status)}`);
+    setErrorMessage(failureText(reply));
+    setShowError(true);
+  };
+
+  const proceed = async () => {
+    if (paying.current) return;
+    paying.current = true;
+    setLoading(true);
+    const reply = await pay();
+    paying.current = false;
+    setLoading(false);
+    if (reply.ok) {
+      succeeded.current = true;
+      setCheckoutSuccess(true);
+    } else {
+      showFailure(reply);
+    }
+  };
+
+  const { empty } = summary;
+
+  return (
+    <View style={checkoutStyles.screen}>
+      <Image source={images.backgroundGradient} style={checkoutStyles.gradient} resizeMode="stretch" />
+      {checkoutSuccess ? (
+        <View style={checkoutStyles.column}>
+          <CheckoutPaymentSuccess onPress={() => void goToHome()} />
+        </View>
+      ) : (
+        <View style={checkoutStyles.column}>
+          {empty ? (
+            <EmptyPacks description={EMPTY_DESCRIPTION} />
+          ) : (
+            <ScrollView style={checkoutStyles.fill} contentContainerStyle={checkoutStyles.scroll}>
+              <View style={[checkoutStyles.card, spacedSummary && checkoutStyles.cardSpaced]}>
+                <Text style={checkoutStyles.heading} accessibilityRole="header">
+                  Summary
+                </Text>
+                {summary.rows.map((row, index) => (
+                  <CheckoutItem
+                    key={index}
+                    planName={row.planName}
+                    channelCount={row.channelCount}
+                    amount={row.amount}
+                  />
+                ))}
+                <CheckoutDetail
+                  detail="Subscription Amount"
+                  amount={twoDecimals(summary.subscriptionAmount)}
+                />
+                <CheckoutDetail detail="Total NCF" amount={twoDecimals(summary.netNcfPrice)} />
+                <CheckoutDetail detail="Tax (18% GST)" amount={twoDecimals(summary.gstTotal)} />
+              </View>
+            </ScrollView>
+          )}
+          <View style={[checkoutStyles.bar, empty && checkoutStyles.barCentred]}>
+            {empty ? null : <CheckoutTotalAmount amount={twoDecimals(summary.total)} />}
+            <Button
+              label="PROCEED TO PAY"
+              bgColor={colors.primary}
+              textColor={colors.white}
+              loading={loading}
+              disabled={empty}
+              onPressIn={() => {
+                pressBeganEarly.current = !appeared.current;
+              }}
+              onPress={() => {
+                const early = pressBeganEarly.current || !appeared.current;
+                pressBeganEarly.current = false;
+                if (!early) void proceed();
+              }}
+            />
+          </View>
+        </View>
+      )}
+      <CheckoutError message={errorMessage} visible={showError} onRequestClose={() => setShowError(false)} />
+    </View>
+  );
+}
+
+const checkoutStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.grey },
+  gradient: { width: '100%', height: 88 },
+  column: { flex: 1, marginTop: -24 },
+  fill: { flex: 1 },
+  scroll: { paddingHorizontal: 16, paddingBottom: 16 },
+  card: { backgroundColor: colors.white, borderRadius: 8, padding: 16 },
+  cardSpaced: { marginBottom: 16 },
+  heading: { fontSize: 18, fontWeight: 'bold', color: colors.primary, marginBottom: 8 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+  },
+  barCentred: { justifyContent: 'center' },
+});

@@ -1,0 +1,162 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { textOf } from '../backend/readers';
+import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
+import { activePlans as activePlansRequest, walletBalance as walletBalanceRequest } from '../home/api';
+import type { ActivePlan, PlanMaster } from '../home/plans';
+import { priceWithTax, toNumber, twoDecimals } from '../home/plans';
+import { useMenuButton } from '../navigation/hooks';
+import { pushScreen, showModalScreen } from '../navigation/operations';
+import { useComponentDidAppear } from '../platform/navigation';
+import type { Options, ScreenProps } from '../platform/navigation/types';
+import { useUser } from '../state/useUser';
+import { Button } from '../ui/Button';
+import { colors, icons, styles } from '../ui/theme';
+import { baseExpiry, NO_EXPIRY, packOf, sortedByPlanType } from './currentPacks';
+import { Pack } from './widgets/Pack';
+import { PackPlaceholder } from './widgets/PackPlaceholder';
+
+const PLACEHOLDERS = Array.from({ length: 9 }, (_, index) => index);
+
+function openPackDetails(pack: PlanMaster) {
+  void showModalScreen('PackDetails', 'Pack Details', { pack });
+}
+
+type HeldPacks = { activePlans: ActivePlan[]; loadingActivePlans: boolean; expiry: string };
+
+const initialPacks: HeldPacks = { activePlans: [], loadingActivePlans: true, expiry: NO_EXPIRY };
+
+/** The packs held now, the wallet and the base pack's expiry, with the way to renew or add. */
+export function ManagePacks({ componentId }: ScreenProps) {
+  const user = useUser();
+  const signal = useAbortOnUnmount();
+  const [held, setHeld] = useState<HeldPacks>(initialPacks);
+  // The record's balance is the one of sign-in; the backend's answer replaces it when it comes.
+  const [walletBalance, setWalletBalance] = useState<unknown>(() => user?.walletBalance);
+
+  useMenuButton(componentId);
+
+  // One screen pushed per press sequence; this screen showing again allows the next.
+  const opening = useRef(false);
+  useComponentDidAppear(componentId, () => {
+    opening.current = false;
+  });
+  const open = (push: () => void) => {
+    if (opening.current) return;
+    opening.current = true;
+    push();
+  };
+
+  const accountNo = user?.accountNo;
+  const profileAccount = user?.userProfile?.account_NO;
+  useEffect(() => {
+    // Sent once, when the screen is created; nothing is fetched again while it stays open.
+    const current = signal();
+    void activePlansRequest(profileAccount, current).then((reply) => {
+      if (current.aborted) return;
+      if (!reply.ok) {
+        console.debug(`Active plans failed with status ${String(reply.status)}`);
+        return;
+      }
+      // An answer without a list is no answer: the placeholders stay.
+      if (reply.value === undefined) return;
+      const activePlans = sortedByPlanType(reply.value);
+      setHeld((old) => ({
+        activePlans,
+        loadingActivePlans: false,
+        expiry: baseExpiry(activePlans, old.expiry),
+      }));
+    });
+    void walletBalanceRequest(accountNo, current).then((reply) => {
+      if (current.aborted) return;
+      if (!reply.ok) console.debug(`Wallet balance failed with status ${String(reply.status)}`);
+      // An answer without a balance keeps the record's.
+      else if (reply.value !== undefined) setWalletBalance(reply.value);
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const renew = () =>
+    open(() => void pushScreen(componentId, 'RenewPacks', { activePlans: held.activePlans }));
+  const modify = () => open(() => void pushScreen(componentId, 'AddPack'));
+  const canRenew = !user?.dp;
+
+  return (
+    <View style={screenStyles.screen}>
+      <View style={screenStyles.band} />
+      <View style={[styles.curvedContainer, screenStyles.card]}>
+        <View>
+          <Text style={[styles.ts14, screenStyles.label]}>Wallet Balance</Text>
+          <Text style={[styles.ts22, styles.primaryText]}>{`₹ ${twoDecimals(toNumber(walletBalance))}`}</Text>
+        </View>
+        <View style={screenStyles.pill}>
+          <Text style={[styles.ts16, styles.whiteText]}>
+            {'Expires on: '}
+            <Text style={styles.fwBold}>{` ${held.expiry}`}</Text>
+          </Text>
+        </View>
+      </View>
+      <ScrollView style={screenStyles.list} contentContainerStyle={screenStyles.listContent}>
+        {held.loadingActivePlans
+          ? PLACEHOLDERS.map((index) => <PackPlaceholder key={index} />)
+          : held.activePlans.map((plan, index) => {
+              const pack = packOf(plan);
+              return (
+                <Pack
+                  key={index}
+                  name={textOf(pack.planName)}
+                  amount={twoDecimals(priceWithTax(pack))}
+                  channels={textOf(pack.channelCount)}
+                  viewChannels={() => openPackDetails(pack)}
+                />
+              );
+            })}
+      </ScrollView>
+      <View style={[screenStyles.bar, !canRenew && screenStyles.barCentred]}>
+        {canRenew ? (
+          <Button label="RENEW PACKS" bgColor={colors.primary} textColor={colors.white} onPress={renew} />
+        ) : null}
+        <Button label="MODIFY PACKS" bgColor={colors.primary} textColor={colors.white} onPress={modify} />
+      </View>
+    </View>
+  );
+}
+
+ManagePacks.options = {
+  topBar: { title: { text: 'Manage my packs' }, leftButtons: [{ id: 'menu', icon: icons.menu }] },
+} satisfies Options;
+
+const screenStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.grey100 },
+  band: { height: 104, backgroundColor: colors.teal },
+  card: {
+    marginTop: -24,
+    marginHorizontal: 16,
+    padding: 16,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  label: { color: colors.blackOp87, marginBottom: 4 },
+  pill: {
+    height: 40,
+    minWidth: 140,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    backgroundColor: colors.lightBrown,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 16 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  barCentred: { justifyContent: 'center' },
+});

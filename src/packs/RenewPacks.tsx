@@ -1,0 +1,94 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { textOf } from '../backend/readers';
+import type { ActivePlan, AmountText, PlanMaster } from '../home/plans';
+import { amountText, priceWithTax, twoDecimals } from '../home/plans';
+import { useBackButton, useFirstAppearance } from '../navigation/hooks';
+import { showModalScreen } from '../navigation/operations';
+import { Navigation, useComponentDidAppear } from '../platform/navigation';
+import type { Options, ScreenProps } from '../platform/navigation/types';
+import { colors, icons } from '../ui/theme';
+import { isSelected, packOf, selectionTotal, sortedByPlanType, toggleRenewal } from './currentPacks';
+import { AddPackCheckoutSummary } from './widgets/AddPackCheckoutSummary';
+import { AddPackItem } from './widgets/AddPackItem';
+
+export type RenewPacksProps = ScreenProps & { activePlans?: ActivePlan[] };
+
+type Selection = { cart: ActivePlan[]; cartTotal: AmountText };
+
+function openPackDetails(pack: PlanMaster) {
+  void showModalScreen('PackDetails', 'Pack Details', { pack });
+}
+
+/** The held plans, all selected to start with, to choose what to renew. */
+export function RenewPacks({ componentId, activePlans: input = [] }: RenewPacksProps) {
+  // The list comes sorted; sorting again keeps that order and the screen right on its own.
+  const [activePlans] = useState(() => sortedByPlanType(input));
+  const [selection, setSelection] = useState<Selection>({ cart: [], cartTotal: 0 });
+
+  useFirstAppearance(componentId, () => {
+    setSelection({ cart: activePlans, cartTotal: selectionTotal(activePlans) });
+  });
+
+  useBackButton(componentId, () => void Navigation.pop(componentId));
+
+  // One checkout per press sequence; this screen showing again, once it is closed, allows the next.
+  const checkoutOpen = useRef(false);
+  useComponentDidAppear(componentId, () => {
+    checkoutOpen.current = false;
+  });
+
+  const toggle = (plan: ActivePlan) =>
+    setSelection((old) => {
+      const cart = toggleRenewal(old.cart, plan);
+      return { cart, cartTotal: selectionTotal(cart) };
+    });
+
+  const checkout = () => {
+    if (checkoutOpen.current) return;
+    checkoutOpen.current = true;
+    void showModalScreen('RenewalCheckout', 'Checkout', { cart: selection.cart });
+  };
+
+  return (
+    <View style={screenStyles.screen}>
+      <View style={screenStyles.band} />
+      <ScrollView style={screenStyles.list} contentContainerStyle={screenStyles.listContent}>
+        {activePlans.map((plan, index) => {
+          const pack = packOf(plan);
+          return (
+            <AddPackItem
+              key={index}
+              planName={textOf(pack.planName)}
+              tariff={twoDecimals(priceWithTax(pack))}
+              channelCount={textOf(pack.channelCount)}
+              selected={isSelected(selection.cart, plan)}
+              onPress={() => toggle(plan)}
+              viewChannels={() => openPackDetails(pack)}
+            />
+          );
+        })}
+      </ScrollView>
+      <AddPackCheckoutSummary
+        totalItems={selection.cart.length}
+        amountTotal={amountText(selection.cartTotal)}
+        onPress={checkout}
+      />
+    </View>
+  );
+}
+
+RenewPacks.options = {
+  topBar: {
+    title: { text: 'Renew Packs' },
+    leftButtons: [{ id: 'back', icon: icons.arrowBack }],
+    rightButtons: [],
+  },
+} satisfies Options;
+
+const screenStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.grey100 },
+  band: { height: 72, backgroundColor: colors.teal },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 8 },
+});
