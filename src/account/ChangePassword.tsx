@@ -1,0 +1,114 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { displayToastLong } from '../backend/toast';
+import { useBackButton } from '../navigation/hooks';
+import { Navigation } from '../platform/navigation';
+import type { Options, ScreenProps } from '../platform/navigation/types';
+import { useUser } from '../state/useUser';
+import { Button } from '../ui/Button';
+import { Input } from '../ui/Input';
+import { colors, icons } from '../ui/theme';
+import type { PasswordChange } from './api';
+import { changePassword } from './api';
+
+type Field = keyof PasswordChange;
+
+const BULLETS = '•••••••••';
+
+export function ChangePassword({ componentId }: ScreenProps) {
+  const user = useUser();
+  const [fields, setFields] = useState<PasswordChange>({
+    currentpassword: '',
+    newpassword: '',
+    confirmpassword: '',
+  });
+  // A second press may send a second change; only the first success closes and tells.
+  const changed = useRef(false);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const cancel = () => void Navigation.dismissModal(componentId);
+  const toogleChangePassword = cancel;
+  useBackButton(componentId, cancel);
+
+  const updateTextInput = (field: Field) => (text: string) => setFields((old) => ({ ...old, [field]: text }));
+
+  // No checks here: the backend decides whether the current password is right and the new
+  // one matches its confirmation. The change is never aborted by leaving the screen.
+  const updatePassword = async () => {
+    const reply = await changePassword(user?.mobile, fields);
+    if (!reply.ok) {
+      console.debug(`Password change failed with status ${String(reply.status)}`);
+      return;
+    }
+    if (changed.current) return;
+    changed.current = true;
+    // Left already: the notice still tells that the password changed.
+    if (open.current) toogleChangePassword();
+    displayToastLong('Password changed');
+  };
+
+  const input = (label: string, field: Field) => (
+    <Input
+      label={label}
+      placeholder={BULLETS}
+      secureTextEntry
+      autoCapitalize="none"
+      autoCorrect={false}
+      value={fields[field]}
+      onChangeText={updateTextInput(field)}
+    />
+  );
+
+  return (
+    <View style={screenStyles.screen}>
+      <ScrollView style={screenStyles.fill} keyboardShouldPersistTaps="handled">
+        <View style={screenStyles.band} />
+        <View style={screenStyles.card}>
+          {input('Current Password:', 'currentpassword')}
+          {input('New Password:', 'newpassword')}
+          {input('Confirm New Password:', 'confirmpassword')}
+        </View>
+      </ScrollView>
+      <View style={screenStyles.bar}>
+        <Button label="CANCEL" bgColor="transparent" textColor={colors.blackOp38} onPress={cancel} />
+        <Button
+          label="UPDATE"
+          bgColor={colors.primary}
+          textColor={colors.white}
+          onPress={() => void updatePassword()}
+        />
+      </View>
+    </View>
+  );
+}
+
+ChangePassword.options = {
+  topBar: { title: { text: 'Change Password' }, leftButtons: [{ id: 'back', icon: icons.arrowBack }] },
+} satisfies Options;
+
+const screenStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.grey },
+  fill: { flex: 1 },
+  band: { height: 80, backgroundColor: colors.teal },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    marginHorizontal: 16,
+    marginTop: -24,
+    padding: 16,
+  },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+});

@@ -1,0 +1,206 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { deferred, server, withFakeBackend } from '../backend/fakeBackend.testing';
+import { apiEndPoint } from '../backend/settings';
+import { Navigation } from '../platform/navigation';
+import { pressBackKey } from '../platform/platform.testing';
+import { dashboardIsRoot, openProfileModal } from './profile.testing';
+
+withFakeBackend();
+
+const INFO = `${apiEndPoint}/customer/info/DRV%2F56001`;
+const UPDATE = `${apiEndPoint}/customer/info`;
+
+// A loaded record in the backend's own order, with fields of its own at both levels.
+const loaded = {
+  kycStatus: 'VERIFIED',
+  lastname: 'Verma',
+  firstname: 'Asha',
+  customerno: 880501,
+  contactinfo: { whatsappOptIn: true, mobilephone: 9876543210, email: 'asha@example.com', id: 4401 },
+  infoAddress: [{ line1: '14, 2nd Cross' }],
+  opentityname: 'Sri Sai',
+};
+
+type Answer = () => Response | Promise<Response>;
+const found =
+  (result: unknown = loaded): Answer =>
+  () =>
+    HttpResponse.json({ response: { result } });
+
+function serveInfo(answer: Answer = found()) {
+  const reads: string[] = [];
+  server.use(
+    http.get(INFO, ({ request }) => {
+      reads.push(request.url);
+      return answer();
+    }),
+  );
+  return reads;
+}
+
+type Sent = { body: string; headers: Record<string, string> };
+function recordUpdates(answer: Answer = () => HttpResponse.json({ response: {} })) {
+  const sent: Sent[] = [];
+  server.use(
+    http.put(UPDATE, async ({ request }) => {
+      sent.push({ body: await request.text(), headers: Object.fromEntries(request.headers) });
+      return answer();
+    }),
+  );
+  return sent;
+}
+
+const field = (label: string) => screen.getByRole('textbox', { name: label });
+const typeInto = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
+const updateButton = () => screen.getByRole('button', { name: 'UPDATE' });
+const openEditor = () => openProfileModal('EditProfile', 'Edit Profile');
+
+async function loadedForm() {
+  await openEditor();
+  await waitFor(() => expect(field('First Name:')).toHaveValue('Asha'));
+}
+
+describe('EditProfile reading the record', () => {
+  it('reads the record of the profile account once, and shows its four values', async () => {
+    const reads = serveInfo();
+    await loadedForm();
+    expect(screen.getByRole('heading', { name: 'Edit Profile' })).toBeInTheDocument();
+    expect(reads).toEqual([INFO]);
+    expect(field('Last Name:')).toHaveValue('Verma');
+    expect(field('Email ID:')).toHaveValue('asha@example.com');
+    expect(field('Mobile number:')).toHaveValue('9876543210');
+  });
+
+  it('shows a null mobile number as an empty field', async () => {
+    serveInfo(found({ ...loaded, contactinfo: { email: 'a@example.com', mobilephone: null } }));
+    await loadedForm();
+    expect(field('Mobile number:')).toHaveValue('');
+  });
+});
+
+describe('EditProfile updating', () => {
+  it('writes back the table fields in order, the edits in, the extras out, then shows the dashboard', async () => {
+    serveInfo();
+    const sent = recordUpdates();
+    await loadedForm();
+    typeInto('First Name:', 'Ashalata');
+    fireEvent.click(updateButton());
+    await waitFor(() => expect(dashboardIsRoot()).toBe(true));
+    expect(sent).toHaveLength(1);
+    // The mobile number was not touched, so it goes back as the number it was.
+    expect(sent[0]?.body).toBe(
+      '{"infoAddress":[{"line1":"14, 2nd Cross"}],"customerno":880501,"firstname":"Ashalata","lastname":"Verma",' +
+        '"contactinfo":{"id":4401,"email":"asha@example.com","mobilephone":9876543210},"opentityname":"Sri Sai"}',
+    );
+    expect(sent[0]?.headers).toEqual({ accept: 'application/json', 'content-type': 'application/json' });
+  });
+
+  it('sends an edited mobile number as the typed text, and an empty name unchecked', async () => {
+    serveInfo();
+    const sent = recordUpdates();
+    await loadedForm();
+    typeInto('First Name:', '');
+    typeInto('Mobile number:', '98765 43210');
+    fireEvent.click(updateButton());
+    await waitFor(() => expect(sent).toHaveLength(1));
+    const body = JSON.parse(sent[0]?.body ?? '{}') as { firstname: unknown; contactinfo: unknown };
+    expect(body.firstname).toBe('');
+    expect(body.contactinfo).toEqual({ id: 4401, email: 'asha@example.com', mobilephone: '98765 43210' });
+  });
+
+  it.each<[string, Answer]>([
+    ['a refusal', () => HttpResponse.json({ error: 'No customer with this number' }, { status: 404 })],
+    ['no answer', () => HttpResponse.error()],
+  ])('stays open with the fields as edited after %s, and UPDATE sends again', async (_label, answer) => {
+    serveInfo();
+    const sent = recordUpdates(answer);
+    await loadedForm();
+    typeInto('Last Name:', 'Verma-Rao');
+    fireEvent.click(updateButton());
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(within(updateButton()).queryByRole('progressbar')).toBeNull());
+    expect(field('Last Name:')).toHaveValue('Verma-Rao');
+    expect(Navigation.getState().modals).toHaveLength(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    fireEvent.click(updateButton());
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1]?.body).toBe(sent[0]?.body);
+  });
+
+  it('keeps the screen while the update runs: spinner on, back, the back key and CANCEL do nothing', async () => {
+    serveInfo();
+    const gate = deferred();
+    const sent = recordUpdates(async () => {
+      await gate.promise;
+      return HttpResponse.json({ response: {} });
+    });
+    await loadedForm();
+    fireEvent.click(updateButton());
+    // Each press sends its own update.
+    fireEvent.click(updateButton());
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(within(updateButton()).getByRole('progressbar')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
+    pressBackKey();
+    expect(Navigation.getState().modals).toHaveLength(1);
+
+    act(() => gate.resolve());
+    await waitFor(() => expect(dashboardIsRoot()).toBe(true));
+  });
+});
+
+describe('EditProfile without a loaded record', () => {
+  it('sends no update before the read has answered, and the loaded record once it has', async () => {
+    const gate = deferred();
+    serveInfo(async () => {
+      await gate.promise;
+      return found()();
+    });
+    const sent = recordUpdates();
+    await openEditor();
+    fireEvent.click(updateButton());
+    await act(async () => {});
+    expect(sent).toHaveLength(0);
+    expect(within(updateButton()).queryByRole('progressbar')).toBeNull();
+
+    act(() => gate.resolve());
+    await waitFor(() => expect(field('First Name:')).toHaveValue('Asha'));
+    fireEvent.click(updateButton());
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]?.body).toContain('"customerno":880501');
+  });
+
+  it.each<[string, Answer]>([
+    ['a refused read', () => HttpResponse.json({ error: 'No account with this number' }, { status: 404 })],
+    ['a read without a record', () => HttpResponse.json({ response: { result: null } })],
+  ])('after %s, shows empty fields and UPDATE sends nothing', async (_label, answer) => {
+    const reads = serveInfo(answer);
+    const sent = recordUpdates();
+    await openEditor();
+    await waitFor(() => expect(reads).toHaveLength(1));
+    await act(async () => {});
+    for (const label of ['First Name:', 'Last Name:', 'Email ID:', 'Mobile number:'])
+      expect(field(label)).toHaveValue('');
+    fireEvent.click(updateButton());
+    await act(async () => {});
+    expect(sent).toHaveLength(0);
+  });
+});
+
+describe('EditProfile leaving', () => {
+  it.each<[string, () => void]>([
+    ['CANCEL', () => fireEvent.click(screen.getByRole('button', { name: 'CANCEL' }))],
+    ['the back button', () => fireEvent.click(screen.getByRole('button', { name: 'back' }))],
+  ])('%s closes the modal without an update', async (_label, leave) => {
+    serveInfo();
+    const sent = recordUpdates();
+    await loadedForm();
+    leave();
+    await waitFor(() => expect(Navigation.getState().modals).toHaveLength(0));
+    expect(sent).toHaveLength(0);
+  });
+});

@@ -1,0 +1,142 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
+import { useBackButton } from '../navigation/hooks';
+import { goToHome } from '../navigation/operations';
+import { Navigation } from '../platform/navigation';
+import type { Options, ScreenProps } from '../platform/navigation/types';
+import { useUser } from '../state/useUser';
+import { Button } from '../ui/Button';
+import { Input } from '../ui/Input';
+import { colors, icons } from '../ui/theme';
+import { customerInfo, updateCustomerInfo } from './api';
+import type { CustomerInfo, EditableField, Edits } from './customerInfo';
+import { fieldText, updateBody } from './customerInfo';
+
+const SAMPLE = 'e.g: 12495213';
+
+export function EditProfile({ componentId }: ScreenProps) {
+  const user = useUser();
+  const [info, setInfo] = useState<CustomerInfo | undefined>(undefined);
+  const [edits, setEdits] = useState<Edits>({});
+  // Each press sends its own update; the spinner shows while any of them runs.
+  const [running, setRunning] = useState(0);
+  const loading = running > 0;
+  const wentHome = useRef(false);
+  const signal = useAbortOnUnmount();
+
+  const accountNo = user?.userProfile?.account_NO;
+  useEffect(() => {
+    const getUserDetails = async () => {
+      const current = signal();
+      const reply = await customerInfo(accountNo, current);
+      if (current.aborted) return;
+      if (reply.ok) setInfo(reply.value);
+      else console.debug(`Customer info failed with status ${String(reply.status)}`);
+    };
+    void getUserDetails();
+    // Sent once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const cancel = () => void Navigation.dismissModal(componentId);
+  // While an update runs the screen stays, so that its outcome (the dashboard) always follows.
+  useBackButton(componentId, cancel, { busy: loading });
+
+  const updateTextInput = (field: EditableField) => (text: string) =>
+    setEdits((old) => ({ ...old, [field]: text }));
+
+  const updateProfile = async () => {
+    // Only a record the read has filled in is ever written back.
+    if (info === undefined) return;
+    setRunning((count) => count + 1);
+    const reply = await updateCustomerInfo(updateBody(info, edits));
+    setRunning((count) => count - 1);
+    if (!reply.ok) {
+      console.debug(`Customer info update failed with status ${String(reply.status)}`);
+      return;
+    }
+    if (wentHome.current) return;
+    wentHome.current = true;
+    void goToHome();
+  };
+
+  return (
+    <View style={screenStyles.screen}>
+      <ScrollView style={screenStyles.fill} keyboardShouldPersistTaps="handled">
+        <View style={screenStyles.band} />
+        <View style={screenStyles.card}>
+          <Input
+            label="First Name:"
+            placeholder={SAMPLE}
+            value={fieldText(info, edits, 'firstname')}
+            onChangeText={updateTextInput('firstname')}
+          />
+          <Input
+            label="Last Name:"
+            placeholder={SAMPLE}
+            value={fieldText(info, edits, 'lastname')}
+            onChangeText={updateTextInput('lastname')}
+          />
+          <Input
+            label="Email ID:"
+            placeholder="e.g: name@example.com"
+            value={fieldText(info, edits, 'email')}
+            onChangeText={updateTextInput('email')}
+          />
+          <Input
+            label="Mobile number:"
+            placeholder={SAMPLE}
+            value={fieldText(info, edits, 'mobilephone')}
+            onChangeText={updateTextInput('mobilephone')}
+          />
+        </View>
+        <View style={screenStyles.bar}>
+          <Button
+            label="CANCEL"
+            bgColor="transparent"
+            textColor={colors.blackOp38}
+            onPress={() => {
+              if (!loading) cancel();
+            }}
+          />
+          <Button
+            label="UPDATE"
+            bgColor={colors.primary}
+            textColor={colors.white}
+            loading={loading}
+            onPress={() => void updateProfile()}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+EditProfile.options = {
+  topBar: { title: { text: 'Edit Profile' }, leftButtons: [{ id: 'back', icon: icons.arrowBack }] },
+} satisfies Options;
+
+const screenStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.grey },
+  fill: { flex: 1 },
+  band: { height: 80, backgroundColor: colors.teal },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    marginHorizontal: 16,
+    marginTop: -24,
+    padding: 16,
+  },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    marginHorizontal: 16,
+    marginTop: 16,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+});

@@ -1,0 +1,124 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { textOf } from '../backend/readers';
+import { useMenuButton } from '../navigation/hooks';
+import { showModalScreen } from '../navigation/operations';
+import { useComponentDidAppear } from '../platform/navigation';
+import type { Options, ScreenProps } from '../platform/navigation/types';
+import { useUser } from '../state/useUser';
+import type { User } from '../state/user';
+import { Button } from '../ui/Button';
+import { colors, icons } from '../ui/theme';
+import { ProfileDetail } from './widgets/ProfileDetail';
+
+type ProfileValues = {
+  fullName: string;
+  accountNumber: string;
+  mobileNumber: string;
+  email: string;
+  smartcardnumber: string;
+};
+
+// Copied once, when the screen is mounted: the record is that of the time of sign-in.
+function setUserDataToState(user: User | null): ProfileValues {
+  return {
+    fullName: textOf(user?.userProfile?.customer_NAME),
+    accountNumber: textOf(user?.userProfile?.account_NO),
+    mobileNumber: textOf(user?.mobile),
+    email: textOf(user?.email),
+    smartcardnumber: textOf(user?.serialNo),
+  };
+}
+
+export function MyProfile({ componentId }: ScreenProps) {
+  const user = useUser();
+  const [values] = useState(() => setUserDataToState(user));
+
+  useMenuButton(componentId);
+
+  // One modal per press sequence: a double tap opens one, and the profile showing again
+  // (the modal closed) allows the next.
+  const modalOpen = useRef(false);
+  useComponentDidAppear(componentId, () => {
+    modalOpen.current = false;
+  });
+  const open = (name: 'ChangePassword' | 'EditProfile', title: string) => {
+    if (modalOpen.current) return;
+    modalOpen.current = true;
+    void showModalScreen(name, title);
+  };
+  const toogleChangePassword = () => open('ChangePassword', 'Change Password');
+  const toogleEdit = () => open('EditProfile', 'Edit Profile');
+
+  return (
+    <View style={screenStyles.screen}>
+      <ScrollView style={screenStyles.fill} contentContainerStyle={screenStyles.scroll}>
+        <View style={screenStyles.band} />
+        <View style={screenStyles.card}>
+          <Text style={screenStyles.heading} accessibilityRole="header">
+            {values.fullName}
+          </Text>
+          <View style={screenStyles.row}>
+            <ProfileDetail label="Account Number" value={values.accountNumber} style={screenStyles.detail} />
+            <ProfileDetail
+              label="Mobile Number"
+              value={values.mobileNumber}
+              style={[screenStyles.detail, screenStyles.right]}
+            />
+          </View>
+          <ProfileDetail label="Email ID" value={` ${values.email}`} style={screenStyles.detail} />
+          <Text style={[screenStyles.heading, screenStyles.section]} accessibilityRole="header">
+            Hardware details
+          </Text>
+          <ProfileDetail
+            label="Set top box number"
+            value={values.smartcardnumber}
+            style={screenStyles.detail}
+          />
+        </View>
+      </ScrollView>
+      <View style={screenStyles.bar}>
+        <Button
+          label="CHANGE PASSWORD"
+          bgColor="transparent"
+          textColor={colors.primary}
+          outlined
+          outlineColor={colors.primary}
+          onPress={toogleChangePassword}
+        />
+        <Button label="EDIT PROFILE" bgColor={colors.primary} textColor={colors.white} onPress={toogleEdit} />
+      </View>
+    </View>
+  );
+}
+
+MyProfile.options = {
+  topBar: { title: { text: 'My Profile' }, leftButtons: [{ id: 'menu', icon: icons.menu }] },
+} satisfies Options;
+
+const screenStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.grey },
+  fill: { flex: 1 },
+  scroll: { paddingBottom: 16 },
+  band: { height: 164, backgroundColor: colors.teal },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    marginHorizontal: 16,
+    marginTop: -48,
+    padding: 16,
+  },
+  heading: { fontSize: 16, color: colors.primary, fontWeight: '500' },
+  section: { marginTop: 24 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  detail: { marginTop: 16 },
+  right: { alignItems: 'flex-end' },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+});
