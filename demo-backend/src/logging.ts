@@ -46,3 +46,11 @@ export function requestLine(
 export function otpAnnouncement(mobile: string, otp: string): string {
   return `OTP for ${maskDigits(mobile)}: ${otp}`;
 }
+
+/**
+ * A password reset's new password, for the demo console alone (the demo sends no text
+ * messages); never a request line.
+ */
+export function passwordAnnouncement(mobile: string, password: string): string {
+  return `New password for ${maskDigits(mobile)}: ${password}`;
+}

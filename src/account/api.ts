@@ -1,8 +1,11 @@
-import { isRecord, responseOf } from '../backend/readers';
+import { isRecord, responseOf, textOf } from '../backend/readers';
 import { JSON_HEADERS, segment, send } from '../backend/request';
-import type { Reply } from '../backend/request';
+import type { Failure, Reply } from '../backend/request';
 import { apiEndPoint } from '../backend/settings';
 import type { User } from '../state/user';
+import type { CustomerInfo } from './customerInfo';
+import { readCustomerInfo } from './customerInfo';
+import type { Subscription } from './registrationRules';
 
 // The sign-in and OTP messages.
 
@@ -37,6 +40,114 @@ export function verifyOtp(otp: string, id: unknown, signal: AbortSignal): Promis
   return send(
     `${apiEndPoint}/auth/verifyOTP`,
     { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify({ otp, id }), signal },
+    () => undefined,
+  );
+}
+
+// The registration messages and the password reset.
+
+/** What the number check proves; undefined when the answer carries no `response`. */
+export function verifySubscription(
+  method: 'stb' | 'scn',
+  number: string,
+  signal: AbortSignal,
+): Promise<Reply<Subscription | undefined>> {
+  const body = method === 'stb' ? { stb: number } : { scn: number };
+  return send(
+    `${apiEndPoint}/auth/verify`,
+    { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(body), signal },
+    (answer) => {
+      const response = responseOf(answer);
+      if (response === undefined) return undefined;
+      // Held exactly as received: they go back unchanged at sign-up.
+      return {
+        serialNoType: response.serialNoType ?? null,
+        accountNo: response.accountNo ?? null,
+        serialNo: response.serialNo ?? null,
+      };
+    },
+  );
+}
+
+const SIGN_UP_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
+
+/**
+ * Creates the subscriber; the answer's `userID` as received. It changes the subscriber's data,
+ * so it takes no signal: leaving the screen never drops it half-way.
+ */
+export function signUp(bodyText: string): Promise<Reply<unknown>> {
+  return send(
+    `${apiEndPoint}/auth/signup`,
+    { method: 'POST', headers: SIGN_UP_HEADERS, body: bodyText },
+    (answer) => responseOf(answer)?.userID ?? null,
+  );
+}
+
+/**
+ * The lines a refused sign-up shows: the body's `errors`, or its `error` when it carries no
+ * list; none when no answer arrived.
+ */
+export function signUpErrorsOf(failure: Failure): string[] {
+  const { body } = failure;
+  if (isRecord(body) && Array.isArray(body.errors))
+    return body.errors.map(textOf).filter((line) => line !== '');
+  return failure.status !== null && failure.error ? [failure.error] : [];
+}
+
+/**
+ * The new subscriber's OTP check: `otp` is null until a digit has been typed, the id goes as a
+ * JSON number. The answer's `status`, which must be 200 for the wizard to accept it.
+ */
+export function verifyNewSubscriber(
+  otp: string | null,
+  userID: unknown,
+  signal: AbortSignal,
+): Promise<Reply<unknown>> {
+  return send(
+    `${apiEndPoint}/auth/verifyOTP`,
+    { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify({ otp, id: Number(userID) }), signal },
+    (answer) => (isRecord(answer) ? answer.status : undefined),
+  );
+}
+
+/** Asks for a new password for the account of this mobile; it changes data, so no signal. */
+export function forgotPassword(mobile: string): Promise<Reply<void>> {
+  return send(`${apiEndPoint}/customer/forgot-password/${segment(mobile)}`, {}, () => undefined);
+}
+
+// The profile: the customer record read and written back, and the password change.
+
+/** The customer record of the answer's `response.result`; undefined when it carries none. */
+export function customerInfo(
+  accountNo: unknown,
+  signal: AbortSignal,
+): Promise<Reply<CustomerInfo | undefined>> {
+  return send(`${apiEndPoint}/customer/info/${segment(accountNo)}`, { signal }, (body) =>
+    readCustomerInfo(responseOf(body)?.result),
+  );
+}
+
+/** Writes the record back (the body text from `updateBody`); it changes data, so no signal. */
+export function updateCustomerInfo(bodyText: string): Promise<Reply<void>> {
+  return send(
+    `${apiEndPoint}/customer/info`,
+    { method: 'PUT', headers: JSON_HEADERS, body: bodyText },
+    () => undefined,
+  );
+}
+
+export type PasswordChange = { currentpassword: string; newpassword: string; confirmpassword: string };
+
+/** The mobile goes as the sign-in record holds it; the three texts as typed. No signal. */
+export function changePassword(mobileno: unknown, fields: PasswordChange): Promise<Reply<void>> {
+  const { currentpassword, newpassword, confirmpassword } = fields;
+  return send(
+    `${apiEndPoint}/customer/change-password`,
+    {
+      method: 'POST',
+      headers: JSON_HEADERS,
+      body: JSON.stringify({ mobileno: mobileno ?? null, currentpassword, newpassword, confirmpassword }),
+    },
     () => undefined,
   );
 }

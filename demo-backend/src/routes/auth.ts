@@ -1,12 +1,22 @@
-import { randomInt } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { isoDate } from '../dates';
 import { Refusal, badRequest, notFound } from '../http';
-import { otpAnnouncement } from '../logging';
-import { verifyPassword } from '../passwords';
+import { otpAnnouncement, passwordAnnouncement } from '../logging';
+import { hashPassword, verifyPassword } from '../passwords';
+import type { Connection } from '../seed';
 import type { DemoState } from '../state';
+import type { Subscriber } from '../types';
 import { textParams } from '../validation';
 
-export type AuthOptions = { state: DemoState; now: () => number; announceOtp?: (line: string) => void };
+export type AuthOptions = {
+  state: DemoState;
+  now: () => number;
+  /** Prints each OTP sent: the demo has no SMS gateway. */
+  announceOtp?: (line: string) => void;
+  /** Prints each password a reset gives, to the demo console only. */
+  announcePassword?: (line: string) => void;
+};
 
 // One text for an unknown mobile and a wrong password.
 export const SIGN_IN_REFUSED = 'Invalid mobile number or password';
@@ -39,7 +49,11 @@ const VERIFY_OTP_BODY = {
 
 type MobileParams = { mobile: string };
 
-export function authRoutes(app: FastifyInstance, { state, now, announceOtp }: AuthOptions): void {
+export function authRoutes(app: FastifyInstance, options: AuthOptions): void {
+  const { state, now, announceOtp } = options;
+  registrationRoutes(app, options);
+  passwordResetRoutes(app, options);
+
   const signIn = async ({ mobile, password }: SignInBody) => {
     const subscriber = state.byMobile(mobile);
     // Hash even for an unknown mobile, so the answer takes as long either way.
@@ -82,4 +96,160 @@ export function authRoutes(app: FastifyInstance, { state, now, announceOtp }: Au
     subscriber.verified = true;
     return { status: 200, response: { message: 'User verified' } };
   });
+}
+
+// The number check: the text of one of the two numbers, as typed (checked in the route: the
+// schema can say each is text, not that exactly one is there).
+type VerifyBody = { stb?: string; scn?: string };
+const VERIFY_BODY = {
+  type: 'object',
+  properties: { stb: { type: 'string' }, scn: { type: 'string' } },
+} as const;
+
+const SERIAL_NO_TYPES = { stb: 'STB', scn: 'SCN' } as const;
+
+type SignUpBody = {
+  serialNoType: 'STB' | 'SCN';
+  accountNo: number | string;
+  serialNo: string;
+  password: string;
+  email: string;
+  mobile: number;
+};
+const SIGN_UP_BODY = {
+  type: 'object',
+  required: ['serialNoType', 'accountNo', 'serialNo', 'password', 'email', 'mobile'],
+  properties: {
+    serialNoType: { enum: ['STB', 'SCN'] },
+    accountNo: { type: ['integer', 'string'] },
+    serialNo: { type: 'string' },
+    password: { type: 'string', minLength: 1, refusal: '{field} must be text, not empty' },
+    email: { type: 'string', pattern: '^[^@\\s]+@[^@\\s]+$', refusal: '{field} must be an e-mail address' },
+    // Ten digits, the first not 0: the app sends the number as a JSON number.
+    mobile: {
+      type: 'integer',
+      minimum: 1_000_000_000,
+      maximum: 9_999_999_999,
+      refusal: '{field} must be a ten-digit mobile number, as a JSON number',
+    },
+  },
+} as const;
+
+export const ONE_NUMBER = 'Request body must carry either "stb" or "scn", not both';
+export const CONNECTION_TAKEN = 'This connection is already registered';
+export const MOBILE_TAKEN = 'Mobile number already registered';
+export const EMAIL_TAKEN = 'Email address already registered';
+export const UNKNOWN_CONNECTION = 'No connection with this set top box or smart card number';
+
+function numberOf(connection: Connection, type: 'STB' | 'SCN'): string {
+  return type === 'STB' ? connection.stb : connection.scn;
+}
+
+function newOtp(): string {
+  return String(randomInt(0, 1_000_000)).padStart(6, '0');
+}
+
+/** The number check and the sign-up; the new subscriber is verified through verifyOTP. */
+function registrationRoutes(app: FastifyInstance, { state, now, announceOtp }: AuthOptions): void {
+  /** The subscriber registered on this connection, verified or not. */
+  const holderOf = (connection: Connection) =>
+    state.subscribers.find((s) => s.record.accountNo === connection.accountNo);
+
+  app.post<{ Body: VerifyBody }>(
+    '/v1/api/auth/verify',
+    { schema: { body: VERIFY_BODY } },
+    async (request) => {
+      if ((request.body.stb === undefined) === (request.body.scn === undefined)) {
+        throw badRequest(ONE_NUMBER);
+      }
+      const method = request.body.stb !== undefined ? 'stb' : 'scn';
+      const number = request.body[method] ?? '';
+      const holder = state.subscribers.find((s) =>
+        method === 'stb' ? s.record.serialNo === number : s.record.smartCardNo === number,
+      );
+      const connection = state.seed.connections.find((c) => c[method] === number);
+      // A connection whose sign-up was never verified may sign up again.
+      if (holder && (holder.verified || !connection)) throw new Refusal(409, CONNECTION_TAKEN);
+      if (!connection) throw notFound(UNKNOWN_CONNECTION);
+      return {
+        response: {
+          serialNoType: SERIAL_NO_TYPES[method],
+          accountNo: connection.accountNo,
+          serialNo: number,
+        },
+      };
+    },
+  );
+
+  app.post<{ Body: SignUpBody }>(
+    '/v1/api/auth/signup',
+    { schema: { body: SIGN_UP_BODY } },
+    async (request) => {
+      const { serialNoType, accountNo, serialNo, password, email } = request.body;
+      const mobile = String(request.body.mobile);
+      const connection = state.seed.connections.find(
+        (c) => c.accountNo === accountNo && numberOf(c, serialNoType) === serialNo,
+      );
+      if (!connection) throw new Refusal(400, UNKNOWN_CONNECTION, { errors: [UNKNOWN_CONNECTION] });
+      // A sign-up that was never verified is replaced by a new one for the same connection.
+      const earlier = holderOf(connection);
+      const others = state.subscribers.filter((s) => s !== earlier);
+      const errors: string[] = [];
+      if (earlier?.verified) errors.push(CONNECTION_TAKEN);
+      if (others.some((s) => s.record.mobile === mobile)) errors.push(MOBILE_TAKEN);
+      if (others.some((s) => String(s.record.email).toLowerCase() === email.toLowerCase()))
+        errors.push(EMAIL_TAKEN);
+      if (errors.length > 0) throw new Refusal(409, 'Sign-up refused', { errors });
+
+      const id = earlier?.record.id ?? Math.max(0, ...state.subscribers.map((s) => s.record.id)) + 1;
+      const subscriber: Subscriber = {
+        record: {
+          id,
+          accountNo: connection.accountNo,
+          mobile,
+          email,
+          serialNo,
+          smartCardNo: connection.scn,
+          walletBalance: 0,
+          dp: false,
+          status: 'ACTIVE',
+          customerType: 'PREPAID',
+          registeredOn: isoDate(new Date(now())),
+          userProfile: { ...structuredClone(connection.userProfile), mobile_NO: mobile, email_ID: email },
+        },
+        passwordHash: hashPassword(password),
+        verified: false,
+        activePlans: [],
+      };
+      // Built whole before it replaces or joins the list, so a failure leaves the list as it was.
+      state.subscribers = earlier
+        ? state.subscribers.map((s) => (s === earlier ? subscriber : s))
+        : [...state.subscribers, subscriber];
+      const otp = newOtp();
+      state.issueOtp(subscriber, otp, now());
+      announceOtp?.(otpAnnouncement(mobile, otp));
+      // The id as text, as the operator's backend gives it; the app sends it back as a number.
+      return { response: { userID: String(id), message: 'User registered, OTP sent' } };
+    },
+  );
+}
+
+/** A new password for the account of a mobile number. */
+function passwordResetRoutes(app: FastifyInstance, { state, announcePassword }: AuthOptions): void {
+  const reset = (typed: string) => {
+    const subscriber = state.byMobile(typed);
+    if (!subscriber) throw notFound('No subscriber with this mobile number');
+    const password = state.nextResetPassword ?? randomBytes(6).toString('base64url');
+    state.nextResetPassword = undefined;
+    subscriber.passwordHash = hashPassword(password);
+    announcePassword?.(passwordAnnouncement(subscriber.record.mobile, password));
+    return { response: { message: 'A new password has been sent to the registered mobile number' } };
+  };
+  app.get<{ Params: MobileParams }>(
+    '/v1/api/customer/forgot-password/:mobile',
+    { schema: { params: textParams('mobile') } },
+    async (request) => reset(request.params.mobile),
+  );
+  // An empty field sends nothing after the last slash.
+  app.get('/v1/api/customer/forgot-password/', async () => reset(''));
 }

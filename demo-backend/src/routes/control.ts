@@ -16,6 +16,14 @@ const VERSION_BODY = {
   properties: { version: { type: ['string', 'number'] } },
 } as const;
 
+// The password the next reset gives, once; then resets are random again.
+type NextPasswordBody = { password: string };
+const NEXT_PASSWORD_BODY = {
+  type: 'object',
+  required: ['password'],
+  properties: { password: { type: 'string', minLength: 1, refusal: '{field} must be text, not empty' } },
+} as const;
+
 export function controlRoutes(app: FastifyInstance, { state, faults }: ControlOptions): void {
   app.post('/demo/reset', async () => {
     state.reset();
@@ -36,6 +44,16 @@ export function controlRoutes(app: FastifyInstance, { state, faults }: ControlOp
       const otp = state.lastOtpFor(request.params.mobile);
       if (otp === undefined) throw notFound('No OTP sent to this mobile number');
       return { otp };
+    },
+  );
+
+  // Tests choose the password a reset gives, so that no generated password ever leaves the server.
+  app.put<{ Body: NextPasswordBody }>(
+    '/demo/next-password',
+    { schema: { body: NEXT_PASSWORD_BODY } },
+    async (request) => {
+      state.nextResetPassword = request.body.password;
+      return { response: { message: 'The next password reset gives this password' } };
     },
   );
 

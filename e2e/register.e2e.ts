@@ -1,0 +1,90 @@
+// Registering a connection from Welcome through the three steps of the wizard and signing in
+// with the new account; and getting a new password through "Forgot Password?".
+import type { Page } from 'playwright-core';
+import { MOBILE_LABEL, control, openApp, screenshot, submitLogin } from './support';
+
+// A connection seeded without an account (demo-backend/fixtures/connections.json).
+const SET_TOP_BOX = 'STB7A3F0412';
+const NEW_MOBILE = '9845012345';
+const NEW_PASSWORD = 'kiran-pass-1';
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+
+/** The OTP appears once the sign-up has reached the backend. */
+async function pendingOtp(mobile: string): Promise<string> {
+  let otp = '';
+  await expect
+    .poll(async () => (otp = await control.otp(mobile).catch(() => '')), { message: 'no OTP was sent' })
+    .not.toBe('');
+  return otp;
+}
+
+describe('registering', () => {
+  it('registers a set-top box, verifies the mobile number and signs in with the new account', async () => {
+    const { page } = await openApp();
+    await button(page, 'REGISTER').click();
+    await heading(page, 'How do you wish to register?').waitFor();
+    await button(page, 'Use your Set Top Box number').click();
+    await field(page, 'Enter the Set Top Box number below:').fill(SET_TOP_BOX);
+    await screenshot(page, 'register-1-method');
+
+    // Slow the check down, to see the overlay that covers the wizard meanwhile.
+    await control.fault({ method: 'POST', path: '/v1/api/auth/verify', delayMs: 1500, times: 1 });
+    await button(page, 'SUBMIT').click();
+    await page.getByText('Your set top box is being registered.', { exact: true }).waitFor();
+    await screenshot(page, 'register-loader-waiting');
+
+    await heading(page, 'Provide your account details').waitFor();
+    await expect.poll(() => page.getByText('Please wait').count()).toBe(0);
+    await button(page, 'SUBMIT').click();
+    await page.getByText('Invalid Email Address.', { exact: true }).waitFor();
+    await expect.poll(() => page.getByText('Set password', { exact: true }).count()).toBe(2);
+    await screenshot(page, 'register-2-account-messages');
+
+    await field(page, 'Enter your mobile number').fill(NEW_MOBILE);
+    await field(page, 'Enter your Email ID').fill('kiran.rao@example.com');
+    await page.getByLabel('Create a password', { exact: true }).fill(NEW_PASSWORD);
+    await page.getByLabel('Confirm Password', { exact: true }).fill(NEW_PASSWORD);
+    await button(page, 'SUBMIT').click();
+
+    await heading(page, 'Verify your mobile number').waitFor();
+    await page.getByText(NEW_MOBILE, { exact: true }).waitFor();
+    const otp = await pendingOtp(NEW_MOBILE);
+    await field(page, 'OTP digit 1').click();
+    await page.keyboard.type(otp);
+    await expect.poll(() => field(page, 'OTP digit 6').inputValue()).toBe(otp.slice(5));
+    await screenshot(page, 'register-3-verification');
+
+    await button(page, 'SUBMIT').click();
+    await page.getByText('Your phone number has been verified successfully.', { exact: true }).waitFor();
+    await screenshot(page, 'register-loader-success');
+
+    await heading(page, 'Login').waitFor();
+    await submitLogin(page, NEW_MOBILE, NEW_PASSWORD);
+    await page.getByText('Hi Kiran Rao', { exact: true }).waitFor();
+  });
+});
+
+describe('forgotten password', () => {
+  it('resets the password of a registered number and signs in with the new one', async () => {
+    const newPassword = 'fresh-start-7';
+    const { page } = await openApp();
+    await button(page, 'LOGIN').click();
+    await page.getByRole('link', { name: 'Forgot Password?' }).click();
+    await heading(page, 'Forgot Password').waitFor();
+
+    // The demo texts no one: the test chooses the password that the reset gives.
+    await control.nextPassword(newPassword);
+    await field(page, MOBILE_LABEL).fill('+91 98765 43210');
+    await button(page, 'Reset').click();
+    await page.getByText('Password successfully reset!', { exact: true }).waitFor();
+    await screenshot(page, 'forgot-password-done');
+
+    await button(page, 'back').click();
+    await heading(page, 'Login').waitFor();
+    await submitLogin(page, '9876543210', newPassword);
+    await page.getByText('Hi Asha Verma', { exact: true }).waitFor();
+  });
+});

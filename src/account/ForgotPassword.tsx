@@ -1,0 +1,86 @@
+import { useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
+import { useBackButton } from '../navigation/hooks';
+import { Navigation } from '../platform/navigation';
+import type { Options, ScreenProps } from '../platform/navigation/types';
+import { Button } from '../ui/Button';
+import { Input } from '../ui/Input';
+import { colors, icons, styles as theme } from '../ui/theme';
+import { forgotPassword as requestReset } from './api';
+
+export const RESET_DONE = 'Password successfully reset!';
+
+// The confirmation's green; the theme has no green of its own.
+const SUCCESS_GREEN = '#2E7D32';
+
+export function ForgotPassword({ componentId }: ScreenProps) {
+  const [mobileNumber, setMobileNumber] = useState('');
+  const [successMessage, setSuccessMessage] = useState('');
+  const [loading, setLoading] = useState(false);
+  // A reset changes the password: a second press while one runs would send a second reset
+  // and make the first new password useless, so it is ignored.
+  const running = useRef(false);
+  const signal = useAbortOnUnmount();
+
+  const navigationButtonPressed = () => void Navigation.pop(componentId);
+  useBackButton(componentId, navigationButtonPressed);
+
+  const updateTextInput = (text: string) => setMobileNumber(text);
+
+  const forgotPassword = async () => {
+    if (running.current) return;
+    running.current = true;
+    setLoading(true);
+    // Never aborted; the signal only tells whether the screen is still there for the answer.
+    const current = signal();
+    const reply = await requestReset(mobileNumber);
+    running.current = false;
+    if (current.aborted) return;
+    setLoading(false);
+    if (reply.ok) setSuccessMessage(RESET_DONE);
+  };
+
+  return (
+    <ScrollView style={screenStyles.screen} keyboardShouldPersistTaps="handled">
+      <View style={screenStyles.band} />
+      <View style={[theme.loginDetailsContainer, screenStyles.card]}>
+        <Input
+          label="Enter your registered mobile number"
+          placeholder="e.g: +91 9999999999"
+          value={mobileNumber}
+          onChangeText={updateTextInput}
+        />
+        {successMessage !== '' && <Text style={[theme.ts16, screenStyles.success]}>{successMessage}</Text>}
+        <Button
+          label="Reset"
+          bgColor={colors.primary}
+          textColor={colors.white}
+          loading={loading}
+          onPress={() => void forgotPassword()}
+          style={screenStyles.button}
+        />
+        <Image
+          source={icons.outlineInfo}
+          tintColor={colors.blackOp38}
+          style={[theme.icon24, screenStyles.info]}
+          accessibilityLabel="Information"
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+ForgotPassword.options = {
+  topBar: { title: { text: 'Forgot Password' }, leftButtons: [{ id: 'back', icon: icons.arrowBack }] },
+} satisfies Options;
+
+const screenStyles = StyleSheet.create({
+  // A light page under the band, so that the white card reads as a card.
+  screen: { flex: 1, backgroundColor: colors.grey100 },
+  band: { height: 180, backgroundColor: colors.teal },
+  card: { marginBottom: 24 },
+  success: { color: SUCCESS_GREEN, marginBottom: 16 },
+  button: { alignSelf: 'center' },
+  info: { alignSelf: 'center', marginTop: 16 },
+});

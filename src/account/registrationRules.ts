@@ -1,0 +1,75 @@
+// The checks of the registration's account step, and the sign-up body they guard.
+
+export const EMAIL_INVALID = 'Invalid Email Address.';
+export const MOBILE_INVALID = 'Invalid Mobile Number.  eg +91 9999999999';
+export const PASSWORDS_DIFFER = 'Passwords do not match';
+export const PASSWORD_MISSING = 'Set password';
+
+// Word runs joined by single full stops or hyphens, then the at sign, a part of the same form,
+// and a last label of two or three word characters after a full stop. Written so that the
+// engine never backtracks through the ways of splitting a run: the usual form of this rule
+// freezes the page for seconds on a long run of letters that then fails.
+const EMAIL = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*\.\w{2,3}$/;
+
+// Optional plus and brackets, then 3, 3 and 4 to 6 digits with an optional hyphen, blank or
+// full stop between the groups. The first digit may not be 0: the number is sent as a JSON
+// number, which would drop the zero and register another number.
+const MOBILE = /^\+?\(?(?!0)\d{3}\)?[-\s.]?\d{3}[-\s.]?\d{4,6}$/;
+
+export function emailError(email: string): string {
+  return EMAIL.test(email) ? '' : EMAIL_INVALID;
+}
+
+export function mobileNumberError(mobileNumber: string): string {
+  return MOBILE.test(mobileNumber) ? '' : MOBILE_INVALID;
+}
+
+/** The one message both password fields show, or empty text when the two are equal and set. */
+export function passwordError(password: string, confirmPassword: string): string {
+  if (password !== confirmPassword) return PASSWORDS_DIFFER;
+  return password === '' ? PASSWORD_MISSING : '';
+}
+
+export type AccountDetails = {
+  mobileNumber: string;
+  email: string;
+  password: string;
+  confirmPassword: string;
+};
+
+export type AccountDetailsErrors = {
+  emailError: string;
+  mobileNumberError: string;
+  passwordError: string;
+  confirmPasswordError: string;
+};
+
+/** All three rules, every time: each failed one gives its message, a passed one empty text. */
+export function accountDetailsErrors(details: AccountDetails): AccountDetailsErrors {
+  const passwords = passwordError(details.password, details.confirmPassword);
+  return {
+    emailError: emailError(details.email),
+    mobileNumberError: mobileNumberError(details.mobileNumber),
+    passwordError: passwords,
+    confirmPasswordError: passwords,
+  };
+}
+
+export function detailsPass(errors: AccountDetailsErrors): boolean {
+  return Object.values(errors).every((message) => message === '');
+}
+
+/** What the number check proved, held unchanged and sent back at sign-up. */
+export type Subscription = { serialNoType: unknown; accountNo: unknown; serialNo: unknown };
+
+/** The sign-up body, in its order; the mobile number goes as a JSON number. */
+export function signUpBody(subscription: Subscription, details: AccountDetails): string {
+  return JSON.stringify({
+    serialNoType: subscription.serialNoType,
+    accountNo: subscription.accountNo,
+    serialNo: subscription.serialNo,
+    password: details.password,
+    email: details.email,
+    mobile: Number(details.mobileNumber),
+  });
+}

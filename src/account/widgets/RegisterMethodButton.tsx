@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { styles as theme } from '../../ui/theme';
+
+export type RegisterMethodButtonProps = { label: string; onPress: () => void; children?: ReactNode };
+
+/** A method card of the registration: its label opens it, its children show below. */
+export function RegisterMethodButton({ label, onPress, children }: RegisterMethodButtonProps) {
+  return (
+    <View style={[theme.registerMethodButtonContainer, theme.shadow, cardStyles.card]}>
+      <Text
+        accessibilityRole="button"
+        accessibilityLabel={label.trim()}
+        onPress={onPress}
+        style={[theme.ts16, theme.textBlackOp]}
+      >
+        {label}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const cardStyles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginBottom: 16, padding: 16 },
+});

@@ -1,0 +1,50 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { colors, icons, styles as theme } from '../../ui/theme';
+
+export type RegistrationLoaderProps = { loading: boolean; success: boolean };
+
+/** The veil over the wizard while a request runs, and its success card once the number is verified. */
+export function RegistrationLoader({ loading, success }: RegistrationLoaderProps) {
+  return (
+    <View style={theme.registrationLoaderBackground} accessibilityLiveRegion="polite">
+      <View
+        style={[theme.registrationLoaderContainer, loaderStyles.card]}
+        accessibilityRole="alert"
+        aria-busy={loading}
+      >
+        {success && (
+          <View style={loaderStyles.view}>
+            <Image
+              source={icons.registrationSuccess}
+              style={theme.registrationSuccessIcon}
+              tintColor={colors.primary}
+            />
+            <Text style={[theme.ts20, theme.primaryText, loaderStyles.heading]}>Success</Text>
+            <Text style={[theme.ts16, theme.textBlackOp38, theme.taCenter]}>
+              Your phone number has been verified successfully.
+            </Text>
+          </View>
+        )}
+        {loading && (
+          <View style={loaderStyles.view}>
+            <Image
+              source={icons.hourglassEmpty}
+              style={theme.registrationSuccessIcon}
+              tintColor={colors.primary}
+            />
+            <Text style={[theme.ts20, theme.primaryText, loaderStyles.heading]}>Please wait</Text>
+            <Text style={[theme.ts16, theme.textBlackOp38, theme.taCenter]}>
+              Your set top box is being registered.
+            </Text>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const loaderStyles = StyleSheet.create({
+  card: { marginHorizontal: 24, paddingHorizontal: 16, paddingVertical: 24 },
+  view: { alignItems: 'center' },
+  heading: { marginTop: 8, marginBottom: 4 },
+});
