@@ -1,0 +1,112 @@
+// The month calendar of the web date dialog: which days a month's grid holds, and where the
+// keyboard moves the chosen day. Days are local dates at midnight.
+
+export const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+export const WEEKDAY_NAMES = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
+
+/** Local midnight of a day; month from 0, and days past the month's end roll over as Date does. */
+export function day(year: number, month: number, date: number): Date {
+  const result = new Date(year, month, date);
+  // Years 0 to 99 would otherwise be read as 1900 to 1999.
+  result.setFullYear(year, month, date);
+  return result;
+}
+
+export function startOfDay(date: Date): Date {
+  return day(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+export function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+function daysIn(year: number, month: number): number {
+  return day(year, month + 1, 0).getDate();
+}
+
+/** The same day `months` later (or earlier), on the month's last day when it is shorter. */
+export function addMonths(date: Date, months: number): Date {
+  const first = day(date.getFullYear(), date.getMonth() + months, 1);
+  const last = daysIn(first.getFullYear(), first.getMonth());
+  return day(first.getFullYear(), first.getMonth(), Math.min(date.getDate(), last));
+}
+
+export function addDays(date: Date, days: number): Date {
+  return day(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}
+
+/**
+ * The weeks of a month, Sunday first: each a row of seven, with null before the first and
+ * after the last day.
+ */
+export function monthGrid(year: number, month: number): (Date | null)[][] {
+  const lead = day(year, month, 1).getDay();
+  const count = daysIn(year, month);
+  const cells: (Date | null)[] = Array.from({ length: lead }, () => null);
+  for (let date = 1; date <= count; date++) cells.push(day(year, month, date));
+  while (cells.length % 7 !== 0) cells.push(null);
+  const weeks: (Date | null)[][] = [];
+  for (let start = 0; start < cells.length; start += 7) weeks.push(cells.slice(start, start + 7));
+  return weeks;
+}
+
+export type CalendarKey = { key: string; shiftKey?: boolean };
+
+/**
+ * Where a key moves the chosen day in the grid: arrows by a day or a week, Home and End to the
+ * week's ends, Page Up and Page Down by a month (by a year with Shift). Undefined for other keys.
+ */
+export function moveByKey(date: Date, { key, shiftKey = false }: CalendarKey): Date | undefined {
+  switch (key) {
+    case 'ArrowLeft':
+      return addDays(date, -1);
+    case 'ArrowRight':
+      return addDays(date, 1);
+    case 'ArrowUp':
+      return addDays(date, -7);
+    case 'ArrowDown':
+      return addDays(date, 7);
+    case 'Home':
+      return addDays(date, -date.getDay());
+    case 'End':
+      return addDays(date, 6 - date.getDay());
+    case 'PageUp':
+      return addMonths(date, shiftKey ? -12 : -1);
+    case 'PageDown':
+      return addMonths(date, shiftKey ? 12 : 1);
+    default:
+      return undefined;
+  }
+}
+
+/** "23 December 2026": what a day's button is called. */
+export function dayLabel(date: Date): string {
+  return `${date.getDate()} ${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+/** "Wed, Dec 23": the dialog's heading for the chosen day. */
+export function headingOf(date: Date): string {
+  return `${WEEKDAY_NAMES[date.getDay()]?.slice(0, 3)}, ${MONTH_NAMES[date.getMonth()]?.slice(0, 3)} ${date.getDate()}`;
+}

@@ -1,0 +1,334 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { deferred, server, withFakeBackend } from '../backend/fakeBackend.testing';
+import { apiEndPoint } from '../backend/settings';
+import { goToScreen } from '../navigation/operations';
+import type { ScreenName } from '../navigation/screens';
+import { DatePicker } from '../platform/datePicker';
+import { PlatformHost } from '../platform/host/PlatformHost';
+import { Navigation } from '../platform/navigation';
+import { pressBackKey, resetPlatform } from '../platform/platform.testing';
+import { registerWithState } from '../state/state.testing';
+import { setUserAction, store } from '../state/store';
+import { Activation } from './Activation';
+import { Payment } from './Payment';
+import { Renewal } from './Renewal';
+
+withFakeBackend();
+
+// Saturday 9 January 2027, late in the evening: the dates have no leading zeros.
+const NOW = new Date(2027, 0, 9, 22, 30);
+const TODAY = '2027-1-9';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+type ReportScreenName = Extract<ScreenName, 'Renewal' | 'Activation' | 'Payment'>;
+
+const reportPaths: Record<ReportScreenName, string> = {
+  Renewal: '/report/renew-plan',
+  Activation: '/report/add-plan',
+  Payment: '/report/payment',
+};
+const screenNames = Object.keys(reportPaths) as ReportScreenName[];
+
+type Sent = { path: string; body: string; contentType: string | null };
+type Answer = () => Response | Promise<Response>;
+
+const row = (id: unknown, planName: string, status: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  master: { planName, planType: 'ADDON', planCode: 2005 },
+  status,
+  ...extra,
+});
+
+/** Answers every report POST with the next answer given (the last one repeats), recording what was sent. */
+function reportBackend(...answers: Answer[]): Sent[] {
+  const sent: Sent[] = [];
+  for (const path of Object.values(reportPaths)) {
+    server.use(
+      http.post(apiEndPoint + path, async ({ request }) => {
+        sent.push({ path, body: await request.text(), contentType: request.headers.get('content-type') });
+        const answer = answers[Math.min(sent.length - 1, answers.length - 1)];
+        return answer ? answer() : HttpResponse.json([]);
+      }),
+    );
+  }
+  return sent;
+}
+
+const list =
+  (...rows: unknown[]): Answer =>
+  () =>
+    HttpResponse.json(rows);
+
+async function openReport(name: ReportScreenName) {
+  resetPlatform();
+  registerWithState('Renewal', Renewal);
+  registerWithState('Activation', Activation);
+  registerWithState('Payment', Payment);
+  Navigation.registerComponent('Drawer', () => () => null);
+  act(() => {
+    store.dispatch(setUserAction({ id: 501, accountNo: 1001 }));
+  });
+  const view = render(<PlatformHost />);
+  await act(() => goToScreen(name, name));
+  return view;
+}
+
+const body = (startDate: string, endDate: string, status: string | null) =>
+  JSON.stringify({ userId: 501, startDate, endDate, status, filterBy: 2 });
+
+// Controls are found by their accessible label: role queries over the calendar's many cells
+// are slow in jsdom. Their roles are checked where they matter.
+/** A press on the control with this label. */
+const press = (label: string) => fireEvent.click(screen.getByLabelText(label));
+
+/** Chooses the status picker's entry with this text. */
+function chooseStatus(label: string) {
+  const picker = screen.getByRole('combobox', { name: 'Status' });
+  const option = within(picker).getByRole<HTMLOptionElement>('option', { name: label });
+  fireEvent.change(picker, { target: { value: option.value } });
+}
+
+const fab = () => screen.getByLabelText('Filter');
+
+/** The texts of a row, found by its plan name: type, name, amount, status. */
+function rowLines(planName: string): (string | null)[] {
+  const block = screen.getByText(planName).parentElement;
+  return [...(block?.children ?? [])].map((line) => line.textContent);
+}
+
+async function openFilter() {
+  fireEvent.click(fab());
+  return screen.findByLabelText('Submit');
+}
+
+/** Picks a day in the date dialog behind a date field: `back` months before today's, then OK. */
+async function pickDate(field: 'Start Date' | 'End Date', dayLabel: string, back = 0) {
+  press(field);
+  // By label: role queries over the calendar's many cells are slow in jsdom.
+  const previous = await screen.findByLabelText('Previous month');
+  for (let i = 0; i < back; i++) fireEvent.click(previous);
+  fireEvent.click(screen.getByLabelText(dayLabel));
+  fireEvent.click(screen.getByLabelText('OK'));
+  // The screen takes the day once the dialog's promise has settled.
+  await act(async () => {});
+  expect(screen.queryByRole('grid')).toBeNull();
+}
+
+const dateShown = (field: 'Start Date' | 'End Date') =>
+  screen.getByLabelText(field).textContent?.replace(field, '');
+
+describe('opening a report', () => {
+  it.each(screenNames)('%s asks its path once for today, any status, and lists the answer', async (name) => {
+    const sent = reportBackend(
+      list(
+        row(1, 'News Plus', 'success', { amount: 46.02 }),
+        row(2, 'Music Mania', 'failere', { amount: 34.22 }),
+      ),
+    );
+    await openReport(name);
+    await screen.findByText('News Plus');
+    expect(sent).toEqual([
+      { path: reportPaths[name], body: body(TODAY, TODAY, null), contentType: 'application/json' },
+    ]);
+    expect(screen.getByRole('heading', { name })).toBeInTheDocument();
+    // The third line stays empty, though the rows carry an amount.
+    expect(rowLines('News Plus')).toEqual(['ADDON', 'News Plus', '', 'success']);
+    expect(rowLines('Music Mania')).toEqual(['ADDON', 'Music Mania', '', 'failere']);
+    const first = screen.getByText('News Plus');
+    expect(
+      first.compareDocumentPosition(screen.getByText('Music Mania')) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+  });
+
+  it('shows only the filter button for an empty list', async () => {
+    const sent = reportBackend(list());
+    await openReport('Renewal');
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(async () => {});
+    expect(fab().parentElement?.textContent).toBe('');
+  });
+});
+
+describe('the filter sheet', () => {
+  it('shows today and "Select Status", keeps its choices when reopened, and sends nothing until Submit', async () => {
+    const sent = reportBackend(list());
+    await openReport('Activation');
+    await openFilter();
+    expect(dateShown('Start Date')).toBe(TODAY);
+    expect(dateShown('End Date')).toBe(TODAY);
+    const picker = screen.getByRole('combobox', { name: 'Status' });
+    expect(picker).toHaveDisplayValue('Select Status');
+    expect(
+      within(picker)
+        .getAllByRole('option')
+        .map((option) => option.textContent),
+    ).toEqual(['Select Status', 'success', 'failere']);
+
+    chooseStatus('failere');
+    await pickDate('Start Date', '15 December 2026', 1);
+    expect(dateShown('Start Date')).toBe('2026-12-15');
+    press('Close filter');
+    expect(screen.queryByLabelText('Submit')).toBeNull();
+
+    await openFilter();
+    expect(dateShown('Start Date')).toBe('2026-12-15');
+    expect(screen.getByRole('combobox', { name: 'Status' })).toHaveDisplayValue('failere');
+    expect(sent).toHaveLength(1);
+  });
+
+  it('opens the date dialog on today whatever the field holds; dismissing keeps the field', async () => {
+    reportBackend(list());
+    await openReport('Renewal');
+    await openFilter();
+    await pickDate('End Date', '3 November 2026', 2);
+    expect(dateShown('End Date')).toBe('2026-11-3');
+
+    press('End Date');
+    expect(await screen.findByRole('grid', { name: 'January 2027' })).toBeInTheDocument();
+    expect(screen.getByLabelText('9 January 2027')).toHaveAttribute('aria-selected', 'true');
+    press('Cancel');
+    expect(screen.queryByRole('grid')).toBeNull();
+    expect(dateShown('End Date')).toBe('2026-11-3');
+  });
+
+  it('ignores an error of the date dialog', async () => {
+    reportBackend(list());
+    vi.spyOn(DatePicker, 'open').mockRejectedValue(new Error('no dialog'));
+    await openReport('Payment');
+    await openFilter();
+    press('Start Date');
+    await act(async () => {});
+    expect(dateShown('Start Date')).toBe(TODAY);
+    expect(screen.getByLabelText('Submit')).toBeInTheDocument();
+  });
+
+  it('closes on the back key; with the date dialog open, the key closes only the dialog', async () => {
+    reportBackend(list());
+    await openReport('Renewal');
+    await openFilter();
+    press('Start Date');
+    await screen.findByRole('grid');
+    pressBackKey();
+    expect(screen.queryByRole('grid')).toBeNull();
+    expect(screen.getByLabelText('Submit')).toBeInTheDocument();
+    pressBackKey();
+    expect(screen.queryByLabelText('Submit')).toBeNull();
+    expect(fab()).toBeInTheDocument();
+  });
+});
+
+describe('Submit', () => {
+  it.each<[string, string | null]>([
+    ['failere', 'failere'],
+    ['success', 'success'],
+    ['Select Status', null],
+  ])('choosing "%s" sends %j', async (choice, status) => {
+    const sent = reportBackend(list());
+    await openReport('Renewal');
+    await openFilter();
+    // Away from the initial choice first, so that "Select Status" is a real change.
+    chooseStatus('success');
+    chooseStatus(choice);
+    press('Submit');
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1]?.body).toBe(body(TODAY, TODAY, status));
+  });
+
+  it('sends a start after the end unchanged, closes the sheet at once and then shows the answer', async () => {
+    const held = deferred();
+    const sent = reportBackend(list(row(1, 'News Plus', 'success')), async () => {
+      await held.promise;
+      return HttpResponse.json([row(8, 'Zenith Cinema', 'failere')]);
+    });
+    await openReport('Payment');
+    await screen.findByText('News Plus');
+    await openFilter();
+    await pickDate('End Date', '20 December 2026', 1);
+    press('Submit');
+
+    expect(screen.queryByLabelText('Submit')).toBeNull();
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1]).toEqual({
+      path: '/report/payment',
+      body: body(TODAY, '2026-12-20', null),
+      contentType: 'application/json',
+    });
+    expect(screen.getByText('News Plus')).toBeInTheDocument();
+    held.resolve();
+    await screen.findByText('Zenith Cinema');
+    expect(screen.queryByText('News Plus')).toBeNull();
+  });
+
+  // Drives three screens one after the other, so it may take longer than one.
+  it('the three screens send the same body for the same filter', { timeout: 15_000 }, async () => {
+    const sent = reportBackend(list());
+    await openReport('Renewal');
+    for (const name of screenNames) {
+      // As the side menu opens each: a new root, the screen created afresh.
+      await act(() => goToScreen(name, name));
+      await openFilter();
+      await pickDate('Start Date', '28 November 2026', 2);
+      await pickDate('End Date', '2 January 2027');
+      chooseStatus('failere');
+      press('Submit');
+    }
+    const opening = body(TODAY, TODAY, null);
+    await waitFor(() => expect(sent.filter((request) => request.body !== opening)).toHaveLength(3));
+    const submits = sent.filter((request) => request.body !== opening);
+    expect(submits.map((request) => request.path)).toEqual(Object.values(reportPaths));
+    for (const request of submits) expect(request.body).toBe(body('2026-11-28', '2027-1-2', 'failere'));
+  });
+});
+
+describe('answers', () => {
+  it('applies only the answer to the latest request: an older one arriving later is dropped', async () => {
+    const opening = deferred();
+    reportBackend(
+      async () => {
+        await opening.promise;
+        return HttpResponse.json([row(1, 'Old Range Pack', 'success')]);
+      },
+      list(row(2, 'New Range Pack', 'failere')),
+    );
+    await openReport('Renewal');
+    await openFilter();
+    press('Submit');
+    await screen.findByText('New Range Pack');
+    opening.resolve();
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 20));
+    });
+    expect(screen.queryByText('Old Range Pack')).toBeNull();
+    expect(screen.getByText('New Range Pack')).toBeInTheDocument();
+  });
+
+  it.each<[string, Answer]>([
+    ['a failure status', () => HttpResponse.json({ error: 'Database down' }, { status: 500 })],
+    ['no answer', () => HttpResponse.error()],
+    [
+      'a list wrapped in response',
+      () => HttpResponse.json({ response: [row(9, 'Wrapped Pack', 'success')] }),
+    ],
+  ])('keeps the rows of the last good answer on %s, showing nothing else', async (_label, failing) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const sent = reportBackend(list(row(1, 'News Plus', 'success')), failing);
+    await openReport('Activation');
+    await screen.findByText('News Plus');
+    await openFilter();
+    press('Submit');
+    await waitFor(() => expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^getActivations /)));
+    expect(sent).toHaveLength(2);
+    expect(screen.getByText('News Plus')).toBeInTheDocument();
+    expect(screen.queryByText('Wrapped Pack')).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});

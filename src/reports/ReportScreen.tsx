@@ -1,0 +1,142 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
+import { useMenuButton } from '../navigation/hooks';
+import { DatePicker } from '../platform/datePicker';
+import type { Options, ScreenProps } from '../platform/navigation/types';
+import { useUser } from '../state/useUser';
+import { FloatingFab } from '../ui/FloatingFab';
+import { colors, icons } from '../ui/theme';
+import type { ReportLoad } from './api';
+import { Report } from './Report';
+import type { ReportRow, ReportStatus } from './reports';
+import { dateText, STATUS_CHOICES } from './reports';
+import type { DateField } from './ReportsFilter';
+import { ReportsFilter } from './ReportsFilter';
+
+export type ReportScreenProps = ScreenProps & {
+  /** The screen's message. */
+  load: ReportLoad;
+  /** Its load operation's name, for the debug log. */
+  loadName: 'getRenewals' | 'getActivations' | 'getPayments';
+};
+
+/**
+ * The one design of the renewal, activation and payment reports: a list of rows for a date
+ * range and status, and a filter sheet behind the floating button.
+ */
+export function ReportScreen({ componentId, load, loadName }: ReportScreenProps) {
+  const user = useUser();
+  // Today is taken once, when the screen is created.
+  const [today] = useState(() => dateText(new Date()));
+  const [filter, setFilter] = useState(false);
+  const [selectedStatus, setSelectedStatus] = useState<ReportStatus>(null);
+  const [startDate, setStartDate] = useState(today);
+  const [endDate, setEndDate] = useState(today);
+  const [reports, setReports] = useState<ReportRow[]>([]);
+  const signal = useAbortOnUnmount();
+  // Only the answer to the latest request is applied: a slow answer to an earlier range must
+  // not replace the rows of the one asked for since.
+  const latest = useRef(0);
+
+  const getReports = async (startDate: string, endDate: string, status: ReportStatus) => {
+    const sent = ++latest.current;
+    const current = signal();
+    const reply = await load(user?.id, { startDate, endDate, status }, current);
+    if (current.aborted || sent !== latest.current) return;
+    if (!reply.ok) {
+      console.debug(`${loadName} failed with status ${String(reply.status)}`);
+      return;
+    }
+    if (reply.value === undefined) {
+      console.debug(`${loadName} answered without a list`);
+      return;
+    }
+    setReports(reply.value);
+  };
+
+  useEffect(() => {
+    void getReports(today, today, null);
+    // Sent once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useMenuButton(componentId);
+
+  const toogleFilter = () => setFilter((open) => !open);
+
+  const datePicker = async (field: DateField) => {
+    try {
+      // Preset to today whatever the field holds.
+      const result = await DatePicker.open({ date: new Date() });
+      if (result.action !== 'dateSet') return;
+      const text = dateText(result.date);
+      if (field === 'startDate') setStartDate(text);
+      else setEndDate(text);
+    } catch {
+      // An error of the dialog changes nothing.
+    }
+  };
+
+  const submit = () => {
+    void getReports(startDate, endDate, selectedStatus);
+    setFilter(false);
+  };
+
+  return (
+    <View style={screenStyles.screen}>
+      <FlatList
+        data={reports}
+        keyExtractor={keyOf}
+        renderItem={renderReport}
+        contentContainerStyle={screenStyles.list}
+      />
+      <FloatingFab
+        icon={icons.filterList}
+        accessibilityLabel="Filter"
+        style={screenStyles.fab}
+        onPress={toogleFilter}
+      />
+      {filter ? (
+        <ReportsFilter
+          datePicker={(field) => void datePicker(field)}
+          startDate={startDate}
+          endDate={endDate}
+          status={STATUS_CHOICES}
+          selectedStatus={selectedStatus}
+          onValueChange={setSelectedStatus}
+          toogleFilter={toogleFilter}
+          submit={submit}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function keyOf(row: ReportRow): string {
+  return row.key;
+}
+
+// The amount line stays empty, whatever the row carries.
+const renderReport: ListRenderItem<ReportRow> = ({ item }) => (
+  <Report planName={item.planName} planType={item.planType} amount="" status={item.status} />
+);
+
+/** The report screens' top bar: teal, over the list, with the menu button. */
+export function reportOptions(title: string): Options {
+  return {
+    topBar: {
+      title: { text: title },
+      background: { color: colors.teal },
+      leftButtons: [{ id: 'menu', icon: icons.menu }],
+      rightButtons: [],
+    },
+  };
+}
+
+const screenStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  list: { paddingTop: 72, paddingBottom: 72 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

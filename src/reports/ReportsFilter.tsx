@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { BackAwareModal } from '../platform/dialogs';
+import { Button } from '../ui/Button';
+import { CustomPicker } from '../ui/CustomPicker';
+import { DateViewer } from '../ui/DateViewer';
+import { colors } from '../ui/theme';
+import type { ReportStatus } from './reports';
+
+export type DateField = 'startDate' | 'endDate';
+
+export type ReportsFilterProps = {
+  datePicker: (field: DateField) => void;
+  startDate: string;
+  endDate: string;
+  status: readonly { name: ReportStatus }[];
+  selectedStatus: ReportStatus;
+  onValueChange: (value: ReportStatus) => void;
+  toogleFilter: () => void;
+  submit: () => void;
+};
+
+/** The filter sheet: a dark backdrop that closes it, over a white panel at the bottom. */
+export function ReportsFilter({
+  datePicker,
+  startDate,
+  endDate,
+  status,
+  selectedStatus,
+  onValueChange,
+  toogleFilter,
+  submit,
+}: ReportsFilterProps) {
+  return (
+    <BackAwareModal visible transparent animationType="slide" onRequestClose={toogleFilter}>
+      <View style={filterStyles.sheet}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close filter"
+          style={filterStyles.backdrop}
+          onPress={toogleFilter}
+        />
+        <View style={filterStyles.panel}>
+          <View style={filterStyles.dates}>
+            <DateViewer label="Start Date" date={startDate} onPress={() => datePicker('startDate')} />
+            <DateViewer label="End Date" date={endDate} onPress={() => datePicker('endDate')} />
+          </View>
+          <CustomPicker
+            label="Status"
+            data={status}
+            selectedValue={selectedStatus}
+            onValueChange={(_value, index) => {
+              const choice = status[index];
+              if (choice) onValueChange(choice.name);
+            }}
+          />
+          <Button
+            label="Submit"
+            bgColor={colors.primary}
+            textColor={colors.white}
+            style={filterStyles.submit}
+            onPress={submit}
+          />
+        </View>
+      </View>
+    </BackAwareModal>
+  );
+}
+
+const filterStyles = StyleSheet.create({
+  sheet: { flex: 1 },
+  backdrop: { flex: 1, backgroundColor: colors.blackOp87 },
+  panel: { backgroundColor: colors.white, padding: 16 },
+  dates: { flexDirection: 'row', justifyContent: 'space-between' },
+  submit: { marginTop: 24 },
+});
