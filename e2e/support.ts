@@ -32,6 +32,8 @@ export type DemoControl = {
   reset(): Promise<void>;
   setVersion(version: string | number): Promise<void>;
   otp(mobile: string): Promise<string>;
+  /** The password that the next password reset gives. */
+  nextPassword(password: string): Promise<void>;
   fault(rule: FaultRule): Promise<void>;
   clearFaults(): Promise<void>;
 };
@@ -82,6 +84,9 @@ export const control: DemoControl = {
     const otp = answer && typeof answer === 'object' && 'otp' in answer ? answer.otp : undefined;
     if (typeof otp !== 'string') throw new Error('demo control: no OTP pending for that number');
     return otp;
+  },
+  async nextPassword(password) {
+    await call('PUT', '/next-password', { password });
   },
   async fault(rule) {
     await call('POST', '/faults', rule);

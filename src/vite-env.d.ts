@@ -8,4 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_SECONDARY_API_END_POINT?: string;
   readonly VITE_IMAGE_BASE_URL?: string;
   readonly VITE_PLAY_STORE_URL?: string;
+  readonly VITE_PAYMENT_GATEWAY_URL?: string;
+  readonly VITE_HELPLINE_NUMBER?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
+  readonly VITE_WEBSITE_URL?: string;
 }

@@ -33,12 +33,26 @@ export type PackFixture = {
 };
 
 type SubscriberFixture = { password: string; verified: boolean; record: Subscriber['record'] };
+
+/**
+ * A connection of the operator that has no account in the app yet: registration proves it by
+ * its set-top-box (`stb`) or smart-card (`scn`) number.
+ */
+export type Connection = {
+  accountNo: number | string;
+  stb: string;
+  scn: string;
+  userProfile: JsonObject & { customer_NAME: string; account_NO: number | string };
+};
+
 type HeldFixture = { planCode: number | string; start_DATE: string; end_DATE: string };
 
 export type Seed = {
   channels: ChannelFixture[];
   catalogue: Catalogue;
   subscribers: Subscriber[];
+  /** Connections not registered in the seed, open to sign-up. */
+  connections: Connection[];
   /** Checked against when the mobile is unknown, so both refusals cost the same time. */
   decoyHash: string;
 };
@@ -122,12 +136,14 @@ export function loadSeed(): Seed {
   const channels = readFixture<ChannelFixture[]>('channels.json');
   const catalogue = buildCatalogue(channels);
   const held = readFixture<Record<string, HeldFixture[]>>('active-plans.json');
+  const customerInfo = readFixture<Record<string, JsonObject>>('customer-info.json');
   let nextPlanId = 9001;
   const subscribers = readFixture<SubscriberFixture[]>('subscribers.json').map(
     ({ password, verified, record }): Subscriber => ({
       record,
       verified,
       passwordHash: hashPassword(password),
+      customerInfo: customerInfo[String(record.userProfile.account_NO)],
       activePlans: (held[String(record.userProfile.account_NO)] ?? []).map((entry) => {
         const plan = findPlan(catalogue, entry.planCode);
         if (!plan) throw new Error(`fixture active-plans: unknown plan ${String(entry.planCode)}`);
@@ -135,6 +151,13 @@ export function loadSeed(): Seed {
       }),
     }),
   );
-  cached = { channels, catalogue, subscribers, decoyHash: hashPassword(randomBytes(12).toString('hex')) };
+  const connections = readFixture<Connection[]>('connections.json');
+  cached = {
+    channels,
+    catalogue,
+    subscribers,
+    connections,
+    decoyHash: hashPassword(randomBytes(12).toString('hex')),
+  };
   return cached;
 }

@@ -246,7 +246,7 @@ describe('serving the app', () => {
 
   it.each([
     ['an unknown API path', 'GET', '/v1/api/nothing/here'],
-    ['the secondary API', 'GET', '/v2/api/servicerequest/categories/1/subcatageories'],
+    ['an unknown path of the secondary API', 'GET', '/v2/api/nothing/here'],
     ['an API path with another method', 'DELETE', '/v1/api/version'],
   ] as const)('answers %s with a JSON 404 even when serving the app', async (_case, method, url) => {
     demo = await testBackend({ appDir });

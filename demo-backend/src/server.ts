@@ -14,6 +14,10 @@ import { drawLogos } from './logos';
 import { authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
 import { customerRoutes } from './routes/customer';
+import { paymentRoutes } from './routes/payment';
+import { profileRoutes } from './routes/profile';
+import { reportRoutes } from './routes/reports';
+import { supportRoutes } from './routes/support';
 import { loadSeed } from './seed';
 import { DemoState } from './state';
 import { AJV_OPTIONS, schemaErrorFormatter, textParams } from './validation';
@@ -30,7 +34,10 @@ export type DemoBackendOptions = {
   quiet?: boolean;
   /** Where request lines go; console.log unless quiet. */
   log?: LogLine;
-  /** Print each OTP sent ("OTP for ******3210: 123456"): the demo has no SMS gateway. */
+  /**
+   * Print each OTP sent ("OTP for ******3210: 123456") and each password a reset gives: the
+   * demo has no SMS gateway. Off unless asked for (npm start and npm run backend ask).
+   */
   announceOtps?: boolean;
   /** The clock, for OTP expiry and plan dates. */
   now?: () => number;
@@ -38,7 +45,7 @@ export type DemoBackendOptions = {
 
 export type DemoBackend = { url: string; close(): Promise<void> };
 
-const API_PREFIXES = ['/v1/', '/v2/', '/images/', '/demo/'];
+const API_PREFIXES = ['/v1/', '/v2/', '/images/', '/demo/', '/pg/'];
 
 function appVersion(): string {
   const pkg = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as {
@@ -156,12 +163,15 @@ export async function buildDemoApp(options: DemoBackendOptions = {}): Promise<De
   });
 
   app.get('/v1/api/version', async () => ({ response: { apiVersions: [{ version: state.version }] } }));
-  authRoutes(app, {
-    state,
-    now,
-    announceOtp: options.announceOtps && !options.quiet ? (line) => console.log(line) : undefined,
-  });
+  // The demo console: OTPs and reset passwords, which a real backend would text to the subscriber.
+  const demoConsole =
+    options.announceOtps && !options.quiet ? (line: string) => console.log(line) : undefined;
+  authRoutes(app, { state, now, announceOtp: demoConsole, announcePassword: demoConsole });
   customerRoutes(app, { state, now });
+  supportRoutes(app, { state, now });
+  paymentRoutes(app, { state });
+  profileRoutes(app, { state, now });
+  reportRoutes(app, { state, now });
 
   const logoSchema = { params: textParams('file') };
   app.get<{ Params: { file: string } }>(

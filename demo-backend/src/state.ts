@@ -1,11 +1,24 @@
 // The backend's data, in memory. A reset returns to deep copies of the seed.
 import { normaliseMobile } from './http';
 import type { Seed } from './seed';
+import { SupportDesk } from './support';
 import type { Catalogue, Subscriber } from './types';
 
 export const OTP_LIFETIME_MS = 5 * 60 * 1000;
 
 type PendingOtp = { otp: string; expiresAt: number };
+
+/** A wallet top-up opened by the order request and settled once by the order response. */
+export type PaymentOrder = {
+  orderId: string;
+  /** Whose wallet a successful payment credits. */
+  accountNo: number | string;
+  amountPaise: number;
+  /** The gateway's outcome once the payer has chosen; it never changes afterwards. */
+  gatewayResult?: Record<string, string>;
+  /** Set by the first accepted order response. */
+  settled?: { status: string; txnId: string };
+};
 
 export class DemoState {
   subscribers: Subscriber[] = [];
@@ -14,7 +27,13 @@ export class DemoState {
   readonly pendingOtps = new Map<number, PendingOtp>();
   /** The last OTP sent to each mobile, for the control interface. */
   readonly lastOtpSent = new Map<string, string>();
+  /** What the next password reset gives, set through the control interface; random otherwise. */
+  nextResetPassword: string | undefined;
   nextActivePlanId = 20001;
+  /** Service requests, their categories and the FAQs. */
+  readonly support = new SupportDesk();
+  /** Top-up orders by order id. */
+  readonly paymentOrders = new Map<string, PaymentOrder>();
 
   readonly seed: Seed;
   readonly catalogue: Catalogue;
@@ -37,7 +56,10 @@ export class DemoState {
     this.version = this.seedVersion;
     this.pendingOtps.clear();
     this.lastOtpSent.clear();
+    this.nextResetPassword = undefined;
     this.nextActivePlanId = 20001;
+    this.support.reset();
+    this.paymentOrders.clear();
   }
 
   byMobile(typed: string): Subscriber | undefined {

@@ -42,6 +42,8 @@ export type Subscriber = {
   passwordHash: string;
   verified: boolean;
   activePlans: ActivePlan[];
+  /** The operator's customer record (profile editing); built from `record` when absent. */
+  customerInfo?: JsonObject;
 };
 
 export type Catalogue = Record<TabKey, PlanMaster[]>;

@@ -1,14 +1,31 @@
+import { ForgotPassword } from '../account/ForgotPassword';
+import { ChangePassword } from '../account/ChangePassword';
+import { EditProfile } from '../account/EditProfile';
 import { Login } from '../account/Login';
+import { MyProfile } from '../account/MyProfile';
+import { Register } from '../account/Register';
 import { VerifyOtp } from '../account/VerifyOtp';
 import { Home } from '../home/Home';
+import { Policy } from '../legal/Policy';
+import { TermsAndConditions } from '../legal/TermsAndConditions';
 import { Drawer } from '../menu/Drawer';
 import type { ScreenName } from '../navigation/screens';
 import { screenNames } from '../navigation/screens';
 import { AddPack } from '../packs/AddPack';
 import { ManageCheckout } from '../packs/ManageCheckout';
+import { ManagePacks } from '../packs/ManagePacks';
 import { PackDetails } from '../packs/PackDetails';
+import { RenewalCheckout } from '../packs/RenewalCheckout';
+import { RenewPacks } from '../packs/RenewPacks';
 import type { ScreenComponent } from '../platform/navigation/types';
+import { Activation } from '../reports/Activation';
+import { Payment } from '../reports/Payment';
+import { Renewal } from '../reports/Renewal';
 import { withState } from '../state/withState';
+import { ContactUs } from '../support/ContactUs';
+import { FAQScreen } from '../support/FAQScreen';
+import { MyServiceRequests } from '../support/MyServiceRequests';
+import { Topup } from '../wallet/Topup';
 import { Welcome } from '../welcome/Welcome';
 
 /**
@@ -17,16 +34,32 @@ import { Welcome } from '../welcome/Welcome';
  */
 export type RegisteredScreen = ScreenComponent;
 
-// A screen not built yet stays out of this table until its import is added; opening its
-// name meanwhile shows the platform's empty screen.
-const screens: Partial<Record<ScreenName, ScreenComponent<never>>> = {
+// Every registered name has its screen; the type checker refuses a name left out.
+const screens: Record<ScreenName, ScreenComponent<never>> = {
   Welcome,
   Login,
   VerifyOtp,
+  TermsAndConditions,
+  Policy,
+  ForgotPassword,
+  Register,
   Home,
+  MyProfile,
+  EditProfile,
+  ChangePassword,
   AddPack,
   PackDetails,
+  RenewPacks,
+  RenewalCheckout,
+  ManagePacks,
   ManageCheckout,
+  Topup,
+  Renewal,
+  Activation,
+  Payment,
+  MyServiceRequests,
+  ContactUs,
+  FAQScreen,
   Drawer,
 };
 
@@ -38,10 +71,9 @@ export type RegistryEntry = {
   options: RegisteredScreen['options'];
 };
 
-export const registry: readonly RegistryEntry[] = screenNames.flatMap((name) => {
-  const found = screens[name] as RegisteredScreen | undefined;
-  if (!found) return [];
+export const registry: readonly RegistryEntry[] = screenNames.map((name) => {
+  const found = screens[name] as RegisteredScreen;
   // The menu is registered bare: it shows nothing of the subscriber.
   const screen = name === 'Drawer' ? found : withState(found);
-  return [{ name, screen, options: found.options }];
+  return { name, screen, options: found.options };
 });

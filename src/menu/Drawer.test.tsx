@@ -24,7 +24,8 @@ vi.mock('../navigation/operations', async (importOriginal) => {
 
 const uri = (source: unknown) => (source as { uri: string }).uri;
 
-// ContactUs stays unregistered: its entry must still lead somewhere harmless.
+// ContactUs is left unregistered here: an entry whose screen is missing must still lead somewhere
+// harmless.
 const probed = ['Home', 'Topup', 'ManagePacks', 'AddPack', 'Renewal', 'Payment', 'Activation', 'MyProfile'];
 const alsoProbed = [
   'FAQScreen',

@@ -1,19 +1,23 @@
 // Helpers for component tests: the real navigation, dialog and toast hosts, nothing faked.
 import { act, render, waitFor } from '@testing-library/react';
 import { BackKey } from './backKey';
+import { DatePicker } from './datePicker';
 import { clearDialogs } from './dialogs';
 import { AppLifecycle } from './lifecycle';
 import { Navigation } from './navigation';
+import { clearPayment } from './payment';
 import type { Layout, Options, ScreenComponent } from './navigation/types';
 import { PlatformHost } from './host/PlatformHost';
 import { connectPlatform } from './host/connect';
 
-/** Takes away every screen, modal, alert and toast, and un-ends the app. */
+/** Takes away every screen, modal, alert, date dialog and toast, and un-ends the app. */
 export function resetPlatform(): void {
   connectPlatform();
   act(() => {
     Navigation.reset();
     clearDialogs();
+    clearPayment();
+    DatePicker.clear();
     AppLifecycle.resetForTests();
   });
 }
