@@ -45,6 +45,22 @@ const zones = [
   },
 ];
 
+// What a console call must never be given: a request body, the signed-in subscriber record, a
+// password or OTP, the gateway's parameters or an answer's result, whole or as JSON text. Log a
+// status or a count instead; the console of a shared phone or a bug report is not private.
+const secretNames = /^(user|body|bodyText|password|otp|parameters|result)$/;
+const consoleCall = "CallExpression[callee.type='MemberExpression'][callee.object.name='console']";
+const secretLogging = [
+  {
+    selector: `${consoleCall} Identifier[name=${secretNames}]`,
+    message: 'Do not give console calls a request body, the user record or a secret; log a status instead.',
+  },
+  {
+    selector: `${consoleCall} CallExpression[callee.object.name='JSON'][callee.property.name='stringify']`,
+    message: 'Do not give console calls JSON text of a record or body; log a status instead.',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'e2e-results', 'bench-results', 'src/assets'] },
   js.configs.recommended,
@@ -69,6 +85,7 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'off',
+      'no-restricted-syntax': ['error', ...secretLogging],
       // A path the resolver cannot follow would slip past the boundaries below.
       'import-x/no-unresolved': 'error',
       'import-x/no-restricted-paths': ['error', { zones }],

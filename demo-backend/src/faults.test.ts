@@ -26,6 +26,7 @@ describe('posting a fault rule', () => {
     ['a delay over two minutes', { path: '/v1/api/version', delayMs: 120_001 }, /"delayMs".*120000/],
     ['notJson false', { path: '/v1/api/version', notJson: false }, /"notJson" must be true/],
     ['drop as text', { path: '/v1/api/version', drop: 'true' }, /"drop" must be true/],
+    ['dropAnswer false', { path: '/v1/api/version', dropAnswer: false }, /"dropAnswer" must be true/],
     ['times of zero', { path: '/v1/api/version', times: 0 }, /"times" must be a whole number from 1/],
     ['times of one and a half', { path: '/v1/api/version', times: 1.5 }, /"times" must be a whole number/],
     ['a method that is not text', { path: '/v1/api/version', method: 1 }, /"method" must be text/],
@@ -122,6 +123,25 @@ describe('faults on a running backend', () => {
   it('drops the connection without an answer', async () => {
     await fault({ path: '/v1/api/customer/walletBalance/1001', drop: true });
     await expect(wallet()).rejects.toThrow();
+  });
+
+  it('handles the request, then drops the connection instead of answering', async () => {
+    const held = (await (await fetch(`${backend.url}/v1/api/customer/plan/active-plan/DRV56001`)).json()) as {
+      response: { 'active-plans': unknown[] };
+    };
+    const renew = () =>
+      fetch(`${backend.url}/v1/api/customer/plan/renew/1001`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(held.response['active-plans'].slice(1)),
+      });
+    await fault({ method: 'POST', path: '/v1/api/customer/plan/renew/1001', dropAnswer: true, times: 1 });
+    await expect(renew()).rejects.toThrow();
+    // Charged for News Plus and Music Mania; the resend is answered alike and not charged.
+    expect(await (await wallet()).json()).toEqual({ response: { walletBalance: 1419.76 } });
+    const resent = await renew();
+    expect(await resent.json()).toEqual({ response: { message: 'Packs renewed successfully' } });
+    expect(await (await wallet()).json()).toEqual({ response: { walletBalance: 1419.76 } });
   });
 
   it('delays the normal answer', async () => {

@@ -11,6 +11,8 @@ export type FaultRule = {
   delayMs?: number;
   notJson?: true;
   drop?: true;
+  /** Let the request be handled, then close the connection instead of answering. */
+  dropAnswer?: true;
   /** Left to apply; undefined means until cleared. */
   times?: number;
 };
@@ -40,6 +42,7 @@ export const FAULT_RULE_BODY = {
     },
     notJson: { const: true, refusal: '{field} must be true when given' },
     drop: { const: true, refusal: '{field} must be true when given' },
+    dropAnswer: { const: true, refusal: '{field} must be true when given' },
     times: { type: 'integer', minimum: 1, refusal: '{field} must be a whole number from 1' },
   },
 } as const;
@@ -51,7 +54,7 @@ function isControlPath(path: string): boolean {
 
 /** The rule to keep from a posted one: only its known fields, the method in capitals; never one for /demo. */
 export function faultRule(posted: FaultRule): FaultRule {
-  const { method, path, status, body, delayMs, notJson, drop, times } = posted;
+  const { method, path, status, body, delayMs, notJson, drop, dropAnswer, times } = posted;
   if (isControlPath(path)) throw badRequest('Faults cannot apply to /demo');
   const rule: FaultRule = { path };
   if (method !== undefined) rule.method = method.toUpperCase();
@@ -60,6 +63,7 @@ export function faultRule(posted: FaultRule): FaultRule {
   if (delayMs !== undefined) rule.delayMs = delayMs;
   if (notJson) rule.notJson = true;
   if (drop) rule.drop = true;
+  if (dropAnswer) rule.dropAnswer = true;
   if (times !== undefined) rule.times = times;
   return rule;
 }

@@ -14,6 +14,18 @@ describe('masking paths', () => {
     ['/x/asha@example.com/y', '/x/***/y'],
     ['/v1/api/customer/walletBalance/1001', '/v1/api/customer/walletBalance/1001'],
     ['/images/logos/zenith-tv.png', '/images/logos/zenith-tv.png'],
+    // One number across segments, blanks or dashes, however it is split.
+    ['/x/98765/43210', '/x/*****/*3210'],
+    ['/x/98/765/432/10', '/x/**/***/*32/10'],
+    ['/x/98765%2F43210', '/x/*****/*3210'],
+    ['/x/+91-98765-43210', '/x/+**-*****-*3210'],
+    ['/v1/api/customer/DRV56001/98765', '/v1/api/customer/DRV*****/*8765'],
+    ['/v1/api/customer/walletBalance/1001/20', '/v1/api/customer/walletBalance/**01/20'],
+    // Control characters and line breaks as escapes, so no line can be forged.
+    ['/x/a%0D%0AGET%20/v1/api/version%20200%201ms', '/x/a\\u000d\\u000aGET /v1/api/version 200 1ms'],
+    ['/x/%1B[31mred', '/x/\\u001b[31mred'],
+    ['/x/%E2%80%A8%C2%85', '/x/\\u2028\\u0085'],
+    ['/x/a%5Cu000a', '/x/a\\\\u000a'],
   ])('%s -> %s', (path, masked) => {
     expect(maskPath(path)).toBe(masked);
   });
@@ -61,6 +73,15 @@ describe('what the log carries', () => {
       expect(log).not.toContain(secret);
     }
     expect(demo.lines[0]).toMatch(/^POST \/v1\/api\/auth\/signin\/ 200 \d+ms$/);
+  });
+
+  it('writes one line for a path with line breaks in it', async () => {
+    demo = await testBackend();
+    await demo.send('GET', '/v1/api/x%0A%0DPOST%20/v1/api/auth/signin/%20200%200ms');
+    expect(demo.lines).toHaveLength(1);
+    expect(demo.lines[0]).toMatch(
+      /^GET \/v1\/api\/x\\u000a\\u000dPOST \/v1\/api\/auth\/signin\/ 200 0ms 404 \d+ms$/,
+    );
   });
 
   it('prints each OTP with the mobile masked when asked to, and nothing when quiet', async () => {

@@ -1,5 +1,6 @@
 // One line per request. Paths are reduced to the route pattern where there is one; any other
-// path has its numbers (mobiles, account and card numbers) and e-mail-like segments masked.
+// path has its numbers (mobiles, account and card numbers) and e-mail-like segments masked,
+// and its control characters escaped.
 // Bodies and queries are never logged.
 import { pathOnly } from './http';
 
@@ -21,14 +22,28 @@ function maskDigits(text: string): string {
   return text.replace(/\d/g, (digit) => (toHide-- > 0 ? '*' : digit));
 }
 
-function maskSegment(part: string): string {
-  const text = decoded(part);
-  return text.includes('@') ? '***' : maskDigits(text);
+/**
+ * Numbers written across segments or with blanks between their digits ("/98765/43210",
+ * "98765 43210") are one number: a run of text without letters is masked as a whole.
+ */
+function maskNumbers(text: string): string {
+  return text.replace(/[^\p{L}]+/gu, maskDigits);
+}
+
+/** Control characters, line breaks and backslashes as escapes, so no path can forge a log line. */
+function escapeControls(text: string): string {
+  return text.replace(/[\\\p{Cc}\u2028\u2029]/gu, (char) =>
+    char === '\\' ? '\\\\' : `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
 }
 
 /** Paths as logged: decoded, with numbers that may be mobiles or accounts and e-mail addresses masked. */
 export function maskPath(path: string): string {
-  return path.split('/').map(maskSegment).join('/');
+  const segments = path.split('/').map((part) => {
+    const text = decoded(part);
+    return text.includes('@') ? '***' : text;
+  });
+  return escapeControls(maskNumbers(segments.join('/')));
 }
 
 export function requestLine(

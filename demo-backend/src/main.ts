@@ -28,6 +28,8 @@ async function main(): Promise<void> {
     if (closing) return;
     closing = true;
     console.log(`${signal}: closing the demo backend`);
+    // Requests under way get a few seconds; whatever a client does, the process is gone in 10.
+    setTimeout(() => process.exit(1), 9000).unref();
     backend.close().then(
       () => process.exit(0),
       () => process.exit(1),

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { FOREIGN_ORIGIN } from './routes/control';
 import { ASHA, UNVERIFIED, bodyOf, testBackend } from './testing';
 import type { DemoState } from './state';
 import type { TestBackend } from './testing';
@@ -126,6 +127,89 @@ describe('bodies not sent as JSON', () => {
       expect(answer.statusCode, type).toBe(200);
     }
   });
+});
+
+describe('cross-site requests', () => {
+  // The gateway simulator's pages take HTML forms, and the order response also comes as
+  // text/plain (the app sends it with no type); a checksum under the merchant key guards it.
+  const FORMS_OR_TEXT = new Set(['/pg/gateway', '/pg/gateway/result', '/v1/api/pg/order/response/app']);
+
+  it('every route that can take a body refuses text/plain and forms with a 415', async () => {
+    demo = await testBackend();
+    const withBodies = demo.routes.filter(
+      ({ method, url }) => ['POST', 'PUT', 'PATCH', 'DELETE'].includes(method) && !FORMS_OR_TEXT.has(url),
+    );
+    expect(withBodies.length).toBeGreaterThan(15);
+    for (const { method, url } of withBodies) {
+      const path = url.replace(/:\w+/g, '1001');
+      for (const type of [
+        'text/plain',
+        'application/x-www-form-urlencoded',
+        'multipart/form-data; boundary=x',
+      ]) {
+        const answer = await demo.app.inject({
+          method: method as 'POST',
+          url: path,
+          payload: '{"path": "/v1/api/version", "version": "9"}',
+          headers: { 'content-type': type },
+        });
+        expect(answer.statusCode, `${method} ${url} as ${type}`).toBe(415);
+      }
+    }
+    expect(demo.faults.size).toBe(0);
+    expect(demo.state.version).toBe('1.0.0');
+  });
+
+  type ControlCall = [string, 'GET' | 'POST' | 'PUT' | 'DELETE', string, unknown];
+  const CONTROL_CALLS: ControlCall[] = [
+    ['a reset', 'POST', '/demo/reset', undefined],
+    ['a fault', 'POST', '/demo/faults', { path: '/v1/api/version', status: 500 }],
+    ['clearing the faults', 'DELETE', '/demo/faults', undefined],
+    ['a version', 'PUT', '/demo/version', { version: '9' }],
+    ['the next password', 'PUT', '/demo/next-password', { password: 'chosen-1' }],
+    ['reading an OTP', 'GET', `/demo/otp/${UNVERIFIED.mobile}`, undefined],
+  ];
+
+  it.each(CONTROL_CALLS)('refuses %s from another origin with a 403', async (_case, method, url, body) => {
+    demo = await testBackend();
+    await demo.send('GET', `/v1/api/auth/resend-otp/${UNVERIFIED.mobile}`);
+    for (const headers of [
+      { origin: 'https://evil.example' },
+      { origin: 'null' },
+      { origin: 'http://localhost:81' },
+      { 'sec-fetch-site': 'cross-site' },
+    ]) {
+      const answer = await demo.app.inject({
+        method,
+        url,
+        ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
+        headers: { ...headers, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+      });
+      expect(answer.statusCode, JSON.stringify(headers)).toBe(403);
+      expect(bodyOf(answer)).toEqual({ error: FOREIGN_ORIGIN });
+    }
+    expect(demo.faults.size).toBe(0);
+    expect(demo.state.version).toBe('1.0.0');
+    expect(demo.state.nextResetPassword).toBeUndefined();
+    expect(demo.state.lastOtpFor(UNVERIFIED.mobile)).toMatch(/^\d{6}$/);
+  });
+
+  it.each(CONTROL_CALLS)(
+    'takes %s from its own origin, and from tools that send none',
+    async (_case, method, url, body) => {
+      demo = await testBackend();
+      await demo.send('GET', `/v1/api/auth/resend-otp/${UNVERIFIED.mobile}`);
+      for (const headers of [{}, { origin: 'http://localhost:80', 'sec-fetch-site': 'same-origin' }]) {
+        const answer = await demo.app.inject({
+          method,
+          url,
+          ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
+          headers: { ...headers, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+        });
+        expect(answer.statusCode, JSON.stringify(headers)).toBe(200);
+      }
+    },
+  );
 });
 
 describe('reset', () => {

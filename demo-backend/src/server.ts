@@ -2,10 +2,20 @@
 // interface for tests, and the built app, all on one port.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { FaultTable } from './faults';
+import {
+  BODY_LIMIT,
+  BODY_TOO_LARGE,
+  CLOSE_GRACE_MS,
+  TIME_LIMITS,
+  clientRefusal,
+  closeWithin,
+  routingRefusal,
+  timeOptions,
+} from './guards';
+import type { TimeLimits } from './guards';
 import { Refusal, badRequest, notFound, pathOnly } from './http';
 import { largeCatalogue } from './largeCatalogue';
 import type { LogLine } from './logging';
@@ -19,7 +29,10 @@ import { profileRoutes } from './routes/profile';
 import { reportRoutes } from './routes/reports';
 import { supportRoutes } from './routes/support';
 import { loadSeed } from './seed';
+import { appOriginsFrom, securityHeaders } from './securityHeaders';
+import type { AppOrigins } from './securityHeaders';
 import { DemoState } from './state';
+import { sendAppPage, staticApp } from './staticApp';
 import { AJV_OPTIONS, schemaErrorFormatter, textParams } from './validation';
 
 export type DemoBackendOptions = {
@@ -41,9 +54,17 @@ export type DemoBackendOptions = {
   announceOtps?: boolean;
   /** The clock, for OTP expiry and plan dates. */
   now?: () => number;
+  /** Origins the built app reaches besides its own, for the CSP; from the VITE_* settings unless given. */
+  appOrigins?: AppOrigins;
+  /** How long a request's headers, and the whole request, may take to arrive; see guards.ts. */
+  timeLimits?: Partial<TimeLimits>;
 };
 
-export type DemoBackend = { url: string; close(): Promise<void> };
+export type DemoBackend = {
+  url: string;
+  /** Waits for the requests under way, at most `graceMs`, then closes their connections. */
+  close(graceMs?: number): Promise<void>;
+};
 
 const API_PREFIXES = ['/v1/', '/v2/', '/images/', '/demo/', '/pg/'];
 
@@ -67,7 +88,15 @@ function parseJson(text: string): unknown {
   }
 }
 
-export type DemoApp = { app: FastifyInstance; state: DemoState; faults: FaultTable };
+export type RouteEntry = { method: string; url: string };
+
+export type DemoApp = {
+  app: FastifyInstance;
+  state: DemoState;
+  faults: FaultTable;
+  /** Every route registered, for tests that hold a rule over all of them. */
+  routes: RouteEntry[];
+};
 
 /** The server without a listening socket, for tests that use inject. */
 export async function buildDemoApp(options: DemoBackendOptions = {}): Promise<DemoApp> {
@@ -86,9 +115,19 @@ export async function buildDemoApp(options: DemoBackendOptions = {}): Promise<De
 
   const app = Fastify({
     logger: false,
-    bodyLimit: 4 * 1024 * 1024,
+    bodyLimit: BODY_LIMIT,
     ajv: AJV_OPTIONS,
     schemaErrorFormatter,
+    frameworkErrors: routingRefusal(log),
+    clientErrorHandler: clientRefusal(log),
+    ...timeOptions({ ...TIME_LIMITS, ...options.timeLimits }),
+  });
+
+  await securityHeaders(app, options.appOrigins ?? appOriginsFrom(process.env));
+
+  const routes: RouteEntry[] = [];
+  app.addHook('onRoute', ({ method, url }) => {
+    for (const one of [method].flat()) routes.push({ method: one, url });
   });
 
   // Bodies are JSON sent as application/json, as the app sends them; any other type is a 415
@@ -102,11 +141,17 @@ export async function buildDemoApp(options: DemoBackendOptions = {}): Promise<De
     }
   });
 
+  // Requests handled as usual whose answer is then lost with the connection.
+  const answersToDrop = new WeakSet<object>();
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOnly(request.url);
     const rule = faults.take(request.method, path);
     if (!rule) return;
     if (rule.delayMs) await new Promise((done) => setTimeout(done, rule.delayMs));
+    if (rule.dropAnswer) {
+      answersToDrop.add(request);
+      return;
+    }
     if (rule.drop) {
       log(requestLine(request.method, undefined, request.url, 'dropped', reply.elapsedTime));
       reply.hijack();
@@ -127,7 +172,15 @@ export async function buildDemoApp(options: DemoBackendOptions = {}): Promise<De
     }
   });
 
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!answersToDrop.has(request)) return payload;
+    log(requestLine(request.method, undefined, request.url, 'dropped', reply.elapsedTime));
+    request.raw.socket.destroy();
+    return payload;
+  });
+
   app.addHook('onResponse', async (request, reply) => {
+    if (answersToDrop.has(request)) return;
     log(
       requestLine(
         request.method,
@@ -146,6 +199,7 @@ export async function buildDemoApp(options: DemoBackendOptions = {}): Promise<De
     if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
       return reply.code(415).send({ error: 'Request body must be JSON sent as application/json' });
     }
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(413).send({ error: BODY_TOO_LARGE });
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ error: error.message });
     console.error('demo backend: unexpected error', error.name);
@@ -157,7 +211,7 @@ export async function buildDemoApp(options: DemoBackendOptions = {}): Promise<De
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
     const isPage = (request.method === 'GET' || request.method === 'HEAD') && !lastSegment.includes('.');
     if (appDir && isPage && !isApiPath(path)) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return sendAppPage(reply, appDir);
     }
     return reply.code(404).send({ error: 'Not found' });
   });
@@ -187,10 +241,10 @@ export async function buildDemoApp(options: DemoBackendOptions = {}): Promise<De
   if (options.control !== false) controlRoutes(app, { state, faults });
 
   if (appDir) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', index: ['index.html'] });
+    await app.register(staticApp, { root: appDir });
   }
   await app.ready();
-  return { app, state, faults };
+  return { app, state, faults, routes };
 }
 
 export async function startDemoBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
@@ -205,6 +259,6 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   const port = address && typeof address === 'object' ? address.port : (options.port ?? 8080);
   return {
     url: `http://localhost:${port}`,
-    close: () => app.close(),
+    close: (graceMs = CLOSE_GRACE_MS) => closeWithin(app, graceMs),
   };
 }

@@ -1,5 +1,7 @@
 // The backend's data, in memory. A reset returns to deep copies of the seed.
 import { normaliseMobile } from './http';
+import { AttemptLimits } from './limits';
+import { RepeatMemory } from './repeats';
 import type { Seed } from './seed';
 import { SupportDesk } from './support';
 import type { Catalogue, Subscriber } from './types';
@@ -34,6 +36,10 @@ export class DemoState {
   readonly support = new SupportDesk();
   /** Top-up orders by order id. */
   readonly paymentOrders = new Map<string, PaymentOrder>();
+  /** Answers to renewals, so that a request sent again is not charged again. */
+  readonly repeats = new RepeatMemory();
+  /** Wrong OTPs and passwords, and OTP resends, counted against their limits. */
+  readonly limits = new AttemptLimits();
 
   readonly seed: Seed;
   readonly catalogue: Catalogue;
@@ -60,6 +66,8 @@ export class DemoState {
     this.nextActivePlanId = 20001;
     this.support.reset();
     this.paymentOrders.clear();
+    this.repeats.clear();
+    this.limits.clear();
   }
 
   byMobile(typed: string): Subscriber | undefined {
@@ -83,6 +91,7 @@ export class DemoState {
 
   issueOtp(subscriber: Subscriber, otp: string, now: number): void {
     this.pendingOtps.set(subscriber.record.id, { otp, expiresAt: now + OTP_LIFETIME_MS });
+    this.limits.otpIssued(subscriber.record.id);
     this.lastOtpSent.set(subscriber.record.mobile, otp);
   }
 

@@ -14,6 +14,10 @@ describe('answer readers', () => {
   it.each([
     [{ error: 'Insufficient wallet balance' }, 'Insufficient wallet balance'],
     [{ error: 42 }, '42'],
+    [{ error: false }, 'false'],
+    [{ error: { message: 'x' } }, undefined],
+    [{ error: ['x'] }, undefined],
+    [['error'], undefined],
     [{ errors: ['x'] }, undefined],
     [{ error: null }, undefined],
     ['<html>', undefined],

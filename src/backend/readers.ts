@@ -21,12 +21,29 @@ export function responseOf(body: unknown): Record<string, unknown> | undefined {
   return undefined;
 }
 
-/** Reads the `error` text of a failure body, or undefined. */
+/**
+ * Reads the `error` text of a failure body, or undefined. A number or true/false reads as its
+ * text; a record or a list is no text at all (never "[object Object]").
+ */
 export function errorOf(body: unknown): string | undefined {
-  if (body && typeof body === 'object' && 'error' in body) {
-    const error = (body as { error: unknown }).error;
+  if (isRecord(body) && 'error' in body) {
+    const error = body.error;
     if (typeof error === 'string') return error;
-    if (error !== null && error !== undefined) return String(error);
+    if (typeof error === 'number' || typeof error === 'boolean') return String(error);
   }
   return undefined;
+}
+
+/** Thrown by a reader whose answer lacks what its screen must show; `send` counts it as no answer. */
+export class WrongShape extends Error {
+  constructor(what: string) {
+    super(`Answer without ${what}`);
+    this.name = 'WrongShape';
+  }
+}
+
+/** The value a reader found; undefined means the answer is of the wrong shape. */
+export function required<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new WrongShape(what);
+  return value;
 }

@@ -1,6 +1,16 @@
 import { http, HttpResponse, delay } from 'msw';
 import { server, withFakeBackend } from './fakeBackend.testing';
-import { request, segment } from './request';
+import { WrongShape } from './readers';
+import type { Failure } from './request';
+import {
+  failureText,
+  hasDotSegment,
+  NO_ANSWER_MESSAGE,
+  request,
+  segment,
+  send,
+  timeoutFrom,
+} from './request';
 
 const base = 'http://backend.test/v1/api';
 
@@ -15,6 +25,50 @@ describe('segment', () => {
     ['a missing value', undefined, ''],
   ])('encodes %s', (_case, value, expected) => {
     expect(segment(value)).toBe(expected);
+  });
+
+  // What arrives at the backend for a typed value put into a path; null: nothing is sent.
+  it.each<[string, string, string | null]>([
+    ['a climb out of the path', '../', '/v1/api/auth/resend-otp/..%2F'],
+    ['a query mark', '98?x=1', '/v1/api/auth/resend-otp/98%3Fx%3D1'],
+    ['a fragment mark', '98#x', '/v1/api/auth/resend-otp/98%23x'],
+    ['a slash', '98/76', '/v1/api/auth/resend-otp/98%2F76'],
+    ['a percent sign', '98%2F', '/v1/api/auth/resend-otp/98%252F'],
+    ['spaces', '+91 98 76', '/v1/api/auth/resend-otp/%2B91%2098%2076'],
+    ['non-ASCII text', 'ಕನ್ನಡ', '/v1/api/auth/resend-otp/%E0%B2%95%E0%B2%A8%E0%B3%8D%E0%B2%A8%E0%B2%A1'],
+    ['empty text', '', '/v1/api/auth/resend-otp/'],
+    ['three dots, an ordinary name', '...', '/v1/api/auth/resend-otp/...'],
+    ['a single dot', '.', null],
+    ['two dots', '..', null],
+  ])('a typed value with %s arrives as one segment or not at all', async (_case, value, expected) => {
+    const seen: string[] = [];
+    server.use(
+      http.all(`${base}/*`, ({ request: req }) => {
+        seen.push(new URL(req.url).pathname);
+        return HttpResponse.json({});
+      }),
+    );
+    const result = await request(`${base}/auth/resend-otp/${segment(value)}`);
+    if (expected === null) {
+      expect(result).toEqual({ ok: false, status: null, body: undefined });
+      expect(seen).toEqual([]);
+    } else {
+      expect(result.ok).toBe(true);
+      expect(seen).toEqual([expected]);
+    }
+  });
+
+  it.each<[string, boolean]>([
+    [`${base}/auth/resend-otp/..`, true],
+    [`${base}/auth/resend-otp/.`, true],
+    [`${base}/auth/resend-otp/%2E%2e`, true],
+    [`${base}/auth/resend-otp/.%2E/x`, true],
+    [`${base}/customer/info/1001`, false],
+    [`${base}/report/payment?from=..`, false],
+    [`${base}/fAQs#..`, false],
+    ['http://backend.test/v1/api/auth/resend-otp/...', false],
+  ])('hasDotSegment(%s) is %s', (url, expected) => {
+    expect(hasDotSegment(url)).toBe(expected);
   });
 
   it('keeps the request on the named path', async () => {
@@ -46,7 +100,7 @@ describe('request', () => {
       headers: { 'Content-Type': 'application/json' },
       body,
     });
-    expect(result).toEqual({ ok: true, status: 200, body: { response: { user: { id: 7 } } } });
+    expect(result).toEqual({ ok: true, status: 200, body: { response: { user: { id: 7 } } }, kind: 'json' });
     expect(seen?.body).toBe(body);
     expect(seen?.headers).toEqual([['content-type', 'application/json']]);
   });
@@ -60,9 +114,13 @@ describe('request', () => {
     expect(await request(`${base}/version`)).toEqual({ ok: false, status, body });
   });
 
-  it('treats a 2xx answer that is not JSON as success with its text', async () => {
-    server.use(http.get(`${base}/version`, () => new HttpResponse('fine', { status: 200 })));
-    expect(await request(`${base}/version`)).toEqual({ ok: true, status: 200, body: 'fine' });
+  it.each([
+    ['text that is not JSON', 'fine', { body: 'fine', kind: 'text' }],
+    ['an empty body', '', { body: undefined, kind: 'empty' }],
+    ['JSON text', '"fine"', { body: 'fine', kind: 'json' }],
+  ])('hands a 2xx answer of %s to the caller with its kind', async (_case, text, expected) => {
+    server.use(http.get(`${base}/version`, () => new HttpResponse(text, { status: 200 })));
+    expect(await request(`${base}/version`)).toEqual({ ok: true, status: 200, ...expected });
   });
 
   it('reports no answer when the connection fails, and does not retry', async () => {
@@ -101,5 +159,83 @@ describe('request', () => {
     const pending = request(`${base}/version`, { signal: controller.signal });
     controller.abort();
     expect(await pending).toEqual({ ok: false, status: null, body: undefined });
+  });
+});
+
+describe('send', () => {
+  const noAnswer = { ok: false, status: null, error: undefined };
+
+  // A proxy's or captive portal's page with a 2xx status did not come from the backend: for a
+  // message that changes data it must not read as done.
+  it.each<[string, () => Response, boolean, object]>([
+    ['a page that is not JSON, changing data', () => new HttpResponse('<html>Wi-Fi</html>'), true, noAnswer],
+    [
+      'an empty body, changing data',
+      () => new HttpResponse(null, { status: 201 }),
+      true,
+      { ok: true, value: 'read' },
+    ],
+    ['JSON, changing data', () => HttpResponse.json({ status: 'OK' }), true, { ok: true, value: 'read' }],
+    [
+      'a page that is not JSON, a read',
+      () => new HttpResponse('<html>Wi-Fi</html>'),
+      false,
+      { ok: true, value: 'read' },
+    ],
+  ])('reads a 2xx answer of %s', async (_case, answer, changesData, expected) => {
+    server.use(http.post(`${base}/customer/plan/add/1`, answer));
+    const reply = await send(`${base}/customer/plan/add/1`, { method: 'POST' }, () => 'read', {
+      changesData,
+    });
+    expect(reply).toMatchObject(expected);
+  });
+
+  it('counts an answer its reader cannot use as no answer', async () => {
+    server.use(http.get(`${base}/version`, () => HttpResponse.json({ response: [] })));
+    const reply = await send(`${base}/version`, {}, () => {
+      throw new WrongShape('a version');
+    });
+    expect(reply).toEqual({ ...noAnswer, body: { response: [] } });
+  });
+
+  it('lets any other error of a reader through', async () => {
+    server.use(http.get(`${base}/version`, () => HttpResponse.json({})));
+    const broken = send(`${base}/version`, {}, () => {
+      throw new TypeError('bug');
+    });
+    await expect(broken).rejects.toThrow('bug');
+  });
+
+  it.each([
+    ['a refusal with an error text', 400, { error: 'Invalid OTP' }, 'Invalid OTP'],
+    ['a server error with an error text', 500, { error: 'Database down' }, 'Database down'],
+    ['a refusal without error', 400, { status: 'FAILED' }, ''],
+    ['a server error without error', 500, { status: 'FAILED' }, NO_ANSWER_MESSAGE],
+    ['a gateway page', 502, '<html>Bad gateway</html>', NO_ANSWER_MESSAGE],
+    ['an error that is a record', 503, { error: { code: 1 } }, NO_ANSWER_MESSAGE],
+    ['an error that is a list, on a refusal', 409, { error: ['taken'] }, ''],
+  ])('shows %s as its failure text', async (_case, status, body, expected) => {
+    server.use(
+      http.get(`${base}/version`, () =>
+        typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body, { status }),
+      ),
+    );
+    const reply = await send(`${base}/version`, {}, () => undefined);
+    expect(reply.ok).toBe(false);
+    expect(failureText(reply as Failure)).toBe(expected);
+  });
+});
+
+describe('timeoutFrom', () => {
+  it.each<[string | undefined, number]>([
+    [undefined, 30_000],
+    ['', 30_000],
+    ['1500', 1500],
+    ['0', 30_000],
+    ['-5', 30_000],
+    ['1.5', 30_000],
+    ['soon', 30_000],
+  ])('reads the setting %j as %i ms', (setting, expected) => {
+    expect(timeoutFrom(setting, 30_000)).toBe(expected);
   });
 });

@@ -143,8 +143,12 @@ describe('OTP resend and verification', () => {
 
   it('accepts only the latest OTP sent', async () => {
     const first = await resend(UNVERIFIED.mobile);
-    let second = await resend(UNVERIFIED.mobile);
-    while (second === first) second = await resend(UNVERIFIED.mobile);
+    let second = first;
+    while (second === first) {
+      // Resends are a minute apart at least.
+      demo.clock.now += 60_000;
+      second = await resend(UNVERIFIED.mobile);
+    }
     const old = await demo.send('POST', '/v1/api/auth/verifyOTP', { otp: first, id: UNVERIFIED.id });
     expect(bodyOf(old)).toEqual({ error: 'Invalid OTP' });
   });

@@ -1,7 +1,8 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { isoDate } from '../dates';
-import { Refusal, badRequest, notFound } from '../http';
+import { Refusal, badRequest, normaliseMobile, notFound } from '../http';
+import { OTP_SPENT } from '../limits';
 import { otpAnnouncement, passwordAnnouncement } from '../logging';
 import { hashPassword, verifyPassword } from '../passwords';
 import type { Connection } from '../seed';
@@ -55,10 +56,19 @@ export function authRoutes(app: FastifyInstance, options: AuthOptions): void {
   passwordResetRoutes(app, options);
 
   const signIn = async ({ mobile, password }: SignInBody) => {
+    // Counted by the mobile as typed (normalised), known or not, so a lock tells nothing.
+    const key = normaliseMobile(mobile);
+    const locked = state.limits.signInLock(key, now());
+    if (locked) throw new Refusal(429, locked.text);
+    state.limits.signInStarted(key, now());
     const subscriber = state.byMobile(mobile);
     // Hash even for an unknown mobile, so the answer takes as long either way.
     const matches = await verifyPassword(password, subscriber?.passwordHash ?? state.decoyHash);
-    if (!subscriber || !matches) throw new Refusal(401, SIGN_IN_REFUSED);
+    if (!subscriber || !matches) {
+      const lockedNow = state.limits.signInLock(key, now());
+      throw lockedNow ? new Refusal(429, lockedNow.text) : new Refusal(401, SIGN_IN_REFUSED);
+    }
+    state.limits.signInSucceeded(key);
     if (!subscriber.verified) throw new Refusal(403, 'yet otp not verified', { info: subscriber.record.id });
     return { response: { user: structuredClone(subscriber.record) } };
   };
@@ -72,9 +82,16 @@ export function authRoutes(app: FastifyInstance, options: AuthOptions): void {
   app.get<{ Params: MobileParams }>(
     '/v1/api/auth/resend-otp/:mobile',
     { schema: resendSchema },
-    async (request) => {
+    async (request, reply) => {
       const subscriber = state.byMobile(request.params.mobile);
       if (!subscriber) throw notFound('No subscriber with this mobile number');
+      const { mobile } = subscriber.record;
+      const wait = state.limits.resendWait(mobile, now());
+      if (wait) {
+        void reply.header('retry-after', String(Math.ceil(wait.ms / 1000)));
+        throw new Refusal(429, wait.text);
+      }
+      state.limits.resendSent(mobile, now());
       const otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
       state.issueOtp(subscriber, otp, now());
       announceOtp?.(otpAnnouncement(subscriber.record.mobile, otp));
@@ -89,7 +106,12 @@ export function authRoutes(app: FastifyInstance, options: AuthOptions): void {
     const subscriber = state.byId(id);
     if (!subscriber) throw notFound('No subscriber with this id');
     const pending = state.pendingOtps.get(id);
-    if (!pending || pending.otp !== otp) throw badRequest('Invalid OTP');
+    if (!pending) throw badRequest('Invalid OTP');
+    if (pending.otp !== otp) {
+      if (!state.limits.otpWrong(id)) throw badRequest('Invalid OTP');
+      state.pendingOtps.delete(id);
+      throw badRequest(OTP_SPENT);
+    }
     // A matching OTP is spent whether or not it is still in time.
     state.pendingOtps.delete(id);
     if (now() > pending.expiresAt) throw badRequest('OTP expired');

@@ -1,8 +1,8 @@
 // The control interface that browser tests and the demo's operator use to steer the backend.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { FaultRule, FaultTable } from '../faults';
 import { FAULT_RULE_BODY, faultRule } from '../faults';
-import { notFound } from '../http';
+import { Refusal, notFound, pathOnly } from '../http';
 import type { DemoState } from '../state';
 import { textParams } from '../validation';
 
@@ -24,7 +24,27 @@ const NEXT_PASSWORD_BODY = {
   properties: { password: { type: 'string', minLength: 1, refusal: '{field} must be text, not empty' } },
 } as const;
 
+export const FOREIGN_ORIGIN = 'The control interface takes requests from its own origin only';
+
+/**
+ * A request a browser sent from another site: its Origin is not this server's, or the
+ * browser says so (Sec-Fetch-Site, sent also where Origin is not). Tools send neither.
+ */
+function isCrossSite(request: FastifyRequest): boolean {
+  const { origin } = request.headers;
+  if (origin !== undefined && origin !== `${request.protocol}://${request.host}`) return true;
+  const site = request.headers['sec-fetch-site'];
+  return site === 'cross-site' || site === 'same-site';
+}
+
 export function controlRoutes(app: FastifyInstance, { state, faults }: ControlOptions): void {
+  app.addHook('onRequest', async (request) => {
+    const path = pathOnly(request.url);
+    if ((path === '/demo' || path.startsWith('/demo/')) && isCrossSite(request)) {
+      throw new Refusal(403, FOREIGN_ORIGIN);
+    }
+  });
+
   app.post('/demo/reset', async () => {
     state.reset();
     faults.clear();

@@ -256,6 +256,8 @@ describe('adding packs', () => {
   });
 });
 
+const RENEWED = { response: { message: 'Packs renewed successfully' } };
+
 describe('renewing plans', () => {
   const renew = (accountNo: number | string, body: unknown) =>
     demo.send('POST', `/v1/api/customer/plan/renew/${accountNo}`, body);
@@ -283,13 +285,39 @@ describe('renewing plans', () => {
     expect((await activePlans(ASHA.account_NO))[0]?.end_DATE).toBe('2027-02-20');
   });
 
-  it('refuses the same request sent again, so a repeat is never charged twice', async () => {
+  // Asha's News Plus and Music Mania: 46.02 + 34.22 from 1500.
+  it.each<[string, number, number, unknown]>([
+    ['within the minute is answered as the first and charged once', 59_999, 200, RENEWED],
+    [
+      'after the minute is refused, the end dates having moved',
+      60_000,
+      400,
+      { error: 'News Plus does not match your current packs' },
+    ],
+  ])('the same renewal sent again %s', async (_case, later, status, body) => {
+    const plans = await activePlans(ASHA.account_NO);
+    expect(bodyOf(await renew(ASHA.accountNo, plans.slice(1)))).toEqual(RENEWED);
+    demo.clock.now += later;
+    const again = await renew(ASHA.accountNo, plans.slice(1));
+    expect(again.statusCode).toBe(status);
+    expect(bodyOf(again)).toEqual(body);
+    expect(await wallet(ASHA.accountNo)).toBe(1419.76);
+    expect((await activePlans(ASHA.account_NO)).map((plan) => plan.end_DATE)).toEqual([
+      '2027-01-15',
+      '2027-02-21',
+      '2027-01-31',
+    ]);
+  });
+
+  it('remembers a renewal for its own account and body only', async () => {
     const plans = await activePlans(ASHA.account_NO);
     expect((await renew(ASHA.accountNo, plans.slice(1))).statusCode).toBe(200);
-    const again = await renew(ASHA.accountNo, plans.slice(1));
-    expect(again.statusCode).toBe(400);
-    expect(bodyOf(again)).toEqual({ error: 'News Plus does not match your current packs' });
-    expect(await wallet(ASHA.accountNo)).toBe(1419.76);
+    // Another selection is a renewal of its own and is charged.
+    expect((await renew(ASHA.accountNo, plans.slice(0, 1))).statusCode).toBe(200);
+    expect(await wallet(ASHA.accountNo)).toBe(1149.54);
+    // The same body for another account is not answered from Asha's renewal.
+    const foreign = await renew(SHORT_OF_MONEY.accountNo, plans.slice(1));
+    expect(bodyOf(foreign)).toEqual({ error: 'Plan 1 is not one of your current packs' });
   });
 
   it('refuses a renewal the wallet cannot pay for, and changes nothing', async () => {

@@ -145,7 +145,12 @@ export function customerRoutes(app: FastifyInstance, { state, now }: CustomerOpt
     '/v1/api/customer/plan/renew/:account',
     { schema: renewSchema },
     async (request) => {
-      const subscriber = state.byAccountNo(request.params.account);
+      const { account } = request.params;
+      // The same renewal again within a minute is a resend of one the client never heard back
+      // from: it gets the first answer and is not charged again.
+      const earlier = state.repeats.recall('renew', account, request.body, now());
+      if (earlier !== undefined) return earlier;
+      const subscriber = state.byAccountNo(account);
       if (!subscriber) throw notFound('No account with this number');
       const plans = readRenewal(request.body, subscriber.activePlans);
       // The price is the held pack's, whatever the request says it is.
@@ -155,7 +160,9 @@ export function customerRoutes(app: FastifyInstance, { state, now }: CustomerOpt
       subscriber.record.walletBalance = fromPaise(balance - charge);
       const today = isoDate(new Date(now()));
       for (const plan of plans) plan.end_DATE = monthAfter(plan.end_DATE, today);
-      return { response: { message: 'Packs renewed successfully' } };
+      const answer = { response: { message: 'Packs renewed successfully' } };
+      state.repeats.remember('renew', account, request.body, now(), answer);
+      return answer;
     },
   );
 }

@@ -265,15 +265,19 @@ type Page = { body: string; nonce?: string };
 
 function page(reply: FastifyReply, status: number, { body, nonce }: Page): FastifyReply {
   const script = nonce ? `script-src 'nonce-${nonce}'` : "script-src 'none'";
-  return reply
-    .code(status)
-    .type('text/html; charset=utf-8')
-    .header('cache-control', 'no-store')
-    .header(
-      'content-security-policy',
-      `default-src 'none'; style-src 'unsafe-inline'; img-src data:; ${script}; form-action 'self'; base-uri 'none'`,
-    )
-    .send(body);
+  return (
+    reply
+      .code(status)
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      // Shown inside the app's payment overlay, so framed by the app's own origin and no other.
+      .header(
+        'content-security-policy',
+        `default-src 'none'; style-src 'unsafe-inline'; img-src data:; ${script}; form-action 'self'; base-uri 'none'; frame-ancestors 'self'`,
+      )
+      .header('x-frame-options', 'SAMEORIGIN')
+      .send(body)
+  );
 }
 
 const STYLE = `
