@@ -1,15 +1,19 @@
 // Renders the app's pictures into src/assets/resources/: the icons from the
 // Material Design icon set (Apache-2.0), plus our own logo and header gradient.
 // Icons are black on transparent so screens can tint them with tintColor.
+// The large pictures also get a WebP copy, which the screens show; the install icons go to
+// public/icons/ under fixed names, for the web app manifest.
 // Run with: npx tsx scripts/make-assets.ts
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const iconSet = join(root, 'node_modules/@material-design-icons/svg');
 const out = join(root, 'src/assets/resources');
+const publicDir = join(root, 'public');
 
 type Style = 'filled' | 'outlined' | 'round';
 type IconJob = { file: string; style: Style; source: string; px: number };
@@ -54,11 +58,16 @@ function render(svg: string, width: number, withText = false): Buffer {
   return resvg.render().asPng();
 }
 
-function write(relative: string, png: Buffer): void {
-  const target = join(out, relative);
+function write(relative: string, picture: Buffer, base = out): void {
+  const target = join(base, relative);
   mkdirSync(dirname(target), { recursive: true });
-  writeFileSync(target, png);
-  console.log(`${relative}  ${png.length} bytes`);
+  writeFileSync(target, picture);
+  console.log(`${relative}  ${picture.length} bytes`);
+}
+
+// Near-lossless keeps the logo's text edges and the gradient's smooth run without banding.
+function webp(png: Buffer): Promise<Buffer> {
+  return sharp(png).webp({ nearLossless: true, quality: 60, effort: 6 }).toBuffer();
 }
 
 // Logo: a deep rounded badge (so it reads on the teal Welcome screen and on
@@ -102,11 +111,40 @@ const gradientSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height
   <rect width="1080" height="312" fill="url(#g)"/>
 </svg>`;
 
+// Install icons: the logo badge on the teal of the splash. The plain ones are rounded squares
+// with the badge filling most of them; the maskable one is full-bleed with the badge inside
+// the central circle (radius 40 %) that every mask shape keeps; the home-screen icon of iOS is
+// full-bleed too, as iOS rounds its corners itself.
+const teal = '#7999b3';
+const logoBody = logoSvg.replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '');
+type IconShape = 'rounded' | 'maskable' | 'touch';
+
+function appIconSvg(size: number, shape: IconShape): string {
+  const badgeWidth = size * { rounded: 0.84, maskable: 0.66, touch: 0.8 }[shape];
+  const scale = badgeWidth / 186;
+  const x = (size - badgeWidth) / 2;
+  const y = (size - 105 * scale) / 2;
+  const corner = shape === 'rounded' ? size * 0.18 : 0;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+  <rect width="${size}" height="${size}" rx="${corner}" fill="${teal}"/>
+  <g transform="translate(${x} ${y}) scale(${scale})">${logoBody}</g>
+</svg>`;
+}
+
 for (const icon of icons) {
   const source = join(iconSet, icon.style, `${icon.source}.svg`);
   if (!existsSync(source)) throw new Error(`icon not found: ${source}`);
   write(join('icons', icon.file), render(readFileSync(source, 'utf8'), icon.px));
 }
 if (!existsSync(boldFont)) throw new Error(`font not found: ${boldFont}`);
-write('logo/icon-app.png', render(logoSvg, 558, true));
-write('images/background_gradient.png', render(gradientSvg, 1080));
+const logoPng = render(logoSvg, 558, true);
+const gradientPng = render(gradientSvg, 1080);
+write('logo/icon-app.png', logoPng);
+write('logo/icon-app.webp', await webp(logoPng));
+write('images/background_gradient.png', gradientPng);
+write('images/background_gradient.webp', await webp(gradientPng));
+for (const size of [192, 512]) {
+  write(`icons/icon-${size}.png`, render(appIconSvg(size, 'rounded'), size, true), publicDir);
+}
+write('icons/icon-maskable-512.png', render(appIconSvg(512, 'maskable'), 512, true), publicDir);
+write('icons/apple-touch-icon-180.png', render(appIconSvg(180, 'touch'), 180, true), publicDir);
