@@ -77,7 +77,7 @@ describe('the dashboard', () => {
     await signIn(page, '9876543210', 'lumora123');
     const contact = page.getByText('Contact Us', { exact: true });
     await expect.poll(() => contact.isVisible()).toBe(false);
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: 'Open menu' }).click();
     await contact.waitFor({ state: 'visible' });
   });
 });

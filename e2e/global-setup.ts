@@ -3,7 +3,7 @@
 // browser's path to the tests.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { startDemoBackend } from '../demo-backend/src/server';
 import { buildApp } from '../scripts/build-app';
@@ -14,6 +14,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     chromiumPath: string;
+    /** The built app that the demo backend serves. */
+    appDir: string;
   }
 }
 
@@ -28,6 +30,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const backend = await startDemoBackend({ port: 0, appDir, quiet: true });
   project.provide('baseUrl', backend.url.replace(/\/+$/, ''));
   project.provide('chromiumPath', chromiumPath);
+  project.provide('appDir', resolve(appDir));
 
   return async () => {
     await backend.close();

@@ -7,7 +7,7 @@ import { openApp, screenshot, signIn } from './support';
 const API_PATH = /\/v[12]\/api\//;
 
 async function openLegalEntry(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
   await page.getByRole('button', { name: 'Legal', exact: true }).click();
   await page.getByRole('button', { name: entry, exact: true }).click();
 }
@@ -108,10 +108,10 @@ describe('legal pages', () => {
     await link.click();
     await page.getByRole('heading', { name: 'TERMS AND CONDITIONS', exact: true }).waitFor();
     await page.getByRole('heading', { name: 'Terms & Conditions', exact: true }).waitFor();
-    await expect.poll(() => page.getByRole('button', { name: 'menu', exact: true }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: 'Open menu', exact: true }).count()).toBe(0);
     await screenshot(page, 'legal-terms-pushed');
 
-    await page.getByRole('button', { name: 'back', exact: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await link.waitFor();
     await page
       .getByRole('heading', { name: 'TERMS AND CONDITIONS', exact: true })

@@ -72,10 +72,10 @@ describe('signing in', () => {
     await page.getByText('9876500002', { exact: true }).waitFor();
 
     const otp = await pendingOtp('9876500002');
-    await page.getByRole('textbox', { name: 'OTP digit 1' }).click();
+    await page.getByRole('textbox', { name: 'Digit 1 of 6' }).click();
     await page.keyboard.type(otp);
     await expect
-      .poll(() => page.getByRole('textbox', { name: 'OTP digit 6' }).inputValue())
+      .poll(() => page.getByRole('textbox', { name: 'Digit 6 of 6' }).inputValue())
       .toBe(otp.slice(5));
     await page.getByRole('button', { name: 'SUBMIT' }).click();
 

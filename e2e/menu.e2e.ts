@@ -18,7 +18,7 @@ const exitAlert = (page: Page) => page.getByRole('alertdialog', { name: 'Exit' }
 const menuTitle = (page: Page) => page.getByRole('heading', { name: 'My Lumora', exact: true });
 
 async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
   await menuTitle(page).waitFor();
 }
 
@@ -29,8 +29,10 @@ describe('side menu', () => {
 
     await openMenu(page);
     const labels = () =>
-      page
-        .locator('[aria-selected]')
+      menuTitle(page)
+        // The drawer: the nearest block around the title that holds the group rows.
+        .locator('xpath=ancestor::*[.//*[@aria-expanded]][1]')
+        .getByRole('button')
         .evaluateAll((rows) =>
           rows.filter((row) => row.checkVisibility()).map((row) => row.getAttribute('aria-label')),
         );

@@ -1,13 +1,13 @@
 // A catalogue row in the real page: only the pack name's text opens its details, the rest of
 // the card selects. And the top bar's default back button on a pushed screen.
 import type { Page } from 'playwright-core';
-import { openApp, resultsDir, signIn } from './support';
+import { openApp, resultsDir, signIn, packRow } from './support';
 
 const PASSWORD = 'lumora123';
 const SHORT_NAME = 'Hd Bouquet';
 
 async function openCatalogue(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
   await page.getByText('Modify packs', { exact: true }).click();
   await page.getByRole('heading', { name: 'Modify Packs' }).waitFor();
   await page.getByRole('checkbox').first().waitFor();
@@ -27,7 +27,7 @@ describe('a catalogue row', () => {
     const { page } = await openApp();
     await signIn(page, '9876543210', PASSWORD);
     await openCatalogue(page);
-    const card = page.getByRole('checkbox', { name: SHORT_NAME, exact: true });
+    const card = packRow(page, SHORT_NAME);
     const name = page.getByRole('button', { name: `Channels of ${SHORT_NAME}`, exact: true });
     await card.scrollIntoViewIfNeeded();
     const cardBox = await boxOf(page, card);
@@ -58,7 +58,7 @@ describe('the default back button', () => {
     const { page } = await openApp();
     const register = page.getByRole('button', { name: 'REGISTER', exact: true });
     await register.click();
-    const back = page.getByRole('button', { name: 'back', exact: true });
+    const back = page.getByRole('button', { name: 'Back', exact: true });
     await back.waitFor();
     await expect.poll(() => register.isVisible()).toBe(false);
 

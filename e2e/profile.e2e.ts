@@ -8,7 +8,7 @@ const MOBILE = '9876543210';
 const PASSWORD = 'lumora123';
 
 async function openProfile(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
   await page.getByRole('button', { name: 'My Profile', exact: true }).click();
   await page.getByRole('heading', { name: 'My Profile' }).waitFor();
 }
@@ -30,7 +30,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 async function signOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
   await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
   await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor();
 }

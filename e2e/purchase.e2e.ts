@@ -2,7 +2,7 @@
 // backend settling the purchase, and the dashboard showing the new cost and balance.
 import type { Locator, Page } from 'playwright-core';
 import { INSUFFICIENT_BALANCE } from '../demo-backend/src/routes/customer';
-import { openApp, screenshot, signIn } from './support';
+import { openApp, screenshot, signIn, packRow } from './support';
 
 const PASSWORD = 'lumora123';
 const LUMORA_PATH = '/v1/api/customer/plan/nuvaplex-package/by?region=DARUVA&dp=1';
@@ -55,14 +55,14 @@ function amountOf(text: string): number {
 }
 
 async function openCatalogue(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
   await page.getByText('Modify packs', { exact: true }).click();
   await page.getByRole('heading', { name: 'Modify Packs' }).waitFor();
   await page.getByRole('checkbox').first().waitFor();
 }
 
 function packCard(page: Page, name: string): Locator {
-  return page.getByRole('checkbox', { name, exact: true });
+  return packRow(page, name);
 }
 
 /** Presses the card away from its name, which would open the channels instead. */
@@ -175,7 +175,7 @@ describe('buying packs', () => {
     );
     await screenshot(page, 'purchase-pack-details');
 
-    await page.getByRole('button', { name: 'back', exact: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('heading', { name: 'Pack Details' }).waitFor({ state: 'detached' });
     await expect
       .poll(() => page.getByRole('tab', { name: 'Lumora Packs' }).getAttribute('aria-selected'))
@@ -199,7 +199,7 @@ describe('a catalogue that fails to load', () => {
         }),
     });
     await signIn(page, '9876543210', PASSWORD);
-    await page.getByRole('button', { name: 'menu', exact: true }).click();
+    await page.getByRole('button', { name: 'Open menu', exact: true }).click();
     await page.getByText('Modify packs', { exact: true }).click();
     await page.getByText("Couldn't load packs.", { exact: true }).waitFor();
     await screenshot(page, 'purchase-retry');

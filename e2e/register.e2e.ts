@@ -52,9 +52,9 @@ describe('registering', () => {
     await heading(page, 'Verify your mobile number').waitFor();
     await page.getByText(NEW_MOBILE, { exact: true }).waitFor();
     const otp = await pendingOtp(NEW_MOBILE);
-    await field(page, 'OTP digit 1').click();
+    await field(page, 'Digit 1 of 6').click();
     await page.keyboard.type(otp);
-    await expect.poll(() => field(page, 'OTP digit 6').inputValue()).toBe(otp.slice(5));
+    await expect.poll(() => field(page, 'Digit 6 of 6').inputValue()).toBe(otp.slice(5));
     await screenshot(page, 'register-3-verification');
 
     await button(page, 'SUBMIT').click();
@@ -82,7 +82,7 @@ describe('forgotten password', () => {
     await page.getByText('Password successfully reset!', { exact: true }).waitFor();
     await screenshot(page, 'forgot-password-done');
 
-    await button(page, 'back').click();
+    await button(page, 'Back').click();
     await heading(page, 'Login').waitFor();
     await submitLogin(page, '9876543210', newPassword);
     await page.getByText('Hi Asha Verma', { exact: true }).waitFor();

@@ -3,7 +3,7 @@
 // and current packs showing the moved expiry and the same, lower, balance.
 import type { Locator, Page } from 'playwright-core';
 import { INSUFFICIENT_BALANCE } from '../demo-backend/src/routes/customer';
-import { openApp, screenshot, signIn } from './support';
+import { openApp, screenshot, signIn, packRow } from './support';
 
 const PASSWORD = 'lumora123';
 
@@ -33,7 +33,7 @@ function figuresOf(pack: Pack) {
 }
 
 async function openFromMenu(page: Page, entry: string, heading: string): Promise<void> {
-  await page.getByRole('button', { name: 'menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
   await page.getByText(entry, { exact: true }).click();
   await page.getByRole('heading', { name: heading }).waitFor();
 }
@@ -65,7 +65,7 @@ async function currentPacks(page: Page): Promise<{ pill: string | null; balance:
 }
 
 function renewCard(page: Page, name: string): Locator {
-  return page.getByRole('checkbox', { name, exact: true });
+  return packRow(page, name);
 }
 
 async function checkoutLine(page: Page, label: string): Promise<string> {

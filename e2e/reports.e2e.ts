@@ -39,7 +39,7 @@ const cases: Case[] = [
 const row = (page: Page, planName: string) => page.getByText(planName, { exact: true });
 
 async function openReport(page: Page, entry: Case['entry']): Promise<void> {
-  await page.getByRole('button', { name: 'menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
   await page.getByRole('button', { name: 'Reports', exact: true }).click();
   await page.getByRole('button', { name: entry, exact: true }).click();
   await page.getByRole('heading', { name: entry, exact: true }).waitFor();
@@ -78,11 +78,11 @@ describe('reports', () => {
       await submit.waitFor();
 
       // Start: by touch, the first of last month.
-      await page.getByRole('button', { name: 'Start Date', exact: true }).click();
+      await page.getByRole('button', { name: /^Start Date/ }).click();
       const calendar = page.getByRole('grid');
       await calendar.waitFor();
       await expect
-        .poll(() => page.getByRole('button', { name: dayLabel(now) }).getAttribute('aria-selected'))
+        .poll(() => page.getByRole('button', { name: dayLabel(now) }).getAttribute('aria-pressed'))
         .toBe('true');
       await screenshot(page, `report-${entry}-calendar`);
       await page.getByRole('button', { name: 'Previous month', exact: true }).click();
@@ -92,7 +92,7 @@ describe('reports', () => {
       await calendar.waitFor({ state: 'detached' });
 
       // End: by keyboard, yesterday (the dialog opens on today with it focused).
-      await page.getByRole('button', { name: 'End Date', exact: true }).click();
+      await page.getByRole('button', { name: /^End Date/ }).click();
       await calendar.waitFor();
       const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
       await page.keyboard.press('ArrowLeft');
@@ -104,7 +104,7 @@ describe('reports', () => {
 
       await page.getByRole('combobox', { name: 'Status' }).selectOption({ label: 'failere' });
       await expect
-        .poll(() => page.getByRole('button', { name: 'End Date' }).textContent())
+        .poll(() => page.getByRole('button', { name: /^End Date/ }).textContent())
         .toContain(dateText(yesterday));
       await screenshot(page, `report-${entry}-filter`);
       await submit.click();

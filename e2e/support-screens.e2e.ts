@@ -6,7 +6,7 @@ import { NETWORK_ERROR, openApp, screenshot, signIn } from './support';
 const ASHA = { mobile: '9876543210', password: 'lumora123', account_NO: 'DRV56001' };
 
 async function fromMenu(page: Page, entry: string, group?: string): Promise<void> {
-  await page.getByRole('button', { name: 'menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
   if (group) await page.getByRole('button', { name: group, exact: true }).click();
   await page.getByRole('button', { name: entry, exact: true }).click();
 }

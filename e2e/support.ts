@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+import type { Browser, BrowserContext, ConsoleMessage, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, inject, vi } from 'vitest';
 
 export const resultsDir = fileURLToPath(new URL('../e2e-results/', import.meta.url));
@@ -25,6 +25,8 @@ export type FaultRule = {
   delayMs?: number;
   notJson?: true;
   drop?: true;
+  /** The request is handled, then the connection closes without its answer. */
+  dropAnswer?: true;
   times?: number;
 };
 
@@ -46,8 +48,15 @@ export type OpenAppOptions = {
   allowConsoleErrors?: RegExp[];
   /** Reset the demo backend before the page loads (default true). */
   reset?: boolean;
+  /**
+   * Zoom of the page, as the browser's own zoom does it: 2 draws the phone's 390 x 844 pixels
+   * with a 195 x 422 page at twice the size (default 1).
+   */
+  zoom?: number;
   /** Runs after the reset and before the page loads, e.g. to set a version or a fault. */
   beforeLoad?: (control: DemoControl) => Promise<void>;
+  /** Another server to load the app from, instead of the shared demo backend. */
+  origin?: string;
 };
 
 export type AppSession = { page: Page; baseUrl: string; control: DemoControl };
@@ -108,13 +117,17 @@ function consoleLine(message: ConsoleMessage): string {
 
 /** Opens the app at `path` in a fresh 390x844 page. Page errors and console errors fail the test. */
 export async function openApp(path = '/', options: OpenAppOptions = {}): Promise<AppSession> {
-  const { allowConsoleErrors = [], reset = true, beforeLoad } = options;
+  const { allowConsoleErrors = [], reset = true, beforeLoad, origin = baseUrl(), zoom = 1 } = options;
   if (reset) await control.reset();
   if (beforeLoad) await beforeLoad(control);
 
   const context = await (
     await launchedBrowser()
-  ).newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: false });
+  ).newContext({
+    viewport: { width: Math.round(390 / zoom), height: Math.round(844 / zoom) },
+    deviceScaleFactor: 2 * zoom,
+    isMobile: false,
+  });
   const page = await context.newPage();
   // Keep waits well inside the test timeout, so a missing element reports which one.
   page.setDefaultTimeout(WAIT_MS);
@@ -131,8 +144,8 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
     }
   });
 
-  await page.goto(`${baseUrl()}${path}`);
-  return { page, baseUrl: baseUrl(), control };
+  await page.goto(`${origin}${path}`);
+  return { page, baseUrl: origin, control };
 }
 
 function fileNameOf(text: string): string {
@@ -153,6 +166,12 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 export const MOBILE_LABEL = 'Enter your registered mobile number';
+
+/** A pack row's check box: its name is the pack's name, then its price and channels. */
+export function packRow(page: Page, name: string): Locator {
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('checkbox', { name: new RegExp(`^${escaped}, ₹`) });
+}
 
 /** On the login form: fills both fields and presses its "LOGIN". */
 export async function submitLogin(page: Page, mobile: string, password: string): Promise<void> {

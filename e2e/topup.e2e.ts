@@ -15,7 +15,7 @@ async function walletOf(baseUrl: string): Promise<unknown> {
 }
 
 async function openTopup(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
   await page.getByText('Quick Pay', { exact: true }).click();
   await page.getByRole('heading', { name: 'Top up' }).waitFor();
 }

@@ -12,4 +12,5 @@ interface ImportMetaEnv {
   readonly VITE_HELPLINE_NUMBER?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_WEBSITE_URL?: string;
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
 }

@@ -77,7 +77,7 @@ describe('ChangePassword body', () => {
 });
 
 describe('ChangePassword outcome', () => {
-  it('closes the modal and then shows "Password changed" once, even for a double press', async () => {
+  it('sends one change, closes the modal and then shows "Password changed" once, for five fast presses', async () => {
     const gate = deferred();
     const sent = recordChanges(async () => {
       await gate.promise;
@@ -87,9 +87,8 @@ describe('ChangePassword outcome', () => {
     // Toasts queue one at a time, so a second one would only show later: count the calls.
     const shown = vi.spyOn(Toast, 'show');
     fill('lumora123', 'n3w', 'n3w');
-    fireEvent.click(updateButton());
-    fireEvent.click(updateButton());
-    await waitFor(() => expect(sent).toHaveLength(2));
+    for (let press = 0; press < 5; press += 1) fireEvent.click(updateButton());
+    await waitFor(() => expect(sent).toHaveLength(1));
     // No spinner: the button stays as it was while the change runs.
     expect(screen.queryByRole('progressbar')).toBeNull();
 
@@ -97,6 +96,7 @@ describe('ChangePassword outcome', () => {
     await waitFor(() => expect(Navigation.getState().modals).toHaveLength(0));
     await waitFor(() => expect(toasts()).toEqual(['Password changed']));
     await act(async () => {});
+    expect(sent).toHaveLength(1);
     expect(shown.mock.calls).toEqual([['Password changed', { duration: 'long', xOffset: 25, yOffset: 50 }]]);
     shown.mockRestore();
   });
@@ -122,7 +122,7 @@ describe('ChangePassword outcome', () => {
 
   it.each<[string, string]>([
     ['CANCEL', 'CANCEL'],
-    ['the back button', 'back'],
+    ['the back button', 'Back'],
   ])('%s closes the modal without a request', async (_label, button) => {
     const sent = recordChanges();
     await openProfileModal('ChangePassword', 'Change Password');

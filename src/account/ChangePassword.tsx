@@ -22,7 +22,9 @@ export function ChangePassword({ componentId }: ScreenProps) {
     newpassword: '',
     confirmpassword: '',
   });
-  // A second press may send a second change; only the first success closes and tells.
+  // One change at a time, without a spinner: a press while one runs does nothing. Only the
+  // first success closes and tells.
+  const [sending, setSending] = useState(false);
   const changed = useRef(false);
   const open = useRef(true);
   useEffect(() => {
@@ -41,7 +43,10 @@ export function ChangePassword({ componentId }: ScreenProps) {
   // No checks here: the backend decides whether the current password is right and the new
   // one matches its confirmation. The change is never aborted by leaving the screen.
   const updatePassword = async () => {
+    if (sending) return;
+    setSending(true);
     const reply = await changePassword(user?.mobile, fields);
+    if (open.current) setSending(false);
     if (!reply.ok) {
       console.debug(`Password change failed with status ${String(reply.status)}`);
       return;
@@ -81,6 +86,7 @@ export function ChangePassword({ componentId }: ScreenProps) {
           label="UPDATE"
           bgColor={colors.primary}
           textColor={colors.white}
+          disabled={sending}
           onPress={() => void updatePassword()}
         />
       </View>

@@ -137,19 +137,19 @@ describe('EditProfile updating', () => {
       return HttpResponse.json({ response: {} });
     });
     await loadedForm();
-    fireEvent.click(updateButton());
-    // Each press sends its own update.
-    fireEvent.click(updateButton());
-    await waitFor(() => expect(sent).toHaveLength(2));
+    // Presses while it runs send nothing more.
+    for (let press = 0; press < 5; press += 1) fireEvent.click(updateButton());
+    await waitFor(() => expect(sent).toHaveLength(1));
     expect(within(updateButton()).getByRole('progressbar')).toBeInTheDocument();
 
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     fireEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
     pressBackKey();
     expect(Navigation.getState().modals).toHaveLength(1);
 
     act(() => gate.resolve());
     await waitFor(() => expect(dashboardIsRoot()).toBe(true));
+    expect(sent).toHaveLength(1);
   });
 });
 
@@ -194,7 +194,7 @@ describe('EditProfile without a loaded record', () => {
 describe('EditProfile leaving', () => {
   it.each<[string, () => void]>([
     ['CANCEL', () => fireEvent.click(screen.getByRole('button', { name: 'CANCEL' }))],
-    ['the back button', () => fireEvent.click(screen.getByRole('button', { name: 'back' }))],
+    ['the back button', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
   ])('%s closes the modal without an update', async (_label, leave) => {
     serveInfo();
     const sent = recordUpdates();

@@ -19,7 +19,7 @@ export function EditProfile({ componentId }: ScreenProps) {
   const user = useUser();
   const [info, setInfo] = useState<CustomerInfo | undefined>(undefined);
   const [edits, setEdits] = useState<Edits>({});
-  // Each press sends its own update; the spinner shows while any of them runs.
+  // One update at a time: a press while one runs would send the same record again.
   const [running, setRunning] = useState(0);
   const loading = running > 0;
   const wentHome = useRef(false);
@@ -48,7 +48,7 @@ export function EditProfile({ componentId }: ScreenProps) {
 
   const updateProfile = async () => {
     // Only a record the read has filled in is ever written back.
-    if (info === undefined) return;
+    if (info === undefined || loading) return;
     setRunning((count) => count + 1);
     const reply = await updateCustomerInfo(updateBody(info, edits));
     setRunning((count) => count - 1);
@@ -105,6 +105,7 @@ export function EditProfile({ componentId }: ScreenProps) {
             bgColor={colors.primary}
             textColor={colors.white}
             loading={loading}
+            disabled={loading}
             onPress={() => void updateProfile()}
           />
         </View>

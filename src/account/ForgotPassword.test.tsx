@@ -116,7 +116,7 @@ describe('ForgotPassword', () => {
     const user = await openForgotPassword();
     expect(screen.getByRole('heading', { name: 'Forgot Password' })).toBeInTheDocument();
     expect(screen.getByRole('img', { name: 'Information' })).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'back' }));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Reset' })).not.toBeInTheDocument());
     expect(screen.getByText('Login probe')).toBeVisible();
   });

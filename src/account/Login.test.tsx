@@ -89,7 +89,7 @@ describe('Login', () => {
   it('opens empty with the box clear and the login top bar', async () => {
     await openLogin();
     expect(screen.getByRole('heading', { name: 'Login' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'back' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
     expect(mobileField()).toHaveValue('');
     expect(mobileField()).toHaveAttribute('type', 'tel');
     expect(passwordField()).toHaveValue('');
@@ -134,9 +134,17 @@ describe('Login', () => {
     expect(await screen.findByText('Invalid credentials')).toBeInTheDocument();
   });
 
-  it('shows a message when no answer arrives and stops the spinner', async () => {
+  it.each<[string, () => Response]>([
+    ['no answer arrives', () => HttpResponse.error()],
+    ['a gateway page comes back', () => new HttpResponse('<html>Bad gateway</html>', { status: 502 })],
+    [
+      'a server error without an error text',
+      () => HttpResponse.json({ error: { code: 7 } }, { status: 500 }),
+    ],
+    ['a success carries no subscriber record', () => HttpResponse.json({ response: { user: null } })],
+  ])('shows the no-answer message when %s and stops the spinner', async (_case, answer) => {
     const user = await openLogin();
-    server.use(http.post(SIGN_IN, () => HttpResponse.error()));
+    server.use(http.post(SIGN_IN, answer));
     await user.type(mobileField(), '9876543210');
     await user.click(loginButton());
     expect(await screen.findByText(NO_ANSWER_MESSAGE)).toBeInTheDocument();
@@ -149,6 +157,7 @@ describe('Login', () => {
     signInAnswers(() => HttpResponse.json({ response: {} }));
     await user.click(loginButton());
     await waitFor(() => expect(loginButton()).not.toHaveAttribute('aria-busy', 'true'));
+    expect(screen.getByText(NO_ANSWER_MESSAGE)).toBeInTheDocument();
     expect(store.getState().user).toBeNull();
     expect(screen.queryByText('Dashboard probe')).not.toBeInTheDocument();
   });
@@ -228,7 +237,7 @@ describe('Login', () => {
     await waitFor(() => expect(verifications).toEqual(['{"otp":"","id":42}']));
     act(() => releaseResend());
     await waitFor(() => expect(screen.queryByText('yet otp not verified')).not.toBeInTheDocument());
-    await user.click(screen.getByRole('button', { name: 'back' }));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByRole('heading', { name: 'Login' })).toBeInTheDocument();
     expect(mobileField()).toHaveValue('+91 98765/00002');
     expect(resends).toHaveLength(1);
@@ -248,7 +257,7 @@ describe('Login', () => {
     await user.click(loginButton());
     expect(await screen.findByRole('heading', { name: 'Verify your mobile number' })).toBeInTheDocument();
     await waitFor(() => expect(resends).toBe(1));
-    await user.click(screen.getByRole('button', { name: 'back' }));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('yet otp not verified')).toBeInTheDocument();
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { NO_ANSWER_MESSAGE } from '../backend/request';
+import { isNoAnswer, NO_ANSWER_MESSAGE } from '../backend/request';
 import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
 import { useBackButton } from '../navigation/hooks';
 import { goToHome, pushScreen } from '../navigation/operations';
@@ -90,18 +90,13 @@ export function Login({ componentId }: ScreenProps) {
     if (current.aborted) return;
     if (reply.ok) {
       const user = reply.value;
-      // An answer without a subscriber record cannot sign anyone in.
-      if (user === undefined) {
-        setLoading(false);
-        return;
-      }
       if (checkedRef.current) storeUserInfo(bodyText);
       setUser(user);
       void goToHome();
       return;
     }
     setLoading(false);
-    if (reply.status === null) {
+    if (isNoAnswer(reply)) {
       setErrorMessage(NO_ANSWER_MESSAGE);
       return;
     }
@@ -148,7 +143,9 @@ export function Login({ componentId }: ScreenProps) {
         style={screenStyles.remember}
       >
         <View style={[screenStyles.box, isChecked && screenStyles.boxChecked]}>
-          {isChecked && <Image source={icons.check} style={screenStyles.tick} tintColor={colors.primary} />}
+          {isChecked && (
+            <Image source={icons.check} aria-hidden style={screenStyles.tick} tintColor={colors.primary} />
+          )}
         </View>
         <Text style={[theme.ts16, screenStyles.white]}>Remember Me</Text>
       </Pressable>

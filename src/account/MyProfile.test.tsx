@@ -69,7 +69,7 @@ describe('MyProfile values', () => {
 
   it('opens the side menu from its menu button', async () => {
     await openProfile();
-    fireEvent.click(screen.getByRole('button', { name: 'menu' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
     const root = Navigation.getState().root;
     expect(root?.kind === 'sideMenu' && root.leftVisible).toBe(true);
   });
@@ -91,7 +91,7 @@ describe('MyProfile buttons', () => {
     expect(modals.map((modal) => modal.children.map((child) => child.name))).toEqual([[name]]);
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
 
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(Navigation.getState().modals).toHaveLength(0));
     expect(valueOf('Mobile Number')).toBe('9876543210');
     // Shown again, the profile opens the next modal.

@@ -64,7 +64,7 @@ const field = (label: string) => screen.getByRole('textbox', { name: label });
 const button = (name: string) => screen.getByRole('button', { name });
 const stbLabel = 'Enter the Set Top Box number below:';
 const scnLabel = 'Enter the Smart Card number below:';
-const cell = (n: number) => screen.getByRole('textbox', { name: `OTP digit ${n}` });
+const cell = (n: number) => screen.getByRole('textbox', { name: `Digit ${n} of 6` });
 const loader = () => screen.queryByText('Please wait');
 
 /** The method step done by the set-top box: on to the account step. */
@@ -370,7 +370,7 @@ describe('Register, leaving', () => {
     await user.type(field(stbLabel), '12495213');
     await user.click(button('SUBMIT'));
     await screen.findByText('Please wait');
-    await user.click(screen.getByRole('button', { name: 'back' }));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByText('How do you wish to register?')).not.toBeInTheDocument());
     expect(screen.getByText('Welcome probe')).toBeVisible();
     act(() => hold.resolve());

@@ -57,7 +57,7 @@ function verifyAnswers(answer: () => Response) {
 }
 
 const submit = () => screen.getByRole('button', { name: 'SUBMIT' });
-const cell = (n: number) => screen.getByRole('textbox', { name: `OTP digit ${n}` });
+const cell = (n: number) => screen.getByRole('textbox', { name: `Digit ${n} of 6` });
 
 describe('VerifyOtp', () => {
   it('shows the number with six cells and none focused', async () => {
@@ -66,7 +66,7 @@ describe('VerifyOtp', () => {
     expect(screen.getByText('An OTP has been sent to the mobile number')).toBeInTheDocument();
     expect(screen.getByText('+91 98765 00002')).toBeInTheDocument();
     expect(screen.getByText('Please enter the OTP below')).toBeInTheDocument();
-    expect(screen.getAllByRole('textbox', { name: /^OTP digit/ })).toHaveLength(6);
+    expect(screen.getAllByRole('textbox', { name: /^Digit \d of 6$/ })).toHaveLength(6);
     expect(cell(1)).not.toHaveFocus();
   });
 
@@ -126,6 +126,26 @@ describe('VerifyOtp', () => {
     expect(await screen.findByText('OTP expired')).toBeInTheDocument();
   });
 
+  it('sends one verification for presses while it runs', async () => {
+    await openVerifyOtp(42);
+    // Presses a hurried thumb makes, even on a button that no longer takes them.
+    const thumb = userEvent.setup({ pointerEventsCheck: 0 });
+    let release = () => {};
+    const bodies: string[] = [];
+    server.use(
+      http.post(VERIFY, async ({ request }) => {
+        bodies.push(await request.text());
+        await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json({ error: 'Invalid OTP' }, { status: 400 });
+      }),
+    );
+    for (let press = 0; press < 5; press += 1) await thumb.click(submit());
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    act(() => release());
+    expect(await screen.findByText('Invalid OTP')).toBeInTheDocument();
+    expect(bodies).toHaveLength(1);
+  });
+
   it('toasts and returns to the screen below on success', async () => {
     const user = await openVerifyOtp(42);
     verifyAnswers(() => HttpResponse.json({ status: 201 }));
@@ -146,7 +166,7 @@ describe('VerifyOtp', () => {
   it('pops without sending anything on back', async () => {
     const user = await openVerifyOtp(42);
     const sent = verifyAnswers(() => HttpResponse.json({ status: 200 }));
-    await user.click(screen.getByRole('button', { name: 'back' }));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByText('Please enter the OTP below')).not.toBeInTheDocument());
     expect(sent.bodies).toEqual([]);
   });

@@ -51,6 +51,8 @@ export function VerifyOtp({ componentId, mobileNumber, id }: VerifyOtpProps) {
           bgColor={colors.primary}
           textColor={colors.white}
           loading={loading}
+          // One verification at a time: further presses while it runs would send the OTP again.
+          disabled={loading}
           onPress={() => void login()}
           style={screenStyles.button}
         />

@@ -1,4 +1,4 @@
-import { isRecord, responseOf, textOf } from '../backend/readers';
+import { isRecord, required, responseOf, textOf } from '../backend/readers';
 import { JSON_HEADERS, segment, send } from '../backend/request';
 import type { Failure, Reply } from '../backend/request';
 import { apiEndPoint } from '../backend/settings';
@@ -14,14 +14,14 @@ export function signInBody(mobile: string, password: string): string {
   return JSON.stringify({ mobile, password });
 }
 
-/** The subscriber record of a sign-in answer; undefined when the answer carries none. */
-export function signIn(bodyText: string, signal: AbortSignal): Promise<Reply<User | undefined>> {
+/** The subscriber record of a sign-in answer; an answer without one signs no one in. */
+export function signIn(bodyText: string, signal: AbortSignal): Promise<Reply<User>> {
   return send(
     `${apiEndPoint}/auth/signin/`,
     { method: 'POST', headers: JSON_HEADERS, body: bodyText, signal },
     (body) => {
       const user = responseOf(body)?.user;
-      return isRecord(user) ? (user as User) : undefined;
+      return required(isRecord(user) ? (user as User) : undefined, 'a subscriber record');
     },
   );
 }
@@ -41,6 +41,7 @@ export function verifyOtp(otp: string, id: unknown, signal: AbortSignal): Promis
     `${apiEndPoint}/auth/verifyOTP`,
     { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify({ otp, id }), signal },
     () => undefined,
+    { changesData: true },
   );
 }
 
@@ -80,6 +81,7 @@ export function signUp(bodyText: string): Promise<Reply<unknown>> {
     `${apiEndPoint}/auth/signup`,
     { method: 'POST', headers: SIGN_UP_HEADERS, body: bodyText },
     (answer) => responseOf(answer)?.userID ?? null,
+    { changesData: true },
   );
 }
 
@@ -112,7 +114,9 @@ export function verifyNewSubscriber(
 
 /** Asks for a new password for the account of this mobile; it changes data, so no signal. */
 export function forgotPassword(mobile: string): Promise<Reply<void>> {
-  return send(`${apiEndPoint}/customer/forgot-password/${segment(mobile)}`, {}, () => undefined);
+  return send(`${apiEndPoint}/customer/forgot-password/${segment(mobile)}`, {}, () => undefined, {
+    changesData: true,
+  });
 }
 
 // The profile: the customer record read and written back, and the password change.
@@ -133,6 +137,7 @@ export function updateCustomerInfo(bodyText: string): Promise<Reply<void>> {
     `${apiEndPoint}/customer/info`,
     { method: 'PUT', headers: JSON_HEADERS, body: bodyText },
     () => undefined,
+    { changesData: true },
   );
 }
 
@@ -149,5 +154,6 @@ export function changePassword(mobileno: unknown, fields: PasswordChange): Promi
       body: JSON.stringify({ mobileno: mobileno ?? null, currentpassword, newpassword, confirmpassword }),
     },
     () => undefined,
+    { changesData: true },
   );
 }

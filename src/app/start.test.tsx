@@ -9,6 +9,8 @@ import { BackKey } from '../platform/backKey';
 import { Navigation } from '../platform/navigation';
 import { resetPlatform } from '../platform/platform.testing';
 import { Drawer } from '../menu/Drawer';
+import type { ScreenComponent } from '../platform/navigation/types';
+import { Welcome } from '../welcome/Welcome';
 import { screenNames } from '../navigation/screens';
 import { isConnected } from '../state/withState';
 import { registry } from './registry';
@@ -42,22 +44,34 @@ describe('registration', () => {
     expect(registry.map((entry) => entry.name)).toEqual(built);
   });
 
-  it('registers the menu bare and every other screen wrapped, with its static options', () => {
-    const provided = new Map<string, { screen: unknown; options: unknown }>();
-    vi.spyOn(Navigation, 'registerComponent').mockImplementation((name, provider, options) => {
-      provided.set(name, { screen: provider(), options });
+  it('registers Welcome at once and bare, every later screen as a promise, wrapped but the menu, with its static options', async () => {
+    const provided = new Map<string, { provided: unknown }>();
+    vi.spyOn(Navigation, 'registerComponent').mockImplementation((name, provider) => {
+      provided.set(name, { provided: provider() });
     });
 
     registerScreens();
 
-    expect(provided.get('Drawer')?.screen).toBe(Drawer);
-    expect(isConnected(Drawer)).toBe(false);
-    for (const [name, { screen: component }] of provided) {
+    // Welcome must not wait for any code: its screen is there when the provider is called.
+    const welcome = provided.get('Welcome');
+    expect(welcome?.provided).toBe(Welcome);
+    const later = [...provided].filter(([name]) => name !== 'Welcome');
+    expect(later.length).toBe(screenNames.length - 1);
+    for (const [name, entry] of later) {
+      expect({ name, promised: entry.provided instanceof Promise }).toEqual({ name, promised: true });
+    }
+    const resolved = new Map(
+      await Promise.all(
+        later.map(async ([name, entry]) => [name, (await entry.provided) as ScreenComponent] as const),
+      ),
+    );
+    expect(resolved.get('Drawer')).toBe(Drawer);
+    for (const [name, component] of resolved) {
       if (name !== 'Drawer')
         expect({ name, connected: isConnected(component) }).toEqual({ name, connected: true });
     }
     // The wrapper must not lose what the screen says about its own top bar.
-    expect(provided.get('Login')?.options).toMatchObject({ topBar: { title: { text: 'Login' } } });
+    expect(resolved.get('Login')?.options).toMatchObject({ topBar: { title: { text: 'Login' } } });
   });
 });
 
@@ -92,7 +106,8 @@ describe('start-up', () => {
     await waitFor(() => expect(versionRequests).toBe(1));
 
     act(() => screen.getByRole('button', { name: 'LOGIN' }).click());
-    expect(await screen.findByRole('heading', { name: 'Login' })).toBeInTheDocument();
+    // Login's code arrives as a chunk of its own.
+    expect(await screen.findByRole('heading', { name: 'Login' }, { timeout: 5000 })).toBeInTheDocument();
     act(() => BackKey.press());
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Login' })).toBeNull());
     expect(screen.queryByRole('alertdialog')).toBeNull();

@@ -3,7 +3,7 @@ import { goToHome, goToWelcome } from '../navigation/operations';
 import { mountApp } from '../platform/host';
 import { Navigation } from '../platform/navigation';
 import type { InstalledRoot } from '../platform/navigation/types';
-import { registry } from './registry';
+import { preloadScreens, registry } from './registry';
 
 /**
  * A screen that fails to draw leads to the dashboard, or to Welcome when signed out. Signing
@@ -22,8 +22,8 @@ const screenRecovery = {
 export function registerScreens(): void {
   Navigation.setDefaultOptions(defaultOptions);
   Navigation.setRecovery(screenRecovery);
-  for (const { name, screen, options } of registry) {
-    Navigation.registerComponent(name, () => screen, options);
+  for (const { name, provider, options } of registry) {
+    Navigation.registerComponent(name, provider, options);
   }
 }
 
@@ -34,9 +34,23 @@ export function listenForLaunch(): { remove(): void } {
   });
 }
 
+/**
+ * Welcome's first load holds its own code only. Once another screen shows (sign-in or
+ * registration has begun), the code of all the others is fetched in the background.
+ */
+export function preloadPastWelcome(): { remove(): void } {
+  const subscription = Navigation.events().registerComponentDidAppearListener(({ componentName }) => {
+    if (componentName === 'Welcome') return;
+    subscription.remove();
+    preloadScreens();
+  });
+  return subscription;
+}
+
 /** Registers the screens, listens for launches and draws the app into the page. */
 export function start(rootElement: HTMLElement, { strict = false } = {}): void {
   registerScreens();
   listenForLaunch();
+  preloadPastWelcome();
   mountApp(rootElement, { strict });
 }

@@ -90,6 +90,8 @@ const walletAnswer = (walletBalance: unknown) => () => HttpResponse.json({ respo
 const basePlan = { totalPlanPrice: 100, end_DATE: '2026-01-31', planMaster: { planType: 'BASE' } };
 const addOn = { totalPlanPrice: 18.5, end_DATE: '2026-02-15', planMaster: { planType: 'ALACARTE' } };
 
+const FIGURES_FAILED = "Couldn't load your latest figures.";
+
 function figures() {
   const texts = screen.getAllByText(/^₹ /).map((element) => element.textContent);
   return { monthly: texts[0], wallet: texts[1] };
@@ -120,22 +122,72 @@ describe('Home', () => {
     expect(screen.getByText('2026-01-31')).toBeInTheDocument();
   });
 
-  type WalletCase = { name: string; answer: Answer; shown: string };
+  // failed: the card's ₹ 0.00 is not the real figure, and the line under the card says so.
+  type WalletCase = { name: string; answer: Answer; shown: string; failed: boolean };
   it.each<WalletCase>([
-    { name: 'a number', answer: walletAnswer(1500), shown: '₹ 1500.00' },
-    { name: 'null', answer: walletAnswer(null), shown: '₹ 0.00' },
-    { name: 'text that is not a number', answer: walletAnswer('n/a'), shown: '₹ 0.00' },
-    { name: 'no balance in the answer', answer: () => HttpResponse.json({ response: {} }), shown: '₹ 0.00' },
+    { name: 'a number', answer: walletAnswer(1500), shown: '₹ 1500.00', failed: false },
+    { name: 'null', answer: walletAnswer(null), shown: '₹ 0.00', failed: false },
+    { name: 'text that is not a number', answer: walletAnswer('n/a'), shown: '₹ 0.00', failed: false },
+    {
+      name: 'no balance in the answer',
+      answer: () => HttpResponse.json({ response: {} }),
+      shown: '₹ 0.00',
+      failed: true,
+    },
+    { name: 'a record as the balance', answer: walletAnswer({ amount: 5 }), shown: '₹ 0.00', failed: true },
+    {
+      name: 'a page that is not JSON',
+      answer: () => new HttpResponse('<html>'),
+      shown: '₹ 0.00',
+      failed: true,
+    },
     {
       name: 'a refused request',
       answer: () => HttpResponse.json({ error: 'x' }, { status: 500 }),
       shown: '₹ 0.00',
+      failed: true,
     },
-  ])('shows a wallet balance of $name as $shown', async ({ answer, shown }) => {
+  ])('shows a wallet balance of $name as $shown', async ({ answer, shown, failed }) => {
     const fake = backend();
     await openHome();
     await fake.wallet(answer);
     expect(figures().wallet).toBe(shown);
+    expect(screen.queryByText(FIGURES_FAILED) !== null).toBe(failed);
+    expect(screen.queryByRole('button', { name: 'Retry' }) !== null).toBe(failed);
+  });
+
+  it('sends only the failed requests again on "Retry", and drops the line once they succeed', async () => {
+    const fake = backend();
+    await openHome();
+    await fake.wallet(() => HttpResponse.error());
+    await fake.plans(0, plansAnswer([basePlan]));
+    await fake.plans(1, plansAnswer([basePlan]));
+    expect(screen.getByText(FIGURES_FAILED)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(fake.waiting.wallet).toHaveLength(2));
+    expect(screen.queryByText(FIGURES_FAILED)).toBeNull();
+    await act(async () => {
+      fake.waiting.wallet[1]?.(walletAnswer(75));
+      await Promise.race([...pendingReplies]);
+    });
+    expect(figures()).toEqual({ monthly: '₹ 100.00', wallet: '₹ 75.00' });
+    expect(screen.queryByText(FIGURES_FAILED)).toBeNull();
+    expect(fake.waiting.plans).toHaveLength(2);
+  });
+
+  it('shows the line again when the retried request fails too', async () => {
+    const fake = backend();
+    await openHome();
+    await fake.plans(0, () => HttpResponse.json({ error: 'x' }, { status: 500 }));
+    await fake.plans(1, () => HttpResponse.error());
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(fake.waiting.plans).toHaveLength(3));
+    await act(async () => {
+      fake.waiting.plans[2]?.(() => HttpResponse.json({ response: { 'active-plans': 'none' } }));
+      await Promise.race([...pendingReplies]);
+    });
+    expect(screen.getByText(FIGURES_FAILED)).toBeInTheDocument();
+    expect(fake.waiting.wallet).toHaveLength(1);
   });
 
   it('follows the active-plan answer that arrives last', async () => {
@@ -172,6 +224,7 @@ describe('Home', () => {
     await fake.plans(1, answer);
     expect(figures().monthly).toBe('₹ 100.00');
     expect(screen.getByText('2026-01-31')).toBeInTheDocument();
+    expect(screen.getByText(FIGURES_FAILED)).toBeInTheDocument();
   });
 
   it('greets a subscriber without a name with "Hi " alone', async () => {
@@ -184,7 +237,7 @@ describe('Home', () => {
     backend();
     await openHome();
     expect(screen.queryByRole('button', { name: 'Close menu' })).not.toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'menu' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Open menu' }));
     expect(await screen.findByRole('button', { name: 'Close menu' })).toBeInTheDocument();
   });
 });

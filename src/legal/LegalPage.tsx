@@ -29,7 +29,12 @@ export function legalPageOptions(title: string): Options {
  */
 export function LegalPage({ title, lead, runs }: Props) {
   return (
-    <ScrollView style={pageStyles.page} contentContainerStyle={pageStyles.column}>
+    // A page of text only: focusable, so the keyboard can scroll it.
+    <ScrollView
+      style={pageStyles.page}
+      contentContainerStyle={pageStyles.column}
+      {...({ tabIndex: 0 } as object)}
+    >
       <Text role="heading" aria-level={1} style={pageStyles.title}>
         {title}
       </Text>

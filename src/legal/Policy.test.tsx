@@ -22,13 +22,13 @@ describe('Policy', () => {
     const block = screen.getByText('Mailers').parentElement?.textContent ?? '';
     expect(block).toContain('\nMailers\n');
     expect(block.endsWith(privacyPolicy.sections.at(-1)?.paragraphs.at(-1) ?? '?')).toBe(true);
-    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(fetch).not.toHaveBeenCalled();
   });
 
   it('opens the side menu from its menu button', async () => {
     await openFromMenu('Policy', 'Privacy Policy');
-    fireEvent.click(screen.getByRole('button', { name: 'menu' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
     expect(Navigation.getState().root).toMatchObject({ kind: 'sideMenu', leftVisible: true });
   });
 });

@@ -37,8 +37,8 @@ describe('TermsAndConditions', () => {
       ...Array.from({ length: 14 }, (_, index) => `${index + 1}.`),
       undefined,
     ]);
-    expect(screen.getByRole('button', { name: 'menu' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(fetch).not.toHaveBeenCalled();
   });
 
@@ -46,8 +46,8 @@ describe('TermsAndConditions', () => {
     const { fetch } = await pushOverRegistration();
 
     expect(screen.getByRole('heading', { level: 1, name: 'Terms & Conditions' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'menu' })).toBeNull();
-    const back = screen.getByRole('button', { name: 'back' });
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+    const back = screen.getByRole('button', { name: 'Back' });
     // The arrow, not the default back button's menu icon.
     expect(back.querySelector('img')?.getAttribute('src')).toMatch(/arrow_back\.png$/);
     fireEvent.click(back);

@@ -76,7 +76,7 @@ const rowLabels = () =>
 const markedRows = () =>
   panel()
     .getAllByRole('button', { hidden: true })
-    .filter((button) => button.getAttribute('aria-selected') === 'true')
+    .filter((button) => button.getAttribute('aria-current') === 'page')
     .map((button) => button.getAttribute('aria-label'));
 const markerOf = (label: string) => [...row(label).querySelectorAll('img')].at(-1)?.getAttribute('src');
 const menuIsOpen = () => screen.queryByRole('heading', { name: 'My Lumora' }) !== null;

@@ -21,16 +21,16 @@ export function MenuEntry({ icon, label, marked, onPress, marker, expanded }: Pr
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={marked}
+      aria-current={marked ? 'page' : undefined}
       aria-expanded={marker ? (expanded ?? false) : undefined}
       style={entry.row}
     >
       <View style={[entry.bar, marked && entry.barMarked]} />
-      {icon ? <Image source={icon} style={[entry.icon, tint]} /> : null}
+      {icon ? <Image source={icon} aria-hidden style={[entry.icon, tint]} /> : null}
       <Text style={[entry.label, !icon && entry.subLabel, text]} numberOfLines={1}>
         {label}
       </Text>
-      {marker ? <Image source={marker} style={[entry.marker, tint]} /> : null}
+      {marker ? <Image source={marker} aria-hidden style={[entry.marker, tint]} /> : null}
     </Pressable>
   );
 }

@@ -17,5 +17,7 @@ export const defaultOptions: Options = {
     rightButtonColor: colors.white,
     backButton: { visible: true, icon: icons.menu, color: colors.white },
   },
-  layout: { orientation: ['portrait'] },
+  // Under every screen, and all that shows of one whose code is still on its way: the app's
+  // teal rather than a white flash between two teal screens.
+  layout: { orientation: ['portrait'], backgroundColor: colors.teal },
 };

@@ -6,7 +6,7 @@ import type { PlanMaster } from '../home/plans';
 import { Navigation } from '../platform/navigation';
 import { modalsInPlace } from '../platform/platform.testing';
 import { deferred, server, withFakeBackend } from '../backend/fakeBackend.testing';
-import { openCatalogue, subscriber } from './packs.testing';
+import { openCatalogue, packNameOf, packRow, subscriber } from './packs.testing';
 
 withFakeBackend();
 
@@ -63,11 +63,11 @@ function backend(
 }
 
 function card(name: string): HTMLElement {
-  return screen.getByRole('checkbox', { name });
+  return screen.getByRole('checkbox', { name: packRow(name) });
 }
 
 async function lumoraList() {
-  return screen.findByRole('checkbox', { name: 'Sports HD Pack' });
+  return screen.findByRole('checkbox', { name: packRow('Sports HD Pack') });
 }
 
 /** The cart bar at the foot of the screen. */
@@ -77,8 +77,8 @@ function bar() {
   return within(checkout.parentElement);
 }
 
-function shownNames(): (string | null)[] {
-  return screen.getAllByRole('checkbox').map((el) => el.getAttribute('aria-label'));
+function shownNames(): (string | undefined)[] {
+  return screen.getAllByRole('checkbox').map(packNameOf);
 }
 
 function modalProps(): Record<string, unknown> | undefined {
@@ -164,7 +164,7 @@ describe('AddPack', () => {
     expect(props?.cart).toEqual([sports, bouquet]);
     expect(await screen.findByRole('heading', { name: 'Checkout' })).toBeInTheDocument();
 
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(Navigation.getState().modals).toHaveLength(0));
     expect(bar().getByText('₹ 177.00')).toBeInTheDocument();
     expect(card('Sports HD Pack')).toHaveAttribute('aria-checked', 'true');
@@ -180,7 +180,7 @@ describe('AddPack', () => {
     expect(Navigation.getState().modals).toHaveLength(1);
 
     await modalsInPlace();
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(Navigation.getState().modals).toHaveLength(0));
     fireEvent.click(screen.getByRole('button', { name: 'CHECKOUT' }));
     expect(Navigation.getState().modals).toHaveLength(1);
@@ -224,10 +224,10 @@ describe('AddPack', () => {
       }),
     );
     await openCatalogue();
-    fireEvent.click(await screen.findByRole('checkbox', { name: 'Held Pack' }));
+    fireEvent.click(await screen.findByRole('checkbox', { name: packRow('Held Pack') }));
     expect(bar().getByText('₹ 35.40')).toBeInTheDocument();
     act(() => gate.resolve());
-    await waitFor(() => expect(screen.queryByRole('checkbox', { name: 'Held Pack' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('checkbox', { name: packRow('Held Pack') })).toBeNull());
     expect(bar().getByText('₹ 35.40')).toBeInTheDocument();
     expect(bar().getByText('1')).toBeInTheDocument();
   });
@@ -267,14 +267,19 @@ describe('AddPack', () => {
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
   });
 
-  it('offers Retry on a tab whose request failed, and Retry sends that request again', async () => {
+  it.each<[string, () => Response]>([
+    ['a refused request', () => HttpResponse.json({ error: 'down' }, { status: 503 })],
+    ['an answer without a list', () => HttpResponse.json({ response: { result: { packs: [] } } })],
+    ['an answer without a response', () => HttpResponse.json({ status: 'OK' })],
+    ['a page that is not JSON', () => new HttpResponse('<html>Sign in to Wi-Fi</html>')],
+  ])('offers Retry on a tab after %s, and Retry sends that request again', async (_case, failure) => {
     backend();
     let vorskCalls = 0;
     const gate = deferred();
     server.use(
       http.get(`${apiEndPoint}${PATHS.vorsk}`, async () => {
         vorskCalls += 1;
-        if (vorskCalls === 1) return HttpResponse.json({ error: 'down' }, { status: 503 });
+        if (vorskCalls === 1) return failure();
         await gate.promise;
         return HttpResponse.json({ response: { result: [kids] } });
       }),
@@ -284,7 +289,7 @@ describe('AddPack', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.queryByText("Couldn't load packs.")).toBeNull();
     act(() => gate.resolve());
-    expect(await screen.findByRole('checkbox', { name: 'Kids Pack' })).toBeInTheDocument();
+    expect(await screen.findByRole('checkbox', { name: packRow('Kids Pack') })).toBeInTheDocument();
     expect(vorskCalls).toBe(2);
   });
 
@@ -295,7 +300,7 @@ describe('AddPack', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Channels of Hd Bouquet' }));
     expect(modalProps()?.pack).toEqual(bouquet);
     expect(await screen.findByRole('heading', { name: 'Pack Details' })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(Navigation.getState().modals).toHaveLength(0));
     // The name press did not touch the cart.
     expect(bar().getByText('₹ 0')).toBeInTheDocument();
@@ -305,7 +310,7 @@ describe('AddPack', () => {
   it('opens the side menu from the menu button', async () => {
     backend();
     await openCatalogue();
-    fireEvent.click(screen.getByRole('button', { name: 'menu' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
     const root = Navigation.getState().root;
     expect(root?.kind === 'sideMenu' && root.leftVisible).toBe(true);
   });

@@ -107,7 +107,7 @@ export function AddPack({ componentId }: ScreenProps) {
     });
   }, []);
 
-  const checkout = () => {
+  const checkout = useCallback(() => {
     if (checkoutOpen.current) return;
     checkoutOpen.current = true;
     void showModalScreen('ManageCheckout', 'Checkout', {
@@ -115,11 +115,12 @@ export function AddPack({ componentId }: ScreenProps) {
       cartTotal: Number(cartState.cartTotal),
       cartTotalGst: Number(cartState.cartTotalGst),
     });
-  };
+  }, [cartState]);
 
-  return (
-    <View style={screenStyles.screen}>
-      <View style={screenStyles.band} />
+  // A keystroke in the search changes neither the tabs nor the cart: their elements are kept,
+  // so React leaves them as they are and only the list does work.
+  const tabBar = useMemo(
+    () => (
       <View style={screenStyles.tabBar}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
           {TABS.map((tab) => (
@@ -132,6 +133,24 @@ export function AddPack({ componentId }: ScreenProps) {
           ))}
         </ScrollView>
       </View>
+    ),
+    [activeTab],
+  );
+  const summary = useMemo(
+    () => (
+      <AddPackCheckoutSummary
+        totalItems={cartState.cart.length}
+        amountTotal={amountText(cartState.cartTotalGst)}
+        onPress={checkout}
+      />
+    ),
+    [cartState, checkout],
+  );
+
+  return (
+    <View style={screenStyles.screen}>
+      <View style={screenStyles.band} />
+      {tabBar}
       <CatalogueList
         key={activeTab}
         list={list}
@@ -145,11 +164,7 @@ export function AddPack({ componentId }: ScreenProps) {
         onToggle={onToggle}
         onViewChannels={openPackDetails}
       />
-      <AddPackCheckoutSummary
-        totalItems={cartState.cart.length}
-        amountTotal={amountText(cartState.cartTotalGst)}
-        onPress={checkout}
-      />
+      {summary}
     </View>
   );
 }

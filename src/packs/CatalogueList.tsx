@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import type { PlanMaster } from '../home/plans';
@@ -7,7 +7,6 @@ import { SearchBar } from '../ui/SearchBar';
 import { colors } from '../ui/theme';
 import type { CartIndex } from './catalogue';
 import { textOf } from '../backend/readers';
-import { rowKeys } from './catalogue';
 import { ADD_PACK_ITEM_HEIGHT, AddPackItem } from './widgets/AddPackItem';
 import { PackPlaceholder } from './widgets/PackPlaceholder';
 
@@ -35,8 +34,9 @@ type RowProps = {
   onViewChannels: (pack: PlanMaster) => void;
 };
 
-// Only `selected` changes between renders of a row, so a keystroke re-renders no card whose
-// pack stays in view.
+// A row whose pack and selection stay is not drawn again. Rows are keyed by their place in the
+// list, so a keystroke that brings other packs into view fills the cards already there instead
+// of tearing them down and building new ones.
 const CatalogueRow = memo(function CatalogueRow({ pack, selected, onToggle, onViewChannels }: RowProps) {
   return (
     <AddPackItem
@@ -50,6 +50,10 @@ const CatalogueRow = memo(function CatalogueRow({ pack, selected, onToggle, onVi
   );
 });
 
+function keyOf(_pack: PlanMaster, index: number): string {
+  return String(index);
+}
+
 function itemLayout(_data: ArrayLike<PlanMaster> | null | undefined, index: number) {
   return { length: ADD_PACK_ITEM_HEIGHT, offset: ADD_PACK_ITEM_HEIGHT * index, index };
 }
@@ -58,8 +62,6 @@ function itemLayout(_data: ArrayLike<PlanMaster> | null | undefined, index: numb
 export function CatalogueList(props: CatalogueListProps) {
   const { list, visible, failed, search, inCart, windowSize, onSearch, onRetry, onToggle, onViewChannels } =
     props;
-  const keys = useMemo(() => rowKeys(list ?? []), [list]);
-  const keyOf = useCallback((pack: PlanMaster, index: number) => keys.get(pack) ?? `#${index}`, [keys]);
   const renderItem = useCallback<ListRenderItem<PlanMaster>>(
     ({ item }) => (
       <CatalogueRow

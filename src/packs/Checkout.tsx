@@ -86,7 +86,12 @@ export function Checkout({ componentId, summary, pay, failureLog, spacedSummary 
 
   return (
     <View style={checkoutStyles.screen}>
-      <Image source={images.backgroundGradient} style={checkoutStyles.gradient} resizeMode="stretch" />
+      <Image
+        source={images.backgroundGradient}
+        aria-hidden
+        style={checkoutStyles.gradient}
+        resizeMode="stretch"
+      />
       {checkoutSuccess ? (
         <View style={checkoutStyles.column}>
           <CheckoutPaymentSuccess onPress={() => void goToHome()} />
@@ -159,6 +164,9 @@ const checkoutStyles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingHorizontal: 16,
     paddingVertical: 16,
+    // With large text the button goes under the total rather than off the page.
+    flexWrap: 'wrap',
+    rowGap: 8,
   },
   barCentred: { justifyContent: 'center' },
 });

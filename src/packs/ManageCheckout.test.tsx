@@ -186,7 +186,22 @@ describe('ManageCheckout paying', () => {
       () => HttpResponse.json({ error: 'Insufficient wallet balance' }, { status: 400 }),
       'Insufficient wallet balance',
     ],
-    ['an error answer without error', () => HttpResponse.json({ status: 'FAILED' }, { status: 500 }), ''],
+    ['a refusal without error', () => HttpResponse.json({ status: 'FAILED' }, { status: 400 }), ''],
+    [
+      'a server error without error',
+      () => HttpResponse.json({ status: 'FAILED' }, { status: 500 }),
+      NO_ANSWER_MESSAGE,
+    ],
+    [
+      'a gateway page',
+      () => new HttpResponse('<html>Bad gateway</html>', { status: 502 }),
+      NO_ANSWER_MESSAGE,
+    ],
+    [
+      'a proxy page as a success',
+      () => new HttpResponse('<html>Sign in to Wi-Fi</html>', { status: 200 }),
+      NO_ANSWER_MESSAGE,
+    ],
     ['no answer at all', () => HttpResponse.error(), NO_ANSWER_MESSAGE],
   ])(
     'shows %s in the error dialog; after Cancel a new press sends the same cart',
@@ -212,13 +227,13 @@ describe('ManageCheckout paying', () => {
 describe('ManageCheckout back button', () => {
   it('closes the modal before a purchase', async () => {
     await openCheckout([plan('Kids Pack', 20, 0, 18)], 20, 23.6);
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(Navigation.getState().modals).toHaveLength(0));
     expect(Navigation.getState().root?.kind).toBe('stack');
   });
 
   it.each<[string, string]>([
-    ['the back button', 'back'],
+    ['the back button', 'Back'],
     ['"Go To Home"', 'Go To Home'],
   ])('goes home after a purchase through %s', async (_label, button) => {
     recordAdds();
@@ -245,14 +260,14 @@ describe('ManageCheckout while the purchase runs', () => {
     fireEvent.click(payButton());
     await waitFor(() => expect(sent).toHaveLength(1));
 
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     pressBackKey();
     expect(Navigation.getState().modals).toHaveLength(1);
     expect(screen.getByText('Summary')).toBeVisible();
 
     act(() => gate.resolve());
     expect(await screen.findByText('Modify Pack Success')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(Navigation.getState().modals).toHaveLength(0));
   });
 

@@ -48,7 +48,7 @@ function walletAnswer(walletBalance: unknown) {
 
 function packNames(): string[] {
   return screen
-    .queryAllByRole('button', { name: /^(?!RENEW|MODIFY|menu)/ })
+    .queryAllByRole('button', { name: /^(?!RENEW|MODIFY|Open menu)/ })
     .map((el) => el.textContent ?? '');
 }
 

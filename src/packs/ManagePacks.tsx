@@ -137,10 +137,14 @@ const screenStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    // With large text the pill goes under the balance rather than off the card.
+    flexWrap: 'wrap',
+    rowGap: 8,
   },
   label: { color: colors.blackOp87, marginBottom: 4 },
   pill: {
-    height: 40,
+    minHeight: 40,
+    maxWidth: '100%',
     minWidth: 140,
     borderRadius: 20,
     paddingHorizontal: 12,
@@ -154,6 +158,9 @@ const screenStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    // With large text the second button goes under the first rather than off the page.
+    flexWrap: 'wrap',
+    rowGap: 8,
     backgroundColor: colors.white,
     paddingHorizontal: 16,
     paddingVertical: 12,

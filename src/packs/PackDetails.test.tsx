@@ -64,7 +64,7 @@ describe('PackDetails', () => {
 
   it('closes with the back button', async () => {
     await openModal('PackDetails', { pack });
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(Navigation.getState().modals).toHaveLength(0));
   });
 });

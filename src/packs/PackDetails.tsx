@@ -35,7 +35,12 @@ export function PackDetails({ componentId, pack }: PackDetailsProps) {
 
   return (
     <View style={detailStyles.screen}>
-      <Image source={images.backgroundGradient} style={detailStyles.gradient} resizeMode="stretch" />
+      <Image
+        source={images.backgroundGradient}
+        aria-hidden
+        style={detailStyles.gradient}
+        resizeMode="stretch"
+      />
       <PackDetailHeader
         planName={textOf(pack.planName)}
         channelCount={textOf(pack.channelCount)}

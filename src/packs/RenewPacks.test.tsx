@@ -5,7 +5,7 @@ import { apiEndPoint } from '../backend/settings';
 import type { ActivePlan } from '../home/plans';
 import { Navigation } from '../platform/navigation';
 import { modalsInPlace } from '../platform/platform.testing';
-import { openCurrentPacks, openModal } from './packs.testing';
+import { openCurrentPacks, openModal, packNameOf, packRow } from './packs.testing';
 
 withFakeBackend();
 
@@ -51,7 +51,7 @@ async function openRenewal(plans: ActivePlan[] = [basic, news, music]) {
 }
 
 function card(name: string): HTMLElement {
-  return screen.getByRole('checkbox', { name });
+  return screen.getByRole('checkbox', { name: packRow(name) });
 }
 
 /** The bar's badge and amount. */
@@ -70,7 +70,7 @@ function checkoutCart(): unknown {
 describe('RenewPacks', () => {
   it('starts with every held plan selected, in the order handed on, and their summed price with tax', async () => {
     await openRenewal();
-    expect(screen.getAllByRole('checkbox').map((el) => el.getAttribute('aria-label'))).toEqual([
+    expect(screen.getAllByRole('checkbox').map(packNameOf)).toEqual([
       'News Plus',
       'Music Mania',
       'Kannada Basic',
@@ -132,7 +132,7 @@ describe('RenewPacks', () => {
     fireEvent.click(card('Music Mania'));
     fireEvent.click(screen.getByRole('button', { name: 'CHECKOUT' }));
     await modalsInPlace();
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(Navigation.getState().modals).toHaveLength(0));
     expect(card('Music Mania')).toHaveAttribute('aria-checked', 'false');
     expect(bar()).toEqual({ badge: '2', amount: '₹ 316.24' });
@@ -145,7 +145,7 @@ describe('RenewPacks', () => {
     const details = Navigation.getState().modals[0]?.children[0];
     expect(details?.name).toBe('PackDetails');
     expect(details?.passProps).toEqual({ pack: news.planMaster });
-    fireEvent.click(await screen.findByRole('button', { name: 'back' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
     await waitFor(() => expect(Navigation.getState().modals).toHaveLength(0));
     expect(card('News Plus')).toHaveAttribute('aria-checked', 'true');
     expect(bar()).toEqual({ badge: '3', amount: '₹ 350.46' });
@@ -153,7 +153,7 @@ describe('RenewPacks', () => {
 
   it('back returns to current packs, which fetches nothing again and renews again', async () => {
     await openRenewal();
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await screen.findByRole('heading', { name: 'Current Packs' });
     expect(screen.getByRole('button', { name: 'News Plus' })).toBeInTheDocument();
     expect(activePlanRequests).toBe(1);

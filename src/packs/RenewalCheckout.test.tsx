@@ -172,9 +172,19 @@ describe('RenewalCheckout paying', () => {
       'Insufficient wallet balance',
     ],
     [
-      'no text for an error answer without error',
-      () => HttpResponse.json({ status: 'FAILED' }, { status: 500 }),
+      'no text for a refusal without error',
+      () => HttpResponse.json({ status: 'FAILED' }, { status: 400 }),
       '',
+    ],
+    [
+      'the no-answer text for a server error without error',
+      () => HttpResponse.json({ status: 'FAILED' }, { status: 500 }),
+      NO_ANSWER_MESSAGE,
+    ],
+    [
+      'the no-answer text for a 2xx page that is not JSON',
+      () => new HttpResponse('<html>Sign in to Wi-Fi</html>', { status: 200 }),
+      NO_ANSWER_MESSAGE,
     ],
   ])('shows %s; after Cancel a new press sends the same cart', async (_label, answer, message) => {
     const sent = recordRenewals(answer);
@@ -204,7 +214,7 @@ describe('RenewalCheckout paying', () => {
     await openCheckout(cart);
     fireEvent.click(payButton());
     await waitFor(() => expect(signal).toBeDefined());
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     pressBackKey();
     expect(Navigation.getState().modals).toHaveLength(1);
 

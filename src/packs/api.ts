@@ -1,4 +1,4 @@
-import { responseOf } from '../backend/readers';
+import { required, responseOf } from '../backend/readers';
 import { send, segment } from '../backend/request';
 import type { Reply } from '../backend/request';
 import { apiEndPoint } from '../backend/settings';
@@ -12,11 +12,12 @@ function pathOf(tab: TabKey): string {
   return TABS.find((t) => t.key === tab)?.path ?? '';
 }
 
-/** One tab's catalogue: `response.result`, anything but a list counting as empty. */
+/** One tab's catalogue: the list `response.result`; an answer without a list fails the tab. */
 export function catalogue(tab: TabKey, dp: unknown, signal: AbortSignal): Promise<Reply<PlanMaster[]>> {
-  return send(apiEndPoint + pathOf(tab) + catalogueQuery(dp), { signal }, (body) =>
-    listOf(responseOf(body)?.result),
-  );
+  return send(apiEndPoint + pathOf(tab) + catalogueQuery(dp), { signal }, (body) => {
+    const result = responseOf(body)?.result;
+    return required(Array.isArray(result) ? listOf(result) : undefined, 'a catalogue list');
+  });
 }
 
 /**
@@ -29,6 +30,7 @@ export function addPacks(accountNo: unknown, cart: readonly PlanMaster[]): Promi
     `${apiEndPoint}/customer/plan/add/${segment(accountNo)}`,
     { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(cart) },
     () => undefined,
+    { changesData: true },
   );
 }
 
@@ -41,5 +43,6 @@ export function renewPlans(accountNo: unknown, cart: readonly ActivePlan[]): Pro
     `${apiEndPoint}/customer/plan/renew/${segment(accountNo)}`,
     { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(cart) },
     () => undefined,
+    { changesData: true },
   );
 }

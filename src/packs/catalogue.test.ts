@@ -5,7 +5,6 @@ import {
   catalogueQuery,
   dpQueryValue,
   heldCodes,
-  rowKeys,
   toggleCart,
   visiblePacks,
 } from './catalogue';
@@ -138,15 +137,5 @@ describe('cartTotals', () => {
     ['null fields count as 0', [pack(1, 'a', null, { ncfPrice: null, gst: null })], '0.00', '0.00'],
   ])('%s', (_label, cart, cartTotal, cartTotalGst) => {
     expect(cartTotals(cart)).toEqual({ cartTotal, cartTotalGst });
-  });
-});
-
-describe('rowKeys', () => {
-  it('keys by code, unique across repeats and 5 next to "5", and independent of filtering', () => {
-    const list = [pack(5, 'a'), pack('5', 'b'), pack(7, 'c'), pack(5, 'd'), pack(undefined, 'e')];
-    const keys = rowKeys(list);
-    const all = list.map((p) => keys.get(p));
-    expect(all).toEqual(['5', '5~1', '7', '5~2', 'undefined']);
-    expect(new Set(all).size).toBe(list.length);
   });
 });

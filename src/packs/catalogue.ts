@@ -50,6 +50,26 @@ export function heldCodes(activePlans: readonly ActivePlan[]): ReadonlySet<unkno
   return codes;
 }
 
+type SearchEntry = { pack: PlanMaster; lowerName: string; code: unknown };
+
+// Made once per list: a keystroke then only compares, with no lower-casing of thousands of names.
+const searchIndexes = new WeakMap<readonly PlanMaster[], readonly SearchEntry[]>();
+
+function searchIndexOf(list: readonly PlanMaster[]): readonly SearchEntry[] {
+  let index = searchIndexes.get(list);
+  if (!index) {
+    const entries: SearchEntry[] = [];
+    for (const pack of list) {
+      const name = pack?.planName;
+      if (typeof name === 'string')
+        entries.push({ pack, lowerName: name.toLowerCase(), code: planCodeOf(pack) });
+    }
+    index = entries;
+    searchIndexes.set(list, index);
+  }
+  return index;
+}
+
 /**
  * What a tab shows: held packs dropped, names containing the search text (both lower-cased,
  * no trimming), packs without a name dropped, catalogue order kept.
@@ -62,12 +82,9 @@ export function visiblePacks(
   if (!list) return [];
   const needle = search.toLowerCase();
   const shown: PlanMaster[] = [];
-  for (const pack of list) {
-    const name = pack?.planName;
-    if (typeof name !== 'string') continue;
-    const code = planCodeOf(pack);
+  for (const { pack, lowerName, code } of searchIndexOf(list)) {
     if (code !== undefined && held.has(code)) continue;
-    if (needle !== '' && !name.toLowerCase().includes(needle)) continue;
+    if (needle !== '' && !lowerName.includes(needle)) continue;
     shown.push(pack);
   }
   return shown;
@@ -116,21 +133,4 @@ export function cartTotals(cart: readonly PlanMaster[]): CartTotals {
     withTax += priceWithTax(pack);
   }
   return { cartTotal: twoDecimals(tariff), cartTotalGst: twoDecimals(withTax) };
-}
-
-/**
- * Row keys from plan codes, made once per list. A code seen again in the same list (or 5 next
- * to "5") gets a suffix, so keys stay unique and, unlike an index, stay put while filtering.
- */
-export function rowKeys(list: readonly PlanMaster[]): WeakMap<PlanMaster, string> {
-  const keys = new WeakMap<PlanMaster, string>();
-  const seen = new Map<string, number>();
-  for (const pack of list) {
-    if (!pack || typeof pack !== 'object') continue;
-    const base = String(planCodeOf(pack));
-    const count = seen.get(base) ?? 0;
-    seen.set(base, count + 1);
-    keys.set(pack, count === 0 ? base : `${base}~${count}`);
-  }
-  return keys;
 }

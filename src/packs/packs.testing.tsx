@@ -66,3 +66,13 @@ export async function openModal(name: string, passProps: Record<string, unknown>
   await modalsInPlace();
   return view;
 }
+
+/** Matches a pack row's check box, whose name starts with the pack's name and goes on with its price. */
+export function packRow(name: string): (accessibleName: string) => boolean {
+  return (accessibleName) => accessibleName.startsWith(`${name}, ₹`);
+}
+
+/** The pack's name out of a row's label. */
+export function packNameOf(row: Element): string | undefined {
+  return row.getAttribute('aria-label')?.split(', ₹')[0];
+}

@@ -112,7 +112,7 @@ async function openFilter() {
 
 /** Picks a day in the date dialog behind a date field: `back` months before today's, then OK. */
 async function pickDate(field: 'Start Date' | 'End Date', dayLabel: string, back = 0) {
-  press(field);
+  fireEvent.click(dateField(field));
   // By label: role queries over the calendar's many cells are slow in jsdom.
   const previous = await screen.findByLabelText('Previous month');
   for (let i = 0; i < back; i++) fireEvent.click(previous);
@@ -123,8 +123,11 @@ async function pickDate(field: 'Start Date' | 'End Date', dayLabel: string, back
   expect(screen.queryByRole('grid')).toBeNull();
 }
 
-const dateShown = (field: 'Start Date' | 'End Date') =>
-  screen.getByLabelText(field).textContent?.replace(field, '');
+/** A date field, named by its label and the date it holds. */
+const dateField = (field: 'Start Date' | 'End Date') =>
+  screen.getByRole('button', { name: new RegExp(`^${field}`) });
+
+const dateShown = (field: 'Start Date' | 'End Date') => dateField(field).textContent?.replace(field, '');
 
 describe('opening a report', () => {
   it.each(screenNames)('%s asks its path once for today, any status, and lists the answer', async (name) => {
@@ -192,9 +195,9 @@ describe('the filter sheet', () => {
     await pickDate('End Date', '3 November 2026', 2);
     expect(dateShown('End Date')).toBe('2026-11-3');
 
-    press('End Date');
+    fireEvent.click(dateField('End Date'));
     expect(await screen.findByRole('grid', { name: 'January 2027' })).toBeInTheDocument();
-    expect(screen.getByLabelText('9 January 2027')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByLabelText('9 January 2027')).toHaveAttribute('aria-pressed', 'true');
     press('Cancel');
     expect(screen.queryByRole('grid')).toBeNull();
     expect(dateShown('End Date')).toBe('2026-11-3');
@@ -205,7 +208,7 @@ describe('the filter sheet', () => {
     vi.spyOn(DatePicker, 'open').mockRejectedValue(new Error('no dialog'));
     await openReport('Payment');
     await openFilter();
-    press('Start Date');
+    fireEvent.click(dateField('Start Date'));
     await act(async () => {});
     expect(dateShown('Start Date')).toBe(TODAY);
     expect(screen.getByLabelText('Submit')).toBeInTheDocument();
@@ -215,7 +218,7 @@ describe('the filter sheet', () => {
     reportBackend(list());
     await openReport('Renewal');
     await openFilter();
-    press('Start Date');
+    fireEvent.click(dateField('Start Date'));
     await screen.findByRole('grid');
     pressBackKey();
     expect(screen.queryByRole('grid')).toBeNull();

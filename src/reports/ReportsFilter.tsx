@@ -31,7 +31,7 @@ export function ReportsFilter({
   submit,
 }: ReportsFilterProps) {
   return (
-    <BackAwareModal visible transparent animationType="slide" onRequestClose={toogleFilter}>
+    <BackAwareModal visible label="Filter" transparent animationType="slide" onRequestClose={toogleFilter}>
       <View style={filterStyles.sheet}>
         <Pressable
           accessibilityRole="button"

@@ -20,7 +20,7 @@ export function ContactButton({ icon, label, detail, onPress }: ContactButtonPro
         onPress={onPress}
         style={({ pressed }) => [contactStyles.row, pressed && contactStyles.pressed]}
       >
-        <Image source={icon} style={contactStyles.icon} />
+        <Image source={icon} aria-hidden style={contactStyles.icon} />
         <Text style={contactStyles.detail}>{detail}</Text>
       </Pressable>
     </View>

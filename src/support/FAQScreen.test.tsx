@@ -176,6 +176,8 @@ describe('FAQScreen', () => {
   it.each<[string, Answer]>([
     ['an error answer', () => HttpResponse.json({ error: 'down' }, { status: 503 })],
     ['no answer', () => HttpResponse.error()],
+    ['an answer without the list', () => HttpResponse.json({ _embedded: { fAQs: { question: 'x' } } })],
+    ['a page that is not JSON', () => new HttpResponse('<html>Sign in to Wi-Fi</html>')],
   ])('after %s says it could not load them, and "Retry" loads them', async (_label, failure) => {
     const sent = backend([failure, () => listed()]);
     await openScreen();

@@ -35,6 +35,7 @@ export const FAQuestion = memo(function FAQuestion({
       >
         <Text style={questionStyles.question}>{summary}</Text>
         <Image
+          aria-hidden
           source={open ? icons.maximize : icons.add}
           tintColor={colors.grey500}
           style={questionStyles.icon}

@@ -186,6 +186,7 @@ export function MyServiceRequests({ componentId }: ScreenProps) {
 
       <BackAwareModal
         visible={addRequest}
+        label="New service request"
         transparent
         // While a creation runs the form stays, so its outcome shows where it was asked for.
         onRequestClose={() => {
@@ -259,7 +260,12 @@ export function MyServiceRequests({ componentId }: ScreenProps) {
         </View>
       </BackAwareModal>
 
-      <BackAwareModal visible={choosingFilter} transparent onRequestClose={() => setChoosingFilter(false)}>
+      <BackAwareModal
+        visible={choosingFilter}
+        label="Filter requests"
+        transparent
+        onRequestClose={() => setChoosingFilter(false)}
+      >
         <Pressable
           accessibilityLabel="Close the filter"
           onPress={() => setChoosingFilter(false)}

@@ -1,4 +1,4 @@
-import { isRecord, responseOf, textOf } from '../backend/readers';
+import { isRecord, required, responseOf, textOf } from '../backend/readers';
 import { JSON_HEADERS, send, segment } from '../backend/request';
 import type { Reply } from '../backend/request';
 import { apiEndPoint, secondaryApiEndPoint } from '../backend/settings';
@@ -23,8 +23,9 @@ export type ServiceRequestRecord = {
 
 export type FAQ = { question: string; answer: string; retrack: boolean; add: boolean };
 
-function recordsOf(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
+/** The records of a list; an answer without the list is of the wrong shape. */
+function recordsOf(value: unknown, what: string): Record<string, unknown>[] {
+  return required(Array.isArray(value) ? value.filter(isRecord) : undefined, what);
 }
 
 function sourceOf(body: unknown): unknown {
@@ -33,7 +34,7 @@ function sourceOf(body: unknown): unknown {
 
 export function serviceRequestCategories(signal: AbortSignal): Promise<Reply<Category[]>> {
   return send(`${apiEndPoint}/servicerequest/categories`, { signal }, (body) =>
-    recordsOf(sourceOf(body)).map((record) => ({
+    recordsOf(sourceOf(body), 'a category list').map((record) => ({
       categoryId: record.categoryId,
       category: textOf(record.category),
     })),
@@ -49,7 +50,7 @@ export function serviceRequestSubCategories(
     `${secondaryApiEndPoint}/servicerequest/categories/${segment(categoryId)}/subcatageories`,
     { signal },
     (body) =>
-      recordsOf(sourceOf(body)).map((record) => ({
+      recordsOf(sourceOf(body), 'a subcategory list').map((record) => ({
         subCategoryId: record.subCategoryId,
         subCategory: textOf(record.subCategory),
       })),
@@ -66,7 +67,7 @@ export function serviceRequests(
     { signal },
     (body) => {
       const page = sourceOf(body);
-      return recordsOf(isRecord(page) ? page.content : undefined).map((record) => ({
+      return recordsOf(isRecord(page) ? page.content : undefined, 'a request list').map((record) => ({
         status: record.status === true,
         createdDate: textOf(record.createdDate),
         comments: textOf(record.comments),
@@ -90,6 +91,7 @@ export function createServiceRequest(
     `${apiEndPoint}/servicerequest/users/${segment(accountNO)}/${segment(subCategoryId)}/servicerequest`,
     { method: 'POST', headers: { ...JSON_HEADERS }, body: JSON.stringify({ comments }) },
     () => undefined,
+    { changesData: true },
   );
 }
 
@@ -97,7 +99,7 @@ export function createServiceRequest(
 export function faqs(signal: AbortSignal): Promise<Reply<FAQ[]>> {
   return send(`${apiEndPoint}/fAQs`, { signal }, (body) => {
     const embedded = isRecord(body) ? body._embedded : undefined;
-    return recordsOf(isRecord(embedded) ? embedded.fAQs : undefined).map((record) => ({
+    return recordsOf(isRecord(embedded) ? embedded.fAQs : undefined, 'an FAQ list').map((record) => ({
       question: textOf(record.question),
       answer: textOf(record.answer),
       retrack: record.retrack === true,

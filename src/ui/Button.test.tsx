@@ -9,7 +9,11 @@ describe('Button', () => {
     const onPress = vi.fn();
     render(<Button label="LOGIN" loading onPress={onPress} />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'LOGIN' }));
+    // Busy, and still named and labelled while the spinner shows.
+    const button = screen.getByRole('button', { name: 'LOGIN' });
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    expect(screen.getByText('LOGIN')).toBeVisible();
+    await user.click(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 

@@ -10,10 +10,11 @@ export type DateViewerProps = {
 
 export function DateViewer({ label, date, onPress }: DateViewerProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+    // Named by what it shows, the field and the date it holds, so the date is read out too.
+    <Pressable accessibilityRole="button" onPress={onPress}>
       <Text style={dateStyles.label}>{label}</Text>
       <View style={dateStyles.pill}>
-        <Image source={icons.menu} tintColor={colors.white} style={dateStyles.icon} />
+        <Image source={icons.menu} aria-hidden tintColor={colors.white} style={dateStyles.icon} />
         <Text style={dateStyles.date}>{date}</Text>
       </View>
     </Pressable>

@@ -29,7 +29,7 @@ export function FloatingFab({
       onPress={onPress}
       style={[fabStyles.fab, style, { width: size, height: size, borderRadius: size / 2, backgroundColor }]}
     >
-      <Image source={icon} tintColor={tintColor} style={fabStyles.icon} />
+      <Image source={icon} aria-hidden tintColor={tintColor} style={fabStyles.icon} />
     </Pressable>
   );
 }

@@ -43,4 +43,14 @@ describe('Input', () => {
     await user.type(field, 'abcdef');
     expect(field).toHaveValue('abcd');
   });
+
+  it('writes its error line into a live region that is there before the line', () => {
+    const { container, rerender } = render(<Input label="Email" value="" />);
+    const live = container.querySelector('[aria-live="polite"]');
+    expect(live).toBeEmptyDOMElement();
+    rerender(<Input label="Email" value="" error="Invalid Email Address." />);
+    // The same region, now holding the line: a screen reader reads the change once.
+    expect(container.querySelector('[aria-live="polite"]')).toBe(live);
+    expect(live).toHaveTextContent('Invalid Email Address.');
+  });
 });

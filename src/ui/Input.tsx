@@ -27,7 +27,12 @@ export function Input({
       {label !== undefined && <Text style={[inputStyles.label, { color: textColor }]}>{label}</Text>}
       <View style={theme.fdRow}>
         {inlineImageLeft !== undefined && (
-          <Image source={inlineImageLeft} style={inputStyles.inlineImage} accessibilityIgnoresInvertColors />
+          <Image
+            source={inlineImageLeft}
+            aria-hidden
+            style={inputStyles.inlineImage}
+            accessibilityIgnoresInvertColors
+          />
         )}
         <TextInput
           accessibilityLabel={accessibilityLabel ?? label ?? field.placeholder}
@@ -39,7 +44,8 @@ export function Input({
         />
       </View>
       <View style={[inputStyles.underline, { backgroundColor: color ?? defaultUnderline }]} />
-      {error ? <Text style={theme.errortext}>{error}</Text> : null}
+      {/* Always there, so a line that appears in it is announced, once. */}
+      <View aria-live="polite">{error ? <Text style={theme.errortext}>{error}</Text> : null}</View>
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { OTPTextView } from './OTPTextView';
 import type { OTPTextViewProps } from './OTPTextView';
 import { colors } from './theme';
 
-const cell = (digit: number) => screen.getByRole('textbox', { name: `OTP digit ${digit}` });
+const cell = (digit: number) => screen.getByRole('textbox', { name: new RegExp(`^Digit ${digit} of \\d$`) });
 
 type Step = { type: string } | { click: number } | { paste: string } | { key: 'Backspace' };
 
@@ -140,5 +140,14 @@ describe('OTPTextView', () => {
     expect(cell(4)).not.toHaveFocus();
     expect(cell(5)).toHaveStyle({ borderBottomColor: colors.red });
     expect(cell(4)).toHaveStyle({ borderBottomColor: '#707070' });
+  });
+});
+
+describe('OTPTextView names', () => {
+  it.each([6, 4])('names each of %i cells by its place and the count', (inputCount) => {
+    render(<OTPTextView inputCount={inputCount} />);
+    expect(screen.getAllByRole('textbox').map((el) => el.getAttribute('aria-label'))).toEqual(
+      Array.from({ length: inputCount }, (_, i) => `Digit ${i + 1} of ${inputCount}`),
+    );
   });
 });

@@ -71,7 +71,7 @@ export function OTPTextView({
           ref={(cell) => {
             cells.current[index] = cell;
           }}
-          accessibilityLabel={`OTP digit ${index + 1}`}
+          accessibilityLabel={`Digit ${index + 1} of ${inputCount}`}
           autoFocus={index === 0}
           keyboardType={keyboardType}
           maxLength={cellTextLength}

@@ -36,7 +36,8 @@ describe('DateViewer', () => {
       const user = userEvent.setup();
       const onPress = vi.fn();
       render(<DateViewer label="From Date" date={date} onPress={onPress} />);
-      const viewer = screen.getByRole('button', { name: 'From Date' });
+      // Named by what it shows, the date included.
+      const viewer = screen.getByRole('button', { name: `From Date ${date}`.trim() });
       expect(viewer.textContent).toBe(`From Date${date}`);
       await user.click(screen.getByText('From Date'));
       await user.click(viewer);

@@ -18,12 +18,16 @@ describe('theme', () => {
     expect(StyleSheet.flatten(styles[name])).toEqual(expected);
   });
 
-  it('points every picture at a PNG that exists', () => {
-    const sources = Object.entries({ ...icons, ...images });
-    expect(sources).toHaveLength(23);
+  // Icons stay PNG (small, and tinted); the large pictures are WebP.
+  it.each<{ set: string; pictures: Record<string, unknown>; count: number; format: RegExp }>([
+    { set: 'icons', pictures: icons, count: 21, format: /\.png$/ },
+    { set: 'images', pictures: images, count: 2, format: /\.webp$/ },
+  ])('points every one of the $set at a file of its format that exists', ({ pictures, count, format }) => {
+    const sources = Object.entries(pictures);
+    expect(sources).toHaveLength(count);
     for (const [name, source] of sources) {
       const uri = typeof source === 'object' && source !== null && 'uri' in source ? source.uri : undefined;
-      expect(uri, name).toMatch(/\.png$/);
+      expect(uri, name).toMatch(format);
       expect(existsSync(join(process.cwd(), String(uri))), `${name}: ${String(uri)}`).toBe(true);
     }
   });

@@ -21,8 +21,10 @@ import rupeePng from '../assets/resources/icons/rupee.png';
 import shoppingCartPng from '../assets/resources/icons/shopping_cart.png';
 import topupOutlinePng from '../assets/resources/icons/topup_outline.png';
 import warning40Png from '../assets/resources/icons/warning_40.png';
-import backgroundGradientPng from '../assets/resources/images/background_gradient.png';
-import logoPng from '../assets/resources/logo/icon-app.png';
+// The two large pictures as WebP (a third of the logo's bytes, a hundredth of the gradient's);
+// the icons stay PNG, being small and tinted.
+import backgroundGradientWebp from '../assets/resources/images/background_gradient.webp';
+import logoWebp from '../assets/resources/logo/icon-app.webp';
 
 export const colors = {
   white: '#FFFFFF',
@@ -42,12 +44,12 @@ export const colors = {
   teal: '#7999b3',
 } as const;
 
-// Vite turns each PNG import into its URL; react-native-web's Image takes it as { uri }.
+// Vite turns each picture import into its URL; react-native-web's Image takes it as { uri }.
 const picture = (url: string): ImageSourcePropType => ({ uri: url });
 
 export const images = {
-  backgroundGradient: picture(backgroundGradientPng),
-  logo: picture(logoPng),
+  backgroundGradient: picture(backgroundGradientWebp),
+  logo: picture(logoWebp),
 } as const;
 
 export const icons = {

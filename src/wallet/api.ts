@@ -23,6 +23,7 @@ export function orderRequest(
       const parameters = responseOf(body)?.parameters;
       return isRecord(parameters) ? parameters : undefined;
     },
+    { changesData: true },
   );
 }
 
@@ -40,5 +41,6 @@ export function orderResponse(
       const inner = responseOf(body)?.response;
       return isRecord(inner) ? inner : undefined;
     },
+    { changesData: true },
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
 import { pushScreen } from '../navigation/operations';
@@ -26,8 +26,10 @@ function showUpdateAlert(): void {
 export function Welcome({ componentId }: ScreenProps) {
   const signal = useAbortOnUnmount();
 
+  // Before the first paint: the buttons take taps from the first frame that shows them.
+  useLayoutEffect(() => AppLifecycle.hideSplashScreen(), []);
+
   useEffect(() => {
-    AppLifecycle.hideSplashScreen();
     // The gate runs once per Welcome screen, and only while it still exists.
     const current = signal();
     VersionUpdate.showVersion((installed) => {

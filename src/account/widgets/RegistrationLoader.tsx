@@ -15,6 +15,7 @@ export function RegistrationLoader({ loading, success }: RegistrationLoaderProps
         {success && (
           <View style={loaderStyles.view}>
             <Image
+              aria-hidden
               source={icons.registrationSuccess}
               style={theme.registrationSuccessIcon}
               tintColor={colors.primary}
@@ -28,6 +29,7 @@ export function RegistrationLoader({ loading, success }: RegistrationLoaderProps
         {loading && (
           <View style={loaderStyles.view}>
             <Image
+              aria-hidden
               source={icons.hourglassEmpty}
               style={theme.registrationSuccessIcon}
               tintColor={colors.primary}

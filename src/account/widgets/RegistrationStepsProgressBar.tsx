@@ -18,7 +18,7 @@ function StepMarker({ step, currentStep }: { step: number; currentStep: number }
       accessibilityLabel={`Step ${step}${completed ? ', done' : current ? ', current' : ''}`}
     >
       {completed ? (
-        <Image source={icons.baselineDone} style={barStyles.done} tintColor={colors.primary} />
+        <Image source={icons.baselineDone} aria-hidden style={barStyles.done} tintColor={colors.primary} />
       ) : (
         <Text style={[barStyles.number, current ? barStyles.white : barStyles.grey]}>{step}</Text>
       )}

@@ -15,7 +15,7 @@ export function AddPackCheckoutSummary({ totalItems, amountTotal, onPress }: Add
   return (
     <View style={summaryStyles.bar}>
       <View style={summaryStyles.cart}>
-        <Image source={icons.shoppingCart} style={[styles.icon32, summaryStyles.cartIcon]} />
+        <Image source={icons.shoppingCart} aria-hidden style={[styles.icon32, summaryStyles.cartIcon]} />
         <View style={summaryStyles.badge}>
           <Text style={[styles.whiteText, styles.fwBold, summaryStyles.badgeText]}>{shown(totalItems)}</Text>
         </View>
@@ -28,11 +28,16 @@ export function AddPackCheckoutSummary({ totalItems, amountTotal, onPress }: Add
 
 const summaryStyles = StyleSheet.create({
   bar: {
-    height: 80,
+    minHeight: 80,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     backgroundColor: colors.white,
+    // With large text "CHECKOUT" goes under the amount rather than off the page.
+    flexWrap: 'wrap',
+    alignContent: 'center',
+    paddingVertical: 8,
+    rowGap: 8,
   },
   cart: { width: 44, height: 44, justifyContent: 'flex-end' },
   cartIcon: { tintColor: colors.primary },
@@ -48,5 +53,6 @@ const summaryStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { fontSize: 12 },
-  amount: { flex: 1, marginLeft: 8, color: colors.blackOp87 },
+  // Grows into the free width from its own: at its width it never shrinks under its text.
+  amount: { flexGrow: 1, marginLeft: 8, color: colors.blackOp87 },
 });

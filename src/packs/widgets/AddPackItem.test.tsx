@@ -17,7 +17,9 @@ function renderItem(overrides: Partial<AddPackItemProps> = {}) {
       {...overrides}
     />,
   );
-  return { onPress, viewChannels, card: screen.getByRole('checkbox', { name: 'Sports HD Pack' }) };
+  // The check box says the pack, its price and its channels.
+  const card = screen.getByRole('checkbox', { name: 'Sports HD Pack, ₹ 118.00 / Month, 12 Channels' });
+  return { onPress, viewChannels, card };
 }
 
 /** The whole text line an amount sits in. */
@@ -50,8 +52,9 @@ describe('AddPackItem', () => {
     const { card } = renderItem();
     expect(lineOf(within(card).getByText('₹ 118.00'))).toBe('₹ 118.00/ Month');
     expect(within(card).getByText('12 Channels')).toBeInTheDocument();
-    expect(card).toHaveStyle({ height: `${ADD_PACK_CARD_HEIGHT}px` });
-    expect(ADD_PACK_ITEM_HEIGHT).toBe(ADD_PACK_CARD_HEIGHT + parseFloat(getComputedStyle(card).marginTop));
+    const frame = card.parentElement!;
+    expect(frame).toHaveStyle({ height: `${ADD_PACK_CARD_HEIGHT}px` });
+    expect(ADD_PACK_ITEM_HEIGHT).toBe(ADD_PACK_CARD_HEIGHT + parseFloat(getComputedStyle(frame).marginTop));
   });
 
   it('draws an empty grey-outlined mark when not selected', () => {
@@ -80,16 +83,18 @@ describe('AddPackItem', () => {
   });
 
   it('opens the details only over the name itself; the blank beside a short name selects', () => {
-    const { onPress, viewChannels } = renderItem();
+    const { onPress, viewChannels, card } = renderItem();
     const details = screen.getByRole('button', { name: 'Channels of Sports HD Pack' });
     expect(Array.from(details.children)).toEqual([screen.getByText('Sports HD Pack')]);
     expect(spansParent(details)).toBe(false);
-    // What the button leaves free of the name's column is the card's.
+    // Not one control inside the other: the name's column lies over the check box and lets
+    // presses beside the name through to it (the browser journey presses there).
+    expect(card.contains(details)).toBe(false);
+    expect(details.closest('[role="checkbox"]')).toBeNull();
     const column = details.parentElement!;
-    expect(spansParent(column)).toBe(true);
-    expect(column.closest('[role="checkbox"], [role="button"]')).toHaveAttribute('role', 'checkbox');
-    fireEvent.click(column);
-    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(getComputedStyle(column).pointerEvents).toBe('none');
+    expect(column.parentElement).toBe(card.parentElement);
+    expect(onPress).not.toHaveBeenCalled();
     expect(viewChannels).not.toHaveBeenCalled();
   });
 

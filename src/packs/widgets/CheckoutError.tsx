@@ -12,10 +12,16 @@ export type CheckoutErrorProps = {
 /** The backend's refusal of a checkout; "Cancel" and the back key both close it. */
 export function CheckoutError({ message, visible, onRequestClose }: CheckoutErrorProps) {
   return (
-    <BackAwareModal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <BackAwareModal
+      visible={visible}
+      label={message || 'Error'}
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+    >
       <View style={errorStyles.backdrop}>
         <View style={[styles.curvedContainer, errorStyles.card]}>
-          <Image source={icons.warning40} style={[styles.icon40, errorStyles.icon]} />
+          <Image source={icons.warning40} aria-hidden style={[styles.icon40, errorStyles.icon]} />
           <Text style={[styles.ts16, styles.taCenter, errorStyles.message]}>{message}</Text>
           <Button label="Cancel" bgColor="transparent" textColor={colors.grey} onPress={onRequestClose} />
         </View>

@@ -34,8 +34,10 @@ const itemStyles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.grey,
     paddingVertical: 12,
+    // With large text the price goes under the name rather than squeezing it to nothing.
+    flexWrap: 'wrap',
   },
-  left: { flex: 1, marginRight: 8 },
+  left: { flex: 1, minWidth: 96, marginRight: 8 },
   name: { color: colors.blackOp87, marginBottom: 2 },
   text: { color: colors.blackOp87 },
   month: { fontSize: 12 },

@@ -9,7 +9,7 @@ export type EmptyPacksProps = {
 export function EmptyPacks({ description }: EmptyPacksProps) {
   return (
     <View style={[styles.curvedContainer, cardStyles.filling]}>
-      <Image source={icons.mypacks40} style={[styles.icon32, emptyStyles.icon]} />
+      <Image source={icons.mypacks40} aria-hidden style={[styles.icon32, emptyStyles.icon]} />
       <Text style={[styles.ts16, styles.taCenter, emptyStyles.text]}>{description}</Text>
     </View>
   );

@@ -141,40 +141,42 @@ function DatePickerDialog({
               <View key={row} role="row" style={styles.week}>
                 {week.map((date, column) =>
                   date === null ? (
-                    <View key={column} style={styles.cell} />
+                    <View key={column} {...webProps({ role: 'gridcell' })} style={styles.cell} />
                   ) : (
-                    <Pressable
-                      key={column}
-                      ref={(node) => {
-                        if (node) days.current.set(date.getTime(), node);
-                        else days.current.delete(date.getTime());
-                      }}
-                      accessibilityRole="button"
-                      accessibilityLabel={dayLabel(date)}
-                      aria-selected={sameDay(date, selected)}
-                      {...webProps({
-                        'aria-current': sameDay(date, today) ? 'date' : undefined,
-                        tabIndex: sameDay(date, tabStop) ? 0 : -1,
-                        onKeyDown: (event: ReactKeyboardEvent) => onDayKey(date, event),
-                      })}
-                      style={[
-                        styles.cell,
-                        styles.day,
-                        sameDay(date, today) && styles.today,
-                        sameDay(date, selected) && styles.selected,
-                      ]}
-                      onPress={() => select(date)}
-                    >
-                      <Text
+                    // A grid's rows hold cells; the day's button sits in its cell.
+                    <View key={column} {...webProps({ role: 'gridcell' })}>
+                      <Pressable
+                        ref={(node) => {
+                          if (node) days.current.set(date.getTime(), node);
+                          else days.current.delete(date.getTime());
+                        }}
+                        accessibilityRole="button"
+                        accessibilityLabel={dayLabel(date)}
+                        aria-pressed={sameDay(date, selected)}
+                        {...webProps({
+                          'aria-current': sameDay(date, today) ? 'date' : undefined,
+                          tabIndex: sameDay(date, tabStop) ? 0 : -1,
+                          onKeyDown: (event: ReactKeyboardEvent) => onDayKey(date, event),
+                        })}
                         style={[
-                          styles.dayText,
-                          sameDay(date, today) && styles.todayText,
-                          sameDay(date, selected) && styles.selectedText,
+                          styles.cell,
+                          styles.day,
+                          sameDay(date, today) && styles.today,
+                          sameDay(date, selected) && styles.selected,
                         ]}
+                        onPress={() => select(date)}
                       >
-                        {date.getDate()}
-                      </Text>
-                    </Pressable>
+                        <Text
+                          style={[
+                            styles.dayText,
+                            sameDay(date, today) && styles.todayText,
+                            sameDay(date, selected) && styles.selectedText,
+                          ]}
+                        >
+                          {date.getDate()}
+                        </Text>
+                      </Pressable>
+                    </View>
                   ),
                 )}
               </View>
@@ -219,7 +221,8 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
   },
   header: { backgroundColor: accent, paddingHorizontal: 24, paddingVertical: 16 },
-  headerYear: { fontSize: 16, color: 'rgba(255, 255, 255, 0.7)' },
+  // 0.92 white keeps the year quieter than the date and readable on the accent (4.75:1).
+  headerYear: { fontSize: 16, color: 'rgba(255, 255, 255, 0.92)' },
   headerDate: { fontSize: 32, fontWeight: '500', color: '#ffffff', marginTop: 4 },
   monthRow: {
     flexDirection: 'row',

@@ -33,7 +33,7 @@ describe('the date dialog', () => {
   it('opens on its day, selected and focused, in that month', async () => {
     await openOn(new Date(2026, 11, 23, 15, 45));
     expect(screen.getByRole('grid', { name: 'December 2026' })).toBeInTheDocument();
-    expect(dayButton('23 December 2026')).toHaveAttribute('aria-selected', 'true');
+    expect(dayButton('23 December 2026')).toHaveAttribute('aria-pressed', 'true');
     expect(dayButton('23 December 2026')).toHaveFocus();
     expect(screen.getByRole('heading', { name: 'Wed, Dec 23' })).toBeInTheDocument();
   });
@@ -87,7 +87,7 @@ describe('the date dialog', () => {
       void DatePicker.open({ date: day(2027, 4, 2) }).then((result) => second.push(result));
     });
     expect(await outcome(first)).toEqual(['dismissed']);
-    expect(dayButton('2 May 2027')).toHaveAttribute('aria-selected', 'true');
+    expect(dayButton('2 May 2027')).toHaveAttribute('aria-pressed', 'true');
     press('OK');
     expect(await outcome(second)).toEqual([day(2027, 4, 2).toDateString()]);
   });

@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
+import type { ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { dataSet, fillParent } from '../shared';
-import type { AlertQueue } from './alerts';
+import { dataSet, fillParent, useFocusTrap } from '../shared';
+import type { AlertQueue, ShownAlert } from './alerts';
 
 const buttonColors = { cancel: '#5f6368', default: '#00796b', destructive: '#d32f2f' } as const;
 
@@ -10,6 +11,13 @@ export function AlertHost({ queue }: { queue: AlertQueue }) {
   const alerts = useSyncExternalStore(queue.store.subscribe, queue.store.get);
   const shown = alerts[0];
   if (!shown) return null;
+  return <AlertCard key={shown.key} queue={queue} shown={shown} />;
+}
+
+function AlertCard({ queue, shown }: { queue: AlertQueue; shown: ShownAlert }) {
+  // Focus goes to the alert's first button, stays in the alert, and returns when it closes.
+  const card = useRef<ComponentRef<typeof View>>(null);
+  useFocusTrap(card, true);
   return (
     <View style={styles.layer}>
       <Pressable
@@ -19,7 +27,7 @@ export function AlertHost({ queue }: { queue: AlertQueue }) {
         onPress={() => queue.dismiss(shown.key)}
       />
       <View
-        key={shown.key}
+        ref={card}
         role="alertdialog"
         aria-modal
         accessibilityLabel={shown.title || shown.message || 'Alert'}

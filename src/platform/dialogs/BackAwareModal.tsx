@@ -5,6 +5,8 @@ import { BackKey } from '../backKey';
 
 export type BackAwareModalProps = {
   visible: boolean;
+  /** The dialog's name for assistive technology. */
+  label: string;
   transparent?: boolean;
   animationType?: 'none' | 'slide' | 'fade';
   /** Called for the back key (and so for Escape and the browser's Back) while visible. */
@@ -19,7 +21,7 @@ export type BackAwareModalProps = {
  * handling is left out (no onRequestClose reaches it): Escape already arrives as the back key,
  * so one key press closes it once.
  */
-export function BackAwareModal({ visible, onRequestClose, children, ...rest }: BackAwareModalProps) {
+export function BackAwareModal({ visible, label, onRequestClose, children, ...rest }: BackAwareModalProps) {
   const onBack = useEffectEvent(() => onRequestClose?.());
   useEffect(() => {
     if (!visible) return undefined;
@@ -30,7 +32,8 @@ export function BackAwareModal({ visible, onRequestClose, children, ...rest }: B
     return () => subscription.remove();
   }, [visible]);
   return (
-    <Modal visible={visible} {...rest}>
+    // Modal on the web moves focus into itself, keeps it there and gives it back when it closes.
+    <Modal visible={visible} {...rest} {...({ 'aria-label': label } as object)}>
       {children}
     </Modal>
   );

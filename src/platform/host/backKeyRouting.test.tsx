@@ -35,6 +35,7 @@ function WithSheet() {
       </Pressable>
       <BackAwareModal
         visible={open}
+        label="Sheet"
         transparent
         onRequestClose={() => {
           closeRequests.push('close');

@@ -6,8 +6,14 @@ import { AppLifecycle, CLOSED_TEXT } from '../lifecycle';
 import { Navigation } from '../navigation';
 import { connectPlatform } from './connect';
 import { PlatformHost } from './PlatformHost';
+import { installSpaceKey } from './spaceKey';
 
-const pageStyle = 'html, body { height: 100%; margin: 0; } #root { display: flex; height: 100%; }';
+// The focus ring shows for keyboard focus only (:focus-visible), so a touch or click changes
+// nothing the screens show. Text fields keep their underline alone.
+const focusRing =
+  '[tabindex]:focus-visible, a:focus-visible, select:focus-visible, iframe:focus-visible ' +
+  '{ outline: 3px solid #59065D !important; outline-offset: 1px; }';
+const pageStyle = `html, body { height: 100%; margin: 0; } #root { display: flex; height: 100%; } ${focusRing}`;
 
 function fillPage(rootElement: HTMLElement): void {
   const doc = rootElement.ownerDocument;
@@ -41,11 +47,13 @@ export function mountApp(rootElement: HTMLElement, { strict = false }: MountOpti
   );
   flushSync(() => root.render(host));
   const uninstallBackKey = installWebBackKey(BackKey);
+  const uninstallSpaceKey = installSpaceKey(rootElement.ownerDocument);
   let mounted = true;
   const unmount = () => {
     if (!mounted) return;
     mounted = false;
     uninstallBackKey();
+    uninstallSpaceKey();
     exit.remove();
     root.unmount();
   };

@@ -6,7 +6,7 @@ import { MODAL_ENTRANCE_MS } from './controller';
 import { Screen } from './Screen';
 import { SideMenuPanel } from './SideMenu';
 import type { StackNode } from './tree';
-import { fillParent, offstage, webStyle } from '../shared';
+import { dataSet, fillParent, offstage, webStyle } from '../shared';
 
 type StackProps = { controller: NavigationController; stack: StackNode; covered: boolean; revision: number };
 
@@ -68,8 +68,9 @@ export function NavigationHost({ controller }: { controller: NavigationControlle
         <View
           key={modal.key}
           style={[styles.layer, modal.entering === true && styles.entering, index !== topModal && offstage]}
+          // The layers under the top one are hidden from assistive technology, so it is modal.
           aria-hidden={index !== topModal}
-          aria-modal={index === topModal}
+          {...dataSet({ layer: index === topModal ? 'top-modal' : 'modal' })}
         >
           <Stack controller={controller} stack={modal} covered={index !== topModal} revision={revision} />
         </View>

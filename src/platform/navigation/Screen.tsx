@@ -1,6 +1,6 @@
 import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { NavigationController } from './controller';
+import type { NavigationController, ScreenLookup } from './controller';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { BACK_BUTTON_ID, TopBar } from './TopBar';
 import type { NavigationState, ScreenNode, StackNode } from './tree';
@@ -10,6 +10,8 @@ import { fillParent, offstage } from '../shared';
 type BodyProps = {
   controller: NavigationController;
   name: string;
+  /** Where the screen's code stands; a new value when it arrives, so the body redraws then. */
+  lookup: ScreenLookup;
   componentId: string;
   passProps: Record<string, unknown>;
 };
@@ -19,13 +21,24 @@ function MissingScreen({ name }: { name: string }) {
   return <View style={styles.fill} />;
 }
 
+/** Thrown where the screen would be, so that its failure view shows in its place. */
+function FailedToLoad({ error }: { error: unknown }): never {
+  throw error instanceof Error ? error : new Error(String(error));
+}
+
 // Memoised on its inputs so that option changes redraw the bar, not the screen.
-const ScreenBody = memo(function ScreenBody({ controller, name, componentId, passProps }: BodyProps) {
-  const Component = controller.componentOf(name);
-  if (!Component) return <MissingScreen name={name} />;
+const ScreenBody = memo(function ScreenBody({ controller, name, lookup, componentId, passProps }: BodyProps) {
+  if (lookup.status === 'missing') return <MissingScreen name={name} />;
+  // Only the screen's background shows until its code is here.
+  if (lookup.status === 'loading') return null;
+  const Component = lookup.status === 'ready' ? lookup.component : undefined;
   return (
     <ScreenErrorBoundary installedRoot={() => controller.getState().root?.kind ?? 'none'}>
-      <Component {...passProps} componentId={componentId} />
+      {Component ? (
+        <Component {...passProps} componentId={componentId} />
+      ) : (
+        <FailedToLoad error={lookup.status === 'failed' ? lookup.error : undefined} />
+      )}
     </ScreenErrorBoundary>
   );
 });
@@ -47,9 +60,11 @@ type Props = {
 
 /** One screen of a stack with its top bar; hidden screens stay mounted. */
 export const Screen = memo(function Screen({ controller, screen, stack, hidden }: Props) {
+  const lookup = controller.screenOf(screen.name);
   const options = controller.optionsOf(screen, stack);
   const topBar = options.topBar ?? {};
-  const showBar = topBar.visible !== false;
+  // A screen still loading has not given its own options yet: no bar rather than a wrong one.
+  const showBar = topBar.visible !== false && lookup.status !== 'loading';
   // Heard by the screen like any bar button, then pops it, unless the screen closed itself.
   const goBack = () => {
     controller.pressButton(screen.id, BACK_BUTTON_ID);
@@ -77,6 +92,7 @@ export const Screen = memo(function Screen({ controller, screen, stack, hidden }
         <ScreenBody
           controller={controller}
           name={screen.name}
+          lookup={lookup}
           componentId={screen.id}
           passProps={screen.passProps}
         />
@@ -98,6 +114,7 @@ export function PanelScreen({
     <ScreenBody
       controller={controller}
       name={screen.name}
+      lookup={controller.screenOf(screen.name)}
       componentId={screen.id}
       passProps={screen.passProps}
     />

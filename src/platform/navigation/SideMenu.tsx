@@ -1,28 +1,35 @@
+import { useRef } from 'react';
+import type { ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { NavigationController } from './controller';
 import { PanelScreen } from './Screen';
 import type { ScreenNode } from './tree';
-import { fillParent, offstage, webStyle } from '../shared';
+import { fillParent, offstage, useFocusTrap, webStyle } from '../shared';
 
 type Props = { controller: NavigationController; left: ScreenNode; visible: boolean };
 
 /** The left panel sliding over the centre, with a dimming backdrop that closes it when tapped. */
 export function SideMenuPanel({ controller, left, visible }: Props) {
+  // While open the keyboard stays in the panel; on closing it goes back to what opened it.
+  const layer = useRef<ComponentRef<typeof View>>(null);
+  useFocusTrap(layer, visible);
   return (
-    <View style={styles.layer} pointerEvents={visible ? 'auto' : 'none'}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close menu"
-        aria-hidden={!visible}
-        onPress={() => controller.setSideMenuVisible(false)}
-        style={[styles.backdrop, fade, visible ? styles.shown : styles.gone]}
-      />
+    <View ref={layer} style={styles.layer} pointerEvents={visible ? 'auto' : 'none'}>
       <View
         aria-hidden={!visible}
         style={[styles.panel, slide, visible ? styles.open : [styles.closed, offstage]]}
       >
         <PanelScreen controller={controller} screen={left} />
       </View>
+      {/* After the panel, so Tab reaches it last; drawn under the panel all the same. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close menu"
+        aria-hidden={!visible}
+        focusable={visible}
+        onPress={() => controller.setSideMenuVisible(false)}
+        style={[styles.backdrop, fade, visible ? styles.shown : styles.gone]}
+      />
     </View>
   );
 }
@@ -42,6 +49,7 @@ const styles = StyleSheet.create({
   gone: { opacity: 0 },
   panel: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     bottom: 0,
     left: 0,

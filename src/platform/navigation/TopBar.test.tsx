@@ -52,11 +52,11 @@ describe('the default back button', () => {
   const menu: TopBarButton = { id: 'menu', icon: { uri: 'menu.png' } };
   const rows: Row[] = [
     { name: 'the first screen of the root stack', root: stackOf(probe('A')), buttons: [] },
-    { name: 'a pushed screen', root: stackOf(probe('A'), probe('B')), buttons: ['back'] },
+    { name: 'a pushed screen', root: stackOf(probe('A'), probe('B')), buttons: ['Back'] },
     {
       name: 'a pushed screen in the side menu centre',
       root: sideMenuOver(probe('Home'), probe('B')),
-      buttons: ['back'],
+      buttons: ['Back'],
     },
     {
       name: 'the first screen of a modal',
@@ -68,7 +68,7 @@ describe('the default back button', () => {
       name: 'the second screen of a modal',
       root: stackOf(probe('A')),
       modal: stackOf(probe('M'), probe('M2')),
-      buttons: ['back'],
+      buttons: ['Back'],
     },
     {
       name: 'a pushed screen that hides it',
@@ -78,7 +78,7 @@ describe('the default back button', () => {
     {
       name: 'a pushed screen with left buttons of its own',
       root: stackOf(probe('A'), probe('B', { topBar: { leftButtons: [menu] } })),
-      buttons: ['menu'],
+      buttons: ['Open menu'],
     },
   ];
 
@@ -93,14 +93,14 @@ describe('the default back button', () => {
 
   it('shows the icon of the options, tinted with their colour', async () => {
     await renderLayout(stackOf(probe('A'), probe('B')));
-    const back = screen.getByRole('button', { name: 'back' });
+    const back = screen.getByRole('button', { name: 'Back' });
     expect(back.querySelector('img')).toHaveAttribute('src', 'menu.png');
     expect(back.querySelector('feFlood')).toHaveAttribute('flood-color', '#ffffff');
   });
 
   it('tells the screen "back", then pops it', async () => {
     await renderLayout(stackOf(probe('A'), probe('B')));
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(heard).toEqual(['B:back']);
     expect(screen.queryByText('B body')).toBeNull();
     expect(screen.getByText('A body')).toBeVisible();
@@ -110,7 +110,7 @@ describe('the default back button', () => {
     await renderLayout(stackOf(probe('A')));
     await act(() => Navigation.showModal(stackOf(probe('M'), probe('M2'))));
     await modalsInPlace();
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.queryByText('M2 body')).toBeNull();
     expect(screen.getByText('M body')).toBeVisible();
     expect(Navigation.getState().modals).toHaveLength(1);
@@ -119,7 +119,7 @@ describe('the default back button', () => {
   it('does not pop again a screen that closed itself on hearing it', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await renderLayout(stackOf(probe('A'), probe('B'), { component: { id: 'C', name: 'ClosesItself' } }));
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.queryByText('C body')).toBeNull();
     expect(screen.getByText('B body')).toBeVisible();
     expect(warn).not.toHaveBeenCalled();
@@ -129,7 +129,7 @@ describe('the default back button', () => {
   it('leaves a screen whose own left button is "back" to handle it', async () => {
     const arrow: TopBarButton = { id: 'back', icon: { uri: 'arrow.png' } };
     await renderLayout(stackOf(probe('A'), probe('B', { topBar: { leftButtons: [arrow] } })));
-    const back = screen.getByRole('button', { name: 'back' });
+    const back = screen.getByRole('button', { name: 'Back' });
     expect(back.querySelector('img')).toHaveAttribute('src', 'arrow.png');
     fireEvent.click(back);
     expect(heard).toEqual(['B:back']);

@@ -7,6 +7,9 @@ const TOP_BAR_HEIGHT = 56;
 /** The id of the default back button, as the screen hears its press. */
 export const BACK_BUTTON_ID = 'back';
 
+// Icon-only buttons say what they do, not their id.
+const defaultLabels: Readonly<Record<string, string>> = { menu: 'Open menu', [BACK_BUTTON_ID]: 'Back' };
+
 type Props = {
   options: NonNullable<Options['topBar']>;
   onButton: (buttonId: string) => void;
@@ -27,11 +30,13 @@ function BarButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={button.id}
+      accessibilityLabel={button.label ?? defaultLabels[button.id] ?? button.id}
       onPress={() => onButton(button.id)}
       style={styles.button}
     >
-      {button.icon !== undefined && <Image source={button.icon} style={[styles.icon, { tintColor: tint }]} />}
+      {button.icon !== undefined && (
+        <Image source={button.icon} aria-hidden style={[styles.icon, { tintColor: tint }]} />
+      )}
     </Pressable>
   );
 }

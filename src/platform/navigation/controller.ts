@@ -2,10 +2,40 @@ import { Emitter, Store } from '../shared';
 import { mergeOptions as merge } from './options';
 import type { NavigationState, RootNode, ScreenNode, StackNode } from './tree';
 import { holds, inSideMenu, rootNode, rootStack, screenNode, stackNode, topOf, withRootStack } from './tree';
-import type { ComponentLayout, Layout, NavigationApi, Options, ScreenComponent, StackLayout } from './types';
+import type {
+  ComponentLayout,
+  Layout,
+  NavigationApi,
+  Options,
+  ScreenComponent,
+  ScreenProvider,
+  StackLayout,
+} from './types';
 
 type AnyScreen = ScreenComponent<Record<string, unknown>>;
-type Registration = { provider: () => AnyScreen; options?: Options; resolved?: AnyScreen };
+
+/**
+ * Where a registered screen's code stands. A screen whose provider gives a promise is
+ * `loading` until it settles; one that failed to load is retried when it is next opened.
+ */
+export type ScreenLookup =
+  | { status: 'ready'; component: AnyScreen }
+  | { status: 'loading' }
+  | { status: 'failed'; error: unknown }
+  | { status: 'missing' };
+
+type Registration = {
+  provider: () => AnyScreen | Promise<AnyScreen>;
+  options?: Options;
+  lookup?: ScreenLookup;
+};
+
+const LOADING: ScreenLookup = { status: 'loading' };
+const MISSING: ScreenLookup = { status: 'missing' };
+
+function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
+  return typeof (value as { then?: unknown }).then === 'function';
+}
 
 export type ButtonEvent = { componentId: string; buttonId: string };
 export type AppearEvent = { componentId: string; componentName: string };
@@ -56,23 +86,57 @@ export class NavigationController implements NavigationApi {
     this.setState({ ...this.state, revision: this.state.revision + 1 });
   }
 
-  registerComponent<P>(name: string, provider: () => ScreenComponent<P>, options?: Options): void {
-    this.registry.set(name, { provider: provider as unknown as () => AnyScreen, options });
+  registerComponent<P>(name: string, provider: ScreenProvider<P>, options?: Options): void {
+    this.registry.set(name, { provider: provider as unknown as Registration['provider'], options });
     this.setState({ ...this.state, revision: this.state.revision + 1 });
   }
 
-  /** The registered screen, resolved once; undefined for a name nobody registered. */
-  componentOf(name: string): AnyScreen | undefined {
+  /**
+   * The registered screen, its provider called once, on first use. A promised screen is
+   * `loading` meanwhile; when it settles the host redraws, so the screen mounts in a commit
+   * of the host (and hears its first appearance) like any other.
+   */
+  screenOf(name: string): ScreenLookup {
     const entry = this.registry.get(name);
-    if (!entry) return undefined;
-    entry.resolved ??= entry.provider();
-    return entry.resolved;
+    if (!entry) return MISSING;
+    entry.lookup ??= this.provide(name, entry);
+    return entry.lookup;
+  }
+
+  /** The registered screen if its code is here; undefined while it loads or for an unknown name. */
+  componentOf(name: string): AnyScreen | undefined {
+    const lookup = this.screenOf(name);
+    return lookup.status === 'ready' ? lookup.component : undefined;
+  }
+
+  private provide(name: string, entry: Registration): ScreenLookup {
+    const provided = entry.provider();
+    if (!isPromise(provided)) return { status: 'ready', component: provided };
+    const settle = (lookup: ScreenLookup) => {
+      // Registered anew meanwhile: that registration holds.
+      if (this.registry.get(name) !== entry) return;
+      entry.lookup = lookup;
+      this.setState({ ...this.state, revision: this.state.revision + 1 });
+    };
+    provided.then(
+      (component) => settle({ status: 'ready', component }),
+      (error: unknown) => settle({ status: 'failed', error }),
+    );
+    return LOADING;
+  }
+
+  /** A screen whose code failed to load is fetched again when a layout opens it anew. */
+  private retryFailed(names: Iterable<string>): void {
+    for (const name of names) {
+      const entry = this.registry.get(name);
+      if (entry?.lookup?.status === 'failed') entry.lookup = undefined;
+    }
   }
 
   /**
    * Defaults, then the stack's options, then the screen's static options (those given at
-   * registration, then those the component carries), then those given when it was opened and
-   * those merged later.
+   * registration, then those the component carries, once its code is here), then those given
+   * when it was opened and those merged later.
    */
   optionsOf(screen: ScreenNode, stack?: StackNode): Options {
     const entry = this.registry.get(screen.name);
@@ -83,7 +147,12 @@ export class NavigationController implements NavigationApi {
   // --- layout operations ---
 
   setRoot({ root }: { root: Layout }): Promise<void> {
-    this.setState({ ...this.state, generation: this.state.generation + 1, root: rootNode(root), modals: [] });
+    const node = rootNode(root);
+    const stack = rootStack(node);
+    this.retryFailed(
+      [...stack.children, ...(node.kind === 'sideMenu' ? [node.left] : [])].map((s) => s.name),
+    );
+    this.setState({ ...this.state, generation: this.state.generation + 1, root: node, modals: [] });
     return Promise.resolve();
   }
 
@@ -94,6 +163,7 @@ export class NavigationController implements NavigationApi {
       return Promise.resolve('');
     }
     const screen = screenNode(layout);
+    this.retryFailed([screen.name]);
     this.updateStack(place, (stack) => ({ ...stack, children: [...stack.children, screen] }));
     return Promise.resolve(screen.id);
   }
@@ -110,6 +180,7 @@ export class NavigationController implements NavigationApi {
 
   showModal(layout: StackLayout | ComponentLayout): Promise<string> {
     const modal: StackNode = { ...stackNode(layout), entering: true };
+    this.retryFailed(modal.children.map((screen) => screen.name));
     this.setState({ ...this.state, modals: [...this.state.modals, modal] });
     setTimeout(() => this.finishEntrance(modal.key), MODAL_ENTRANCE_MS);
     return Promise.resolve(topOf(modal)?.id ?? modal.id);
@@ -213,10 +284,14 @@ export class NavigationController implements NavigationApi {
     this.announceAppearance();
   }
 
-  /** Tells the visible screen that it appeared, once per screen, when it is in place. */
+  /**
+   * Tells the visible screen that it appeared, once per screen, when it is in place and its
+   * code is here (a screen still loading has nobody listening yet).
+   */
   private announceAppearance(): void {
     const visible = this.visibleScreen();
     if (!visible || visible.stack.entering) return;
+    if (this.registry.get(visible.screen.name)?.lookup?.status === 'loading') return;
     if (visible.screen.key !== this.lastAppeared) {
       this.lastAppeared = visible.screen.key;
       this.appeared.emit({ componentId: visible.screen.id, componentName: visible.screen.name });

@@ -223,11 +223,11 @@ describe('options', () => {
         options: { topBar: { visible: false } },
       },
     });
-    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     await act(() =>
       Navigation.push('A', { component: { id: 'B', name: 'Probe', options: { topBar: { visible: true } } } }),
     );
-    expect(screen.getByRole('button', { name: 'back' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
   });
 
   it('draws the bar over the content with drawBehind and above it without', async () => {
@@ -245,11 +245,11 @@ describe('options', () => {
       },
     });
     expect(
-      getComputedStyle(screen.getByRole('button', { name: 'back' }).parentElement!.parentElement!).position,
+      getComputedStyle(screen.getByRole('button', { name: 'Back' }).parentElement!.parentElement!).position,
     ).not.toBe('absolute');
     act(() => Navigation.mergeOptions('Under', { topBar: { drawBehind: true } }));
     expect(
-      getComputedStyle(screen.getByRole('button', { name: 'back' }).parentElement!.parentElement!).position,
+      getComputedStyle(screen.getByRole('button', { name: 'Back' }).parentElement!.parentElement!).position,
     ).toBe('absolute');
   });
 
@@ -275,9 +275,9 @@ describe('events', () => {
         component: { id: 'B', name: 'Probe', options: { topBar: { leftButtons: [back] } } },
       }),
     );
-    await userEvent.click(screen.getByRole('button', { name: 'back' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(buttonLog).toEqual(['B:back']);
-    expect(screen.queryByRole('button', { name: 'menu' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
   });
 
   it('reports componentDidAppear on first show and each time the screen is uncovered', async () => {
@@ -295,7 +295,7 @@ describe('events', () => {
   it('reports a modal screen as appearing only once it has slid into place, taking no touches till then', async () => {
     await renderLayout(stackOf('A'));
     await act(() => Navigation.showModal(stackOf('M')));
-    const layer = screen.getByText('M body').closest<HTMLElement>('[aria-modal="true"]');
+    const layer = screen.getByText('M body').closest<HTMLElement>('[data-layer="top-modal"]');
     expect(appearLog).toEqual(['A']);
     // The layer takes the touches itself; what it shows takes none.
     const content = layer?.firstElementChild;

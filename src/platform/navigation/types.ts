@@ -2,7 +2,13 @@ import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 /** A top-bar button. A press reaches the screen as `navigationButtonPressed` with this id. */
-export type TopBarButton = { id: string; icon?: ImageSourcePropType; color?: string };
+export type TopBarButton = {
+  id: string;
+  icon?: ImageSourcePropType;
+  color?: string;
+  /** What a screen reader says; the menu and back buttons have theirs by default. */
+  label?: string;
+};
 
 /**
  * Options of a screen, a stack or the whole app. Merged in this order:
@@ -45,6 +51,12 @@ export type ScreenProps = { componentId: string };
 
 export type ScreenComponent<P = object> = ComponentType<ScreenProps & P> & { options?: Options };
 
+/**
+ * Gives the screen registered under a name, or a promise of it for a screen whose code is
+ * fetched the first time it opens (its static options then arrive with it).
+ */
+export type ScreenProvider<P = object> = () => ScreenComponent<P> | Promise<ScreenComponent<P>>;
+
 import type { EventSubscription } from '../shared';
 
 export type { EventSubscription };
@@ -52,7 +64,7 @@ export type { EventSubscription };
 export type NavigationApi = {
   setDefaultOptions(options: Options): void;
   /** Registers a screen under a name. Static options may also be given as `Component.options`. */
-  registerComponent<P>(name: string, provider: () => ScreenComponent<P>, options?: Options): void;
+  registerComponent<P>(name: string, provider: ScreenProvider<P>, options?: Options): void;
   setRoot(params: { root: Layout }): Promise<void>;
   push(componentId: string, layout: ComponentLayout): Promise<string>;
   pop(componentId: string): Promise<void>;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BackKey } from '../backKey';
-import { fillParent } from '../shared';
+import { fillParent, useFocusTrap } from '../shared';
 import type { OpenPayment, WebPayment } from './web';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -20,6 +20,9 @@ function GatewayFrame({ payment, open }: { payment: WebPayment; open: OpenPaymen
   const form = useRef<HTMLFormElement>(null);
   const frame = useRef<HTMLIFrameElement>(null);
   const closeButton = useRef<ComponentRef<typeof Pressable>>(null);
+  const layer = useRef<ComponentRef<typeof View>>(null);
+  // Focus into the dialog (its close button), kept there, and back to the opener at the end.
+  useFocusTrap(layer, true, closeButton);
   // A StrictMode remount keeps refs: the form goes to the gateway once.
   const submitted = useRef(false);
   const frameName = `payment-gateway-${open.key}`;
@@ -29,8 +32,6 @@ function GatewayFrame({ payment, open }: { payment: WebPayment; open: OpenPaymen
       submitted.current = true;
       form.current?.submit();
     }
-    // Focus into the dialog, so the keyboard and screen readers are in it.
-    closeButton.current?.focus();
   }, []);
 
   useEffect(() => {
@@ -56,7 +57,7 @@ function GatewayFrame({ payment, open }: { payment: WebPayment; open: OpenPaymen
   }, [payment, open.key]);
 
   return (
-    <View role="dialog" aria-modal accessibilityLabel="Payment" style={styles.layer}>
+    <View ref={layer} role="dialog" aria-modal accessibilityLabel="Payment" style={styles.layer}>
       <View style={styles.bar}>
         <Text style={styles.title} numberOfLines={1}>
           Secure payment

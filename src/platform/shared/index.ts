@@ -4,3 +4,4 @@ export { Emitter } from './emitter';
 export { Store } from './store';
 export type { EventSubscription } from './subscription';
 export { dataSet, fillParent, offstage, webStyle } from './webStyle';
+export { useFocusTrap } from './focusTrap';
