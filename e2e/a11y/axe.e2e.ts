@@ -1,7 +1,7 @@
 // axe on every screen, dialog and sheet in its usual states. Any serious or critical finding
 // fails, except low contrast of colours the app's design fixes: those are listed in the README
 // ("Accessibility: known contrast findings") and here, screen by screen, and must not grow.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
@@ -393,6 +393,8 @@ describe('axe', () => {
         .innerText({ timeout: 1000 })
         .catch(() => '');
     }
+    // A fresh clone has no results folder until something is written there.
+    mkdirSync(resultsDir, { recursive: true });
     writeFileSync(
       join(resultsDir, `axe-${screen.replace(/[^A-Za-z0-9]+/g, '-')}.json`),
       JSON.stringify(findings, null, 2),
