@@ -5,6 +5,7 @@ import type { PlanMaster } from '../home/plans';
 import { Navigation } from '../platform/navigation';
 import { modalsInPlace, pressBackKey } from '../platform/platform.testing';
 import { deferred, server, withFakeBackend } from '../backend/fakeBackend.testing';
+import { endFade, errorDialog, lineOf, payButton, recordPosts } from './checkout.testing';
 import { openModal } from './packs.testing';
 
 // The text we decided to show when a request gets no answer.
@@ -27,47 +28,11 @@ async function openCheckout(cart: PlanMaster[], cartTotal: number, cartTotalGst:
   await openModal('ManageCheckout', { cart, cartTotal, cartTotalGst });
 }
 
-/** The whole text of the line that holds a label. */
-function lineOf(label: string): string | null | undefined {
-  return screen.getByText(label).parentElement?.textContent;
-}
-
 function rowOf(planName: string): string | null | undefined {
   return screen.getByText(planName).parentElement?.parentElement?.textContent;
 }
 
-function payButton() {
-  return screen.getByRole('button', { name: 'PROCEED TO PAY' });
-}
-
-/** The error dialog, found by its Cancel button (jsdom runs no fade, so no dialog role is given). */
-async function errorDialog(): Promise<HTMLElement> {
-  const cancel = await screen.findByRole('button', { name: 'Cancel' });
-  const dialog = cancel.closest<HTMLElement>('[aria-modal="true"]');
-  if (!dialog) throw new Error('no modal around Cancel');
-  return dialog;
-}
-
-/** Ends the dialog's fade-out, which jsdom never plays. */
-function endFade(dialog: HTMLElement) {
-  const fading = dialog.parentElement?.parentElement;
-  if (fading) fireEvent(fading, new Event('webkitAnimationEnd', { bubbles: true }));
-}
-
-type Sent = { body: string; headers: string[] };
-
-function recordAdds(
-  answer: () => Response | Promise<Response> = () => new HttpResponse(null, { status: 200 }),
-) {
-  const sent: Sent[] = [];
-  server.use(
-    http.post(addUrl, async ({ request }) => {
-      sent.push({ body: await request.text(), headers: [...request.headers.keys()] });
-      return answer();
-    }),
-  );
-  return sent;
-}
+const recordAdds = (answer?: () => Response | Promise<Response>) => recordPosts(addUrl, answer);
 
 describe('ManageCheckout figures', () => {
   type Case = {

@@ -6,6 +6,7 @@ import { apiEndPoint } from '../backend/settings';
 import type { ActivePlan } from '../home/plans';
 import { Navigation } from '../platform/navigation';
 import { modalsInPlace, pressBackKey } from '../platform/platform.testing';
+import { endFade, errorDialog, lineOf, payButton, recordPosts } from './checkout.testing';
 import { openModal } from './packs.testing';
 
 withFakeBackend();
@@ -29,41 +30,7 @@ async function openCheckout(cart: ActivePlan[]) {
   await openModal('RenewalCheckout', { cart });
 }
 
-function lineOf(label: string): string | null | undefined {
-  return screen.getByText(label).parentElement?.textContent;
-}
-
-function payButton() {
-  return screen.getByRole('button', { name: 'PROCEED TO PAY' });
-}
-
-async function errorDialog(): Promise<HTMLElement> {
-  const cancel = await screen.findByRole('button', { name: 'Cancel' });
-  const dialog = cancel.closest<HTMLElement>('[aria-modal="true"]');
-  if (!dialog) throw new Error('no modal around Cancel');
-  return dialog;
-}
-
-/** Ends the dialog's fade-out, which jsdom never plays. */
-function endFade(dialog: HTMLElement) {
-  const fading = dialog.parentElement?.parentElement;
-  if (fading) fireEvent(fading, new Event('webkitAnimationEnd', { bubbles: true }));
-}
-
-type Sent = { body: string; headers: string[] };
-
-function recordRenewals(
-  answer: () => Response | Promise<Response> = () => new HttpResponse(null, { status: 200 }),
-) {
-  const sent: Sent[] = [];
-  server.use(
-    http.post(renewUrl, async ({ request }) => {
-      sent.push({ body: await request.text(), headers: [...request.headers.keys()] });
-      return answer();
-    }),
-  );
-  return sent;
-}
+const recordRenewals = (answer?: () => Response | Promise<Response>) => recordPosts(renewUrl, answer);
 
 describe('RenewalCheckout figures', () => {
   type Case = {
