@@ -21,6 +21,15 @@ const PASSWORD_FIELDS = [
 const NOT_VERIFIED = 'yet otp not verified';
 const amountField = (page: Page) => page.getByLabel('Enter Recharge Amount', { exact: true });
 const paymentOverlay = (page: Page) => page.getByRole('dialog', { name: 'Payment' });
+const gatewayPage = (page: Page) => page.frameLocator('iframe[title="Payment gateway"]');
+const responseAlert = (page: Page) => page.getByRole('alertdialog', { name: 'Response' });
+
+/** "PROCEED TO PAY" on the top-up screen, until the gateway's page shows the amount. */
+async function toGateway(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'PROCEED TO PAY' }).click();
+  await paymentOverlay(page).waitFor();
+  await gatewayPage(page).getByText('₹ 100.00', { exact: true }).waitFor();
+}
 
 async function backToLogin(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -657,10 +666,46 @@ export const MESSAGES: readonly MessageRow[] = [
     },
     async succeeded(page) {
       await paymentOverlay(page).waitFor();
-      await page
-        .frameLocator('iframe[title="Payment gateway"]')
-        .getByText('₹ 100.00', { exact: true })
-        .waitFor();
+      await gatewayPage(page).getByText('₹ 100.00', { exact: true }).waitFor();
+    },
+    async kept(page) {
+      expect(await amountField(page).inputValue()).toBe('100');
+    },
+    leaves: true,
+  },
+  {
+    message: 'POST /pg/order/response/app',
+    method: 'POST',
+    path: '/v1/api/pg/order/response/app',
+    screen: 'Topup',
+    action: '"Pay" on the gateway page (the result is forwarded)',
+    onFailure: 'nothing; no alert, no navigation, the top-up screen stays',
+    // An answer without the inner record is not a failure: the alert then says "undefined".
+    reading: { reads: false, needsJson: true },
+    async open(page) {
+      await signedIn(page);
+      await fromMenu(page, 'Quick Pay', 'Top up');
+      await amountField(page).fill('100');
+      await toGateway(page);
+    },
+    async act(page) {
+      await gatewayPage(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    },
+    async failed(page) {
+      await paymentOverlay(page).waitFor({ state: 'detached' });
+      await nothingFor(page, () => page.getByRole('heading', { name: 'Top up' }).isVisible());
+      expect(await responseAlert(page).count()).toBe(0);
+    },
+    // The result that failed is gone with the gateway's page: the subscriber pays again.
+    async again(page) {
+      await toGateway(page);
+      await gatewayPage(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    },
+    async succeeded(page) {
+      await responseAlert(page).waitFor();
+      await page.getByRole('heading', { name: 'Home' }).waitFor();
+      await responseAlert(page).getByRole('button', { name: 'Okay' }).click();
+      await responseAlert(page).waitFor({ state: 'detached' });
     },
     async kept(page) {
       expect(await amountField(page).inputValue()).toBe('100');
