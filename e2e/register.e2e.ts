@@ -87,4 +87,51 @@ describe('forgotten password', () => {
     await submitLogin(page, '9876543210', newPassword);
     await page.getByText('Hi Asha Verma', { exact: true }).waitFor();
   });
+
+  const RESET_PATH = '/v1/api/customer/forgot-password/';
+  it.each([
+    ['a climb out of the path', '../9876543210'],
+    ['a query and a fragment', '98765?x=1#43210'],
+    ['a slash, a percent sign and spaces', '98/76 5%43'],
+    ['non-ASCII digits', '९८७६५४३२१०'],
+    ['two dots alone', '..'],
+  ])('sends a typed number with %s as one segment of the reset path, or not at all', async (_case, typed) => {
+    const { page } = await openApp('/', { allowConsoleErrors: [/Failed to load resource: .* 404/] });
+    await button(page, 'LOGIN').click();
+    await page.getByRole('link', { name: 'Forgot Password?' }).click();
+    await heading(page, 'Forgot Password').waitFor();
+    const sent: { path: string; status: number; error: unknown }[] = [];
+    const answers: Promise<void>[] = [];
+    page.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (!pathname.startsWith('/v1/api/')) return;
+      answers.push(
+        (async () => {
+          const body = (await response.json().catch(() => ({}))) as { error?: unknown };
+          sent.push({ path: pathname, status: response.status(), error: body.error });
+        })(),
+      );
+    });
+
+    await field(page, MOBILE_LABEL).fill(typed);
+    await button(page, 'Reset').click();
+    await expect.poll(() => page.locator('[aria-busy="true"]').count()).toBe(0);
+    await Promise.all(answers);
+
+    // The demo backend's own refusal for an unknown number: the route was reached, the value
+    // arrived whole in its one segment, and nothing was reset.
+    const expected =
+      typed === '..'
+        ? []
+        : [
+            {
+              path: RESET_PATH + encodeURIComponent(typed),
+              status: 404,
+              error: 'No subscriber with this mobile number',
+            },
+          ];
+    expect(sent).toEqual(expected);
+    expect(await page.getByText('Password successfully reset!').count()).toBe(0);
+    expect(await field(page, MOBILE_LABEL).inputValue()).toBe(typed);
+  });
 });
