@@ -22,7 +22,7 @@ export function LCOSubscriber({ accountName, amount, date, walletBalance }: LCOS
         <Text style={[theme.ts18, theme.fw500, cardStyles.white, cardStyles.grow]} numberOfLines={1}>
           {`Hi ${nameText(accountName)}`}
         </Text>
-        <Text style={[theme.ts14, cardStyles.muted]}>My Account</Text>
+        <Text style={[theme.ts14, cardStyles.muted, cardStyles.side]}>My Account</Text>
       </View>
       <View style={cardStyles.divider} />
       <View style={cardStyles.row}>
@@ -50,6 +50,8 @@ const cardStyles = StyleSheet.create({
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   grow: { flex: 1, marginRight: 8 },
+  // With large text "My Account" wraps rather than leaving the name no room at all.
+  side: { maxWidth: '45%', textAlign: 'right' },
   white: { color: colors.white },
   muted: { color: colors.grey },
   accent: { color: colors.lightBrown },

@@ -63,7 +63,8 @@ export function TopBar({ options, onButton, onBack }: Props) {
     >
       {title ? (
         <View style={styles.titleBox} pointerEvents="none">
-          <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: titleColor }]}>
+          {/* Two lines, so that a title still reads whole when the text is set large. */}
+          <Text accessibilityRole="header" numberOfLines={2} style={[styles.title, { color: titleColor }]}>
             {title}
           </Text>
         </View>
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 64,
   },
-  title: { fontSize: 20, fontWeight: '500' },
+  title: { fontSize: 20, fontWeight: '500', textAlign: 'center' },
   side: { flexDirection: 'row', alignItems: 'center' },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
