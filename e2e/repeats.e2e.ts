@@ -1,7 +1,8 @@
-// A renewal whose answer is lost with its connection: Chromium sends the POST again by itself
-// on a reused connection, and the backend answers the repeat as it answered the first, so the
-// subscriber sees the success and the wallet is charged once.
-import { openApp, signIn } from './support';
+// A money-moving request whose answer is lost with its connection: Chromium sends the POST again
+// by itself on a reused connection, and the backend answers the repeat as it answered the first,
+// so the subscriber sees the success and the wallet is charged once.
+import type { Page } from 'playwright-core';
+import { openApp, packRow, signIn } from './support';
 
 type HeldPlan = { planMaster: { planName: string }; end_DATE: string };
 
@@ -11,36 +12,74 @@ async function backendRead<T>(baseUrl: string, path: string): Promise<T> {
   return ((await response.json()) as { response: T }).response;
 }
 
-describe('a renewal whose answer is lost', () => {
-  it('is charged once when Chromium resends it after the connection drops', async () => {
-    const { page, baseUrl, control } = await openApp();
-    await signIn(page, '9876543210', 'lumora123');
-    await page.getByRole('button', { name: 'Open menu', exact: true }).click();
-    await page.getByText('Current packs', { exact: true }).click();
-    await page.getByRole('button', { name: 'RENEW PACKS' }).click();
-    await page.getByRole('heading', { name: 'Renew Packs' }).waitFor();
-    await page.getByRole('button', { name: 'CHECKOUT' }).click();
-    const pay = page.getByRole('button', { name: 'PROCEED TO PAY' });
-    await pay.click({ trial: true });
+async function fromMenu(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
+  await page.getByText(entry, { exact: true }).click();
+}
 
-    // The renewal is carried out, then its connection closes before the answer is written.
-    await control.fault({
-      method: 'POST',
-      path: '/v1/api/customer/plan/renew/1001',
-      dropAnswer: true,
-      times: 1,
-    });
-    await pay.click();
-    await page.getByText('Modify Pack Success', { exact: true }).waitFor();
+type Row = {
+  message: string;
+  path: string;
+  /** From the dashboard to the checkout, ready to pay. */
+  toCheckout(page: Page): Promise<void>;
+  balance: number;
+  /** Asha's held plans afterwards, by name: one charge, not two. */
+  held: string[];
+  /** Their end dates, where they follow from the seed alone (a purchase's from today). */
+  ends?: string[];
+};
 
+const rows: Row[] = [
+  {
+    message: 'a renewal',
+    path: '/v1/api/customer/plan/renew/1001',
+    async toCheckout(page) {
+      await fromMenu(page, 'Current packs');
+      await page.getByRole('button', { name: 'RENEW PACKS' }).click();
+      await page.getByRole('heading', { name: 'Renew Packs' }).waitFor();
+      await page.getByRole('button', { name: 'CHECKOUT' }).click();
+    },
     // Lumora Kannada Basic, News Plus and Music Mania, 350.46 with tax, once.
-    const { walletBalance } = await backendRead<{ walletBalance: number }>(baseUrl, 'walletBalance/1001');
-    expect(walletBalance).toBe(1149.54);
-    const held = await backendRead<{ 'active-plans': HeldPlan[] }>(baseUrl, 'plan/active-plan/DRV56001');
-    expect(held['active-plans'].map((plan) => plan.end_DATE)).toEqual([
-      '2027-02-15',
-      '2027-02-21',
-      '2027-01-31',
-    ]);
-  });
+    balance: 1149.54,
+    held: ['Lumora Kannada Basic', 'News Plus', 'Music Mania'],
+    ends: ['2027-02-15', '2027-02-21', '2027-01-31'],
+  },
+  {
+    message: 'a purchase',
+    path: '/v1/api/customer/plan/add/1001',
+    async toCheckout(page) {
+      await fromMenu(page, 'Modify packs');
+      await page.getByRole('heading', { name: 'Modify Packs' }).waitFor();
+      await packRow(page, 'Kids Fun Pack').getByText(/^₹ /).click();
+      await page.getByRole('button', { name: 'CHECKOUT' }).click();
+    },
+    // Kids Fun Pack, 69.62 with tax, once.
+    balance: 1430.38,
+    held: ['Lumora Kannada Basic', 'News Plus', 'Music Mania', 'Kids Fun Pack'],
+  },
+];
+
+describe('a money-moving request whose answer is lost', () => {
+  it.each(rows.map((row) => [row.message, row] as const))(
+    'charges %s once when Chromium resends it after the connection drops',
+    async (_message, row) => {
+      const { page, baseUrl, control } = await openApp();
+      await signIn(page, '9876543210', 'lumora123');
+      await row.toCheckout(page);
+      const pay = page.getByRole('button', { name: 'PROCEED TO PAY' });
+      await pay.click({ trial: true });
+
+      // The request is carried out, then its connection closes before the answer is written.
+      await control.fault({ method: 'POST', path: row.path, dropAnswer: true, times: 1 });
+      await pay.click();
+      await page.getByText('Modify Pack Success', { exact: true }).waitFor();
+
+      const { walletBalance } = await backendRead<{ walletBalance: number }>(baseUrl, 'walletBalance/1001');
+      expect(walletBalance).toBe(row.balance);
+      const held = await backendRead<{ 'active-plans': HeldPlan[] }>(baseUrl, 'plan/active-plan/DRV56001');
+      const plans = held['active-plans'];
+      expect(plans.map((plan) => plan.planMaster.planName)).toEqual(row.held);
+      if (row.ends) expect(plans.map((plan) => plan.end_DATE)).toEqual(row.ends);
+    },
+  );
 });

@@ -32,14 +32,18 @@ function heldPlans(account_NO: string): ActivePlan[] {
 const post = (url: string, body: unknown) => demo.send('POST', url, body);
 
 describe('purchases fired together', () => {
-  it('charges a pack bought twenty times at once only once', async () => {
+  it('charges a pack bought twenty times at once only once, answering each alike', async () => {
     const kids = demo.state.catalogue['nuvaplex-package'].find((plan) => plan.planName === 'Kids Fun Pack');
     const answers = await Promise.all(
       Array.from({ length: AT_ONCE }, () => post(`/v1/api/customer/plan/add/${ASHA.accountNo}`, [kids])),
     );
-    expect(answers.filter((answer) => answer.statusCode === 200)).toHaveLength(1);
-    expect(new Set(answers.map((answer) => answer.statusCode))).toEqual(new Set([200, 400]));
+    for (const answer of answers) {
+      expect(bodyOf(answer)).toEqual({ response: { message: 'Packs added successfully' } });
+    }
     expect(walletPaise(ASHA.accountNo)).toBe(150_000 - toPaise(priceWithTax(kids as PlanMaster)));
+    expect(
+      heldPlans(ASHA.account_NO).filter((plan) => plan.planMaster.planName === 'Kids Fun Pack'),
+    ).toHaveLength(1);
   });
 
   it('buys twenty packs at once only as far as the wallet goes, never below zero', async () => {

@@ -120,6 +120,8 @@ describe('catalogue', () => {
   });
 });
 
+const ADDED = { response: { message: 'Packs added successfully' } };
+
 describe('adding packs', () => {
   const add = (accountNo: number | string, body: unknown) =>
     demo.send('POST', `/v1/api/customer/plan/add/${accountNo}`, body);
@@ -158,6 +160,34 @@ describe('adding packs', () => {
     const answer = await add(ASHA.accountNo, [...news.slice(0, 3), senior]);
     expect(answer.statusCode).toBe(200);
     expect(await wallet(ASHA.accountNo)).toBe(1278.78);
+  });
+
+  // Asha buys Kids Fun Pack: 69.62 from 1500.
+  it.each<[string, number, number, unknown]>([
+    ['within the minute is answered as the first and charged once', 59_999, 200, ADDED],
+    [
+      'after the minute is refused, the pack being held',
+      60_000,
+      400,
+      { error: 'Kids Fun Pack is already active' },
+    ],
+  ])('the same purchase sent again %s', async (_case, later, status, body) => {
+    const kids = await packNamed('nuvaplex-package', 'Kids Fun Pack');
+    expect(bodyOf(await add(ASHA.accountNo, [kids]))).toEqual(ADDED);
+    demo.clock.now += later;
+    const again = await add(ASHA.accountNo, [kids]);
+    expect(again.statusCode).toBe(status);
+    expect(bodyOf(again)).toEqual(body);
+    expect(await wallet(ASHA.accountNo)).toBe(1430.38);
+    expect((await activePlans(ASHA.account_NO)).map((plan) => plan.planMaster.planName)).toHaveLength(4);
+  });
+
+  it('answers a repeat from its own account only', async () => {
+    const kids = await packNamed('nuvaplex-package', 'Kids Fun Pack');
+    expect((await add(ASHA.accountNo, [kids])).statusCode).toBe(200);
+    const other = await add(SHORT_OF_MONEY.accountNo, [kids]);
+    expect(other.statusCode).toBe(402);
+    expect(await wallet(SHORT_OF_MONEY.accountNo)).toBe(25.5);
   });
 
   it('refuses a cart the wallet cannot pay for, and charges nothing', async () => {
@@ -252,7 +282,12 @@ describe('adding packs', () => {
     const fromBroadcasters = await packNamed('broadcaster-package', 'Sports HD Pack');
     expect(fromBroadcasters).toEqual(fromOwn);
     expect((await add(ASHA.accountNo, [fromBroadcasters])).statusCode).toBe(200);
+    const balance = await wallet(ASHA.accountNo);
+    // The same record again is one purchase: at once a repeat, later a pack already held.
+    expect((await add(ASHA.accountNo, [fromOwn])).statusCode).toBe(200);
+    demo.clock.now += 60_000;
     expect((await add(ASHA.accountNo, [fromOwn])).statusCode).toBe(400);
+    expect(await wallet(ASHA.accountNo)).toBe(balance);
   });
 });
 

@@ -119,7 +119,12 @@ export function customerRoutes(app: FastifyInstance, { state, now }: CustomerOpt
     '/v1/api/customer/plan/add/:account',
     { schema: addSchema },
     async (request) => {
-      const subscriber = state.byAccountNo(request.params.account);
+      const { account } = request.params;
+      // As for renewals: the same purchase within a minute is a resend, answered as the first
+      // was, rather than refused because its packs are now held.
+      const earlier = state.repeats.recall('add', account, request.body, now());
+      if (earlier !== undefined) return earlier;
+      const subscriber = state.byAccountNo(account);
       if (!subscriber) throw notFound('No account with this number');
       const packs = readPacks(
         request.body,
@@ -136,7 +141,9 @@ export function customerRoutes(app: FastifyInstance, { state, now }: CustomerOpt
       for (const pack of packs) {
         subscriber.activePlans.push(activePlan(structuredClone(pack), start, end, state.nextActivePlanId++));
       }
-      return { response: { message: 'Packs added successfully' } };
+      const answer = { response: { message: 'Packs added successfully' } };
+      state.repeats.remember('add', account, request.body, now(), answer);
+      return answer;
     },
   );
 
