@@ -10,6 +10,7 @@ import { Input } from '../ui/Input';
 import { colors, icons } from '../ui/theme';
 import type { PasswordChange } from './api';
 import { changePassword } from './api';
+import { frameStyles } from './profileFrame';
 
 type Field = keyof PasswordChange;
 
@@ -71,16 +72,16 @@ export function ChangePassword({ componentId }: ScreenProps) {
   );
 
   return (
-    <View style={screenStyles.screen}>
-      <ScrollView style={screenStyles.fill} keyboardShouldPersistTaps="handled">
-        <View style={screenStyles.band} />
-        <View style={screenStyles.card}>
+    <View style={frameStyles.screen}>
+      <ScrollView style={frameStyles.fill} keyboardShouldPersistTaps="handled">
+        <View style={[frameStyles.band, screenStyles.band]} />
+        <View style={[frameStyles.card, screenStyles.card]}>
           {input('Current Password:', 'currentpassword')}
           {input('New Password:', 'newpassword')}
           {input('Confirm New Password:', 'confirmpassword')}
         </View>
       </ScrollView>
-      <View style={screenStyles.bar}>
+      <View style={frameStyles.bar}>
         <Button label="CANCEL" bgColor="transparent" textColor={colors.blackOp38} onPress={cancel} />
         <Button
           label="UPDATE"
@@ -99,22 +100,6 @@ ChangePassword.options = {
 } satisfies Options;
 
 const screenStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.grey },
-  fill: { flex: 1 },
-  band: { height: 80, backgroundColor: colors.teal },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    marginHorizontal: 16,
-    marginTop: -24,
-    padding: 16,
-  },
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
+  band: { height: 80 },
+  card: { marginTop: -24 },
 });

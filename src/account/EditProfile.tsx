@@ -12,6 +12,7 @@ import { colors, icons } from '../ui/theme';
 import { customerInfo, updateCustomerInfo } from './api';
 import type { CustomerInfo, EditableField, Edits } from './customerInfo';
 import { fieldText, updateBody } from './customerInfo';
+import { frameStyles } from './profileFrame';
 
 const SAMPLE = 'e.g: 12495213';
 
@@ -62,10 +63,10 @@ export function EditProfile({ componentId }: ScreenProps) {
   };
 
   return (
-    <View style={screenStyles.screen}>
-      <ScrollView style={screenStyles.fill} keyboardShouldPersistTaps="handled">
-        <View style={screenStyles.band} />
-        <View style={screenStyles.card}>
+    <View style={frameStyles.screen}>
+      <ScrollView style={frameStyles.fill} keyboardShouldPersistTaps="handled">
+        <View style={[frameStyles.band, screenStyles.band]} />
+        <View style={[frameStyles.card, screenStyles.card]}>
           <Input
             label="First Name:"
             placeholder={SAMPLE}
@@ -91,7 +92,7 @@ export function EditProfile({ componentId }: ScreenProps) {
             onChangeText={updateTextInput('mobilephone')}
           />
         </View>
-        <View style={screenStyles.bar}>
+        <View style={[frameStyles.bar, screenStyles.bar]}>
           <Button
             label="CANCEL"
             bgColor="transparent"
@@ -119,25 +120,7 @@ EditProfile.options = {
 } satisfies Options;
 
 const screenStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.grey },
-  fill: { flex: 1 },
-  band: { height: 80, backgroundColor: colors.teal },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    marginHorizontal: 16,
-    marginTop: -24,
-    padding: 16,
-  },
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    marginHorizontal: 16,
-    marginTop: 16,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
+  band: { height: 80 },
+  card: { marginTop: -24 },
+  bar: { marginHorizontal: 16, marginTop: 16, borderRadius: 8 },
 });

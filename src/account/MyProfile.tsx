@@ -9,6 +9,7 @@ import { useUser } from '../state/useUser';
 import type { User } from '../state/user';
 import { Button } from '../ui/Button';
 import { colors, icons } from '../ui/theme';
+import { frameStyles } from './profileFrame';
 import { ProfileDetail } from './widgets/ProfileDetail';
 
 type ProfileValues = {
@@ -51,10 +52,10 @@ export function MyProfile({ componentId }: ScreenProps) {
   const toogleEdit = () => open('EditProfile', 'Edit Profile');
 
   return (
-    <View style={screenStyles.screen}>
-      <ScrollView style={screenStyles.fill} contentContainerStyle={screenStyles.scroll}>
-        <View style={screenStyles.band} />
-        <View style={screenStyles.card}>
+    <View style={frameStyles.screen}>
+      <ScrollView style={frameStyles.fill} contentContainerStyle={screenStyles.scroll}>
+        <View style={[frameStyles.band, screenStyles.band]} />
+        <View style={[frameStyles.card, screenStyles.card]}>
           <Text style={screenStyles.heading} accessibilityRole="header">
             {values.fullName}
           </Text>
@@ -77,7 +78,7 @@ export function MyProfile({ componentId }: ScreenProps) {
           />
         </View>
       </ScrollView>
-      <View style={screenStyles.bar}>
+      <View style={frameStyles.bar}>
         <Button
           label="CHANGE PASSWORD"
           bgColor="transparent"
@@ -97,28 +98,12 @@ MyProfile.options = {
 } satisfies Options;
 
 const screenStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.grey },
-  fill: { flex: 1 },
   scroll: { paddingBottom: 16 },
-  band: { height: 164, backgroundColor: colors.teal },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    marginHorizontal: 16,
-    marginTop: -48,
-    padding: 16,
-  },
+  band: { height: 164 },
+  card: { marginTop: -48 },
   heading: { fontSize: 16, color: colors.primary, fontWeight: '500' },
   section: { marginTop: 24 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   detail: { marginTop: 16 },
   right: { alignItems: 'flex-end' },
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
 });
