@@ -190,40 +190,50 @@ export function Register({ componentId }: ScreenProps) {
     </View>
   );
 
+  // The two ways to find the connection: one card each, opened one at a time.
+  const methods = [
+    {
+      label: ' Use your Set Top Box number',
+      onOpen: activateDiviveNumberOnPress,
+      open: activateDiviveNumber,
+      close: () => setActivateDiviveNumber(false),
+      inputLabel: 'Enter the Set Top Box number below:',
+      field: 'setboxnumber',
+      error: setboxnumberError,
+      check: setBoxRegitration,
+    },
+    {
+      label: ' Use your Smart Card number',
+      onOpen: activateZazSmartCardNumberOnPress,
+      open: activateZazSmartCardNumber,
+      close: () => setActivateZazSmartCardNumber(false),
+      inputLabel: 'Enter the Smart Card number below:',
+      field: 'smartcardnumber',
+      error: smartcardnumberError,
+      check: smartCardRegitration,
+    },
+  ] as const;
+
   const methodStep = (
     <>
-      <RegisterMethodButton label=" Use your Set Top Box number" onPress={activateDiviveNumberOnPress}>
-        {activateDiviveNumber && (
-          <View style={screenStyles.cardBody}>
-            <Input
-              label="Enter the Set Top Box number below:"
-              placeholder="e.g: 12495213"
-              autoCapitalize="none"
-              autoCorrect={false}
-              value={fields.setboxnumber}
-              onChangeText={updateTextInput('setboxnumber')}
-              error={setboxnumberError}
-            />
-            {cardButtons(() => setActivateDiviveNumber(false), setBoxRegitration)}
-          </View>
-        )}
-      </RegisterMethodButton>
-      <RegisterMethodButton label=" Use your Smart Card number" onPress={activateZazSmartCardNumberOnPress}>
-        {activateZazSmartCardNumber && (
-          <View style={screenStyles.cardBody}>
-            <Input
-              label="Enter the Smart Card number below:"
-              placeholder="e.g: 12495213"
-              autoCapitalize="none"
-              autoCorrect={false}
-              value={fields.smartcardnumber}
-              onChangeText={updateTextInput('smartcardnumber')}
-              error={smartcardnumberError}
-            />
-            {cardButtons(() => setActivateZazSmartCardNumber(false), smartCardRegitration)}
-          </View>
-        )}
-      </RegisterMethodButton>
+      {methods.map((method) => (
+        <RegisterMethodButton key={method.field} label={method.label} onPress={method.onOpen}>
+          {method.open && (
+            <View style={screenStyles.cardBody}>
+              <Input
+                label={method.inputLabel}
+                placeholder="e.g: 12495213"
+                autoCapitalize="none"
+                autoCorrect={false}
+                value={fields[method.field]}
+                onChangeText={updateTextInput(method.field)}
+                error={method.error}
+              />
+              {cardButtons(method.close, method.check)}
+            </View>
+          )}
+        </RegisterMethodButton>
+      ))}
     </>
   );
 
