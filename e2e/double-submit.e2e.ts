@@ -67,6 +67,15 @@ type Row = {
   outcome: (page: Page) => Promise<void>;
 };
 
+/** "CHECKOUT", then the checkout's pay button once it can be pressed. */
+async function toCheckout(page: Page): Promise<Locator> {
+  await button(page, 'CHECKOUT').click();
+  await page.getByText('Summary', { exact: true }).waitFor();
+  const pay = button(page, 'PROCEED TO PAY');
+  await pay.click({ trial: true });
+  return pay;
+}
+
 const rows: Row[] = [
   {
     button: 'add-pack "PROCEED TO PAY"',
@@ -79,11 +88,7 @@ const rows: Row[] = [
       const card = packRow(page, 'Family Value Pack');
       await card.getByText(/^₹ /).click();
       await expect.poll(() => card.getAttribute('aria-checked')).toBe('true');
-      await button(page, 'CHECKOUT').click();
-      await page.getByText('Summary', { exact: true }).waitFor();
-      const pay = button(page, 'PROCEED TO PAY');
-      await pay.click({ trial: true });
-      return pay;
+      return toCheckout(page);
     },
     outcome: (page) => page.getByText('Modify Pack Success', { exact: true }).waitFor(),
   },
@@ -98,11 +103,7 @@ const rows: Row[] = [
       await button(page, 'RENEW PACKS').click();
       await heading(page, 'Renew Packs').waitFor();
       await expect.poll(() => page.getByRole('checkbox', { checked: true }).count()).toBe(3);
-      await button(page, 'CHECKOUT').click();
-      await page.getByText('Summary', { exact: true }).waitFor();
-      const pay = button(page, 'PROCEED TO PAY');
-      await pay.click({ trial: true });
-      return pay;
+      return toCheckout(page);
     },
     outcome: (page) => page.getByText('Modify Pack Success', { exact: true }).waitFor(),
   },
