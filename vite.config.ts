@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { isAppPage } from './scripts/service-worker';
+import { isAppPage } from './scripts/service-worker.ts';
 
 // react-native-web ships .web.* files next to native ones; the web ones must win,
 // both for the app build and for the dependency pre-bundling of the dev server.
@@ -31,8 +31,9 @@ const backendPort = process.env.DEMO_BACKEND_PORT ?? '8081';
 // those requests go to the network as if there were no service worker.
 const pwa = VitePWA({
   registerType: 'autoUpdate',
-  // A script file rather than inline code, so a strict script-src still allows it.
-  injectRegister: 'script-defer',
+  // The app registers the worker itself once the page has loaded (src/main.tsx), so the first
+  // load fetches no script of the plugin's.
+  injectRegister: false,
   // The manifest's icons are in the precache by the pattern below already.
   includeManifestIcons: false,
   manifest: {

@@ -32,6 +32,35 @@ describe('Welcome', () => {
     await expect.poll(background).toBe('rgb(121, 153, 179)');
   });
 
+  // The page's zoom sets the pixel ratio (2 × zoom): the splash and Welcome take the logo file
+  // drawn for it, and only that one is fetched.
+  it.each<{ zoom: number; width: number }>([
+    { zoom: 0.5, width: 186 },
+    { zoom: 1, width: 372 },
+    { zoom: 1.5, width: 558 },
+  ])('at a pixel ratio of 2 × $zoom fetches one logo, $width pixels wide', async ({ zoom, width }) => {
+    const { page } = await openApp('/', { zoom });
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor();
+    await page.waitForLoadState('networkidle');
+    const logos = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => /\/icon-app[^/]*\.(webp|png)$/.test(path)),
+      );
+    const fetched = await logos();
+    expect(fetched).toHaveLength(1);
+    // The screen's picture is the file fetched, at its full width.
+    const shown = await page.evaluate(() =>
+      Array.from(document.images, (image) => ({
+        path: new URL(image.src).pathname,
+        width: image.naturalWidth,
+      })),
+    );
+    expect(shown).toEqual([{ path: fetched[0], width }]);
+  });
+
   it.each<{ published: string | number }>([{ published: '1.10.0' }, { published: 2 }])(
     'a newer published version ($published) shows an alert that only its buttons close',
     async ({ published }) => {

@@ -307,6 +307,13 @@ async function firstLoad(browser: Browser, appUrl: string, floorUrl: string) {
   report(`start-up: buttons respond (median of ${STARTUP_RUNS})`, `${round(appMs)} ms`);
   report(`floor: buttons respond (median of ${STARTUP_RUNS})`, `${round(floorMs)} ms`);
   report('start-up / floor', `${round(appMs / floorMs, 2)}×`);
+  // Each app start is followed by a floor start: the ratio of each pair shows how far the
+  // machine's load moves the figure.
+  const pairs = app.map((load, run) => load.readyMs / (floor[run]?.readyMs ?? Number.NaN));
+  report(
+    'start-up / floor, each pair: median (lowest–highest)',
+    `${round(median(pairs), 2)}× (${round(Math.min(...pairs), 2)}–${round(Math.max(...pairs), 2)}×)`,
+  );
   return {
     firstLoadJsGzipKB: kb(jsGzip),
     floorJsGzipKB: kb(floorJs),
@@ -321,6 +328,7 @@ async function firstLoad(browser: Browser, appUrl: string, floorUrl: string) {
     startupMedianMs: round(appMs),
     floorMedianMs: round(floorMs),
     startupRatio: round(appMs / floorMs, 2),
+    pairRatios: pairs.map((ratio) => round(ratio, 2)),
   };
 }
 

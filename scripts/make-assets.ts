@@ -141,6 +141,10 @@ const logoPng = render(logoSvg, 558, true);
 const gradientPng = render(gradientSvg, 1080);
 write('logo/icon-app.png', logoPng);
 write('logo/icon-app.webp', await webp(logoPng));
+// Copies for screens of lower pixel density: the 558-wide one is for 3×.
+for (const scale of [1, 2]) {
+  write(`logo/icon-app-${scale}x.webp`, await webp(render(logoSvg, 186 * scale, true)));
+}
 write('images/background_gradient.png', gradientPng);
 write('images/background_gradient.webp', await webp(gradientPng));
 for (const size of [192, 512]) {

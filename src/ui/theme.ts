@@ -1,4 +1,4 @@
-import { Platform, StyleSheet } from 'react-native';
+import { PixelRatio, Platform } from 'react-native';
 import type { ImageSourcePropType, ImageStyle, TextStyle, ViewStyle } from 'react-native';
 import addPng from '../assets/resources/icons/add.png';
 import addpacksOutlinePng from '../assets/resources/icons/addpacks_outline.png';
@@ -25,6 +25,10 @@ import warning40Png from '../assets/resources/icons/warning_40.png';
 // the icons stay PNG, being small and tinted.
 import backgroundGradientWebp from '../assets/resources/images/background_gradient.webp';
 import logoWebp from '../assets/resources/logo/icon-app.webp';
+import logo1xWebp from '../assets/resources/logo/icon-app-1x.webp';
+import logo2xWebp from '../assets/resources/logo/icon-app-2x.webp';
+import { createOnFirstUse } from '../platform/shared';
+import { forDensity } from './forDensity';
 
 export const colors = {
   white: '#FFFFFF',
@@ -49,7 +53,17 @@ const picture = (url: string): ImageSourcePropType => ({ uri: url });
 
 export const images = {
   backgroundGradient: picture(backgroundGradientWebp),
-  logo: picture(logoWebp),
+  // The file drawn at the screen's pixel density, as the splash page's srcset picks it.
+  logo: picture(
+    forDensity(
+      [
+        [1, logo1xWebp],
+        [2, logo2xWebp],
+        [3, logoWebp],
+      ],
+      PixelRatio.get(),
+    ),
+  ),
 } as const;
 
 export const icons = {
@@ -150,7 +164,8 @@ const buttonBase: ViewStyle = {
   justifyContent: 'center',
 };
 
-export const styles = StyleSheet.create({
+// Compiled style by style as screens first draw them: Welcome, the first screen, uses few.
+export const styles = createOnFirstUse({
   ...fontSizes,
   ...fontWeights,
   ...spacing(marginSides),

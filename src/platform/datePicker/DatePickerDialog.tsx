@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { KeyboardEvent as ReactKeyboardEvent } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { fillParent } from '../shared';
+import { Modal, Pressable, Text, View } from 'react-native';
+import { createOnFirstUse, fillParent } from '../shared';
 import {
   MONTH_NAMES,
   WEEKDAY_NAMES,
@@ -208,7 +208,7 @@ function DatePickerDialog({
 
 const CELL = 40;
 
-const styles = StyleSheet.create({
+const styles = createOnFirstUse({
   layer: { ...fillParent, alignItems: 'center', justifyContent: 'center' },
   backdrop: { ...fillParent, backgroundColor: 'rgba(0, 0, 0, 0.5)', cursor: 'auto' },
   card: {

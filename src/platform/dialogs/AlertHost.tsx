@@ -1,7 +1,7 @@
 import { useRef, useSyncExternalStore } from 'react';
 import type { ComponentRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { dataSet, fillParent, useFocusTrap } from '../shared';
+import { Pressable, Text, View } from 'react-native';
+import { createOnFirstUse, dataSet, fillParent, useFocusTrap } from '../shared';
 import type { AlertQueue, ShownAlert } from './alerts';
 
 const buttonColors = { cancel: '#5f6368', default: '#00796b', destructive: '#d32f2f' } as const;
@@ -57,7 +57,7 @@ function AlertCard({ queue, shown }: { queue: AlertQueue; shown: ShownAlert }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createOnFirstUse({
   layer: { ...fillParent, zIndex: 100, alignItems: 'center', justifyContent: 'center' },
   backdrop: { ...fillParent, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   card: {

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { createOnFirstUse } from '../shared';
 import type { ToastQueue } from './toasts';
 
 /** The toast now showing, at the bottom centre moved by its offsets. */
@@ -20,7 +21,7 @@ export function ToastHost({ queue }: { queue: ToastQueue }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createOnFirstUse({
   row: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 200 },
   toast: {
     maxWidth: '80%',

@@ -39,7 +39,7 @@ it('ends the app: every screen and alert goes and only the closed notice stays',
 });
 
 describe('mountApp', () => {
-  it('draws the hosts before reporting the launch, and on exit leaves a plain page', () => {
+  it('draws the root the launch installs in its first pass, and on exit leaves a plain page', () => {
     const element = document.createElement('div');
     document.body.appendChild(element);
     const launched = vi.fn(() => {
@@ -48,12 +48,17 @@ describe('mountApp', () => {
     });
     const subscription = Navigation.events().registerAppLaunchedListener(launched);
     let unmount = () => {};
+    let drawnAtOnce: string | null = null;
     act(() => {
       unmount = mountApp(element);
+      // Before act lets any scheduled render run: the first pass drew the launched root.
+      drawnAtOnce = element.textContent;
     });
     subscription.remove();
     expect(launched).toHaveBeenCalledTimes(1);
+    expect(drawnAtOnce).toBe('Still here');
     expect(screen.getByText('Still here')).toBeInTheDocument();
+    expect(life).toEqual(['mounted']);
 
     const fallback = vi.fn();
     BackKey.setFallback(fallback);

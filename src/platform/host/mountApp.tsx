@@ -31,7 +31,8 @@ export type MountOptions = {
 };
 
 /**
- * Draws the app into the page and then reports the launch, which installs the first root.
+ * Reports the launch, which installs the first root, and then draws the app into the page with
+ * that root in one pass: the first frame shows the first screen, and nothing is drawn twice.
  * Returns a function that takes it down again.
  */
 export function mountApp(rootElement: HTMLElement, { strict = false }: MountOptions = {}): () => void {
@@ -45,6 +46,7 @@ export function mountApp(rootElement: HTMLElement, { strict = false }: MountOpti
   ) : (
     <PlatformHost />
   );
+  Navigation.emitAppLaunched();
   flushSync(() => root.render(host));
   const uninstallBackKey = installWebBackKey(BackKey);
   const uninstallSpaceKey = installSpaceKey(rootElement.ownerDocument);
@@ -64,6 +66,5 @@ export function mountApp(rootElement: HTMLElement, { strict = false }: MountOpti
     notice.textContent = CLOSED_TEXT;
     rootElement.replaceChildren(notice);
   });
-  Navigation.emitAppLaunched();
   return unmount;
 }

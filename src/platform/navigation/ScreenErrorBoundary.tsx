@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { createOnFirstUse } from '../shared';
 import { currentRecovery } from './recovery';
 import type { InstalledRoot } from './types';
 
@@ -47,7 +48,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = createOnFirstUse({
   view: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' },
   text: { fontSize: 16, color: '#212121', textAlign: 'center', marginBottom: 16 },
   button: {

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import type { ComponentRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { NavigationController } from './controller';
 import { PanelScreen } from './Screen';
 import type { ScreenNode } from './tree';
-import { fillParent, offstage, useFocusTrap, webStyle } from '../shared';
+import { createOnFirstUse, fillParent, offstage, useFocusTrap, webStyle } from '../shared';
 
 type Props = { controller: NavigationController; left: ScreenNode; visible: boolean };
 
@@ -42,7 +42,7 @@ const slide = webStyle({
 });
 const fade = webStyle({ transitionProperty: 'opacity', transitionDuration: '250ms' });
 
-const styles = StyleSheet.create({
+const styles = createOnFirstUse({
   layer: { ...fillParent, zIndex: 10 },
   backdrop: { ...fillParent, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   shown: { opacity: 1 },

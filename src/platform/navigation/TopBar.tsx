@@ -1,6 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import type { Options, TopBarButton } from './types';
-import { fillParent } from '../shared';
+import { createOnFirstUse, fillParent } from '../shared';
 
 const TOP_BAR_HEIGHT = 56;
 
@@ -91,7 +91,7 @@ export function TopBar({ options, onButton, onBack }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createOnFirstUse({
   bar: {
     height: TOP_BAR_HEIGHT,
     flexDirection: 'row',

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ComponentRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { BackKey } from '../backKey';
-import { fillParent, useFocusTrap } from '../shared';
+import { createOnFirstUse, fillParent, useFocusTrap } from '../shared';
 import type { OpenPayment, WebPayment } from './web';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -93,7 +93,7 @@ function GatewayFrame({ payment, open }: { payment: WebPayment; open: OpenPaymen
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
-const styles = StyleSheet.create({
+const styles = createOnFirstUse({
   layer: { ...fillParent, zIndex: 50, backgroundColor: '#ffffff' },
   bar: {
     height: 56,

@@ -5,3 +5,4 @@ export { Store } from './store';
 export type { EventSubscription } from './subscription';
 export { dataSet, fillParent, offstage, webStyle } from './webStyle';
 export { useFocusTrap } from './focusTrap';
+export { createOnFirstUse } from './createOnFirstUse';
