@@ -1,6 +1,7 @@
 // A catalogue row in the real page: only the pack name's text opens its details, the rest of
 // the card selects. And the top bar's default back button on a pushed screen.
 import type { Page } from 'playwright-core';
+import { ADD_PACK_CARD_HEIGHT } from '../src/packs/widgets/addPackSize';
 import { openApp, resultsDir, signIn, packRow } from './support';
 
 const PASSWORD = 'lumora123';
@@ -50,6 +51,27 @@ describe('a catalogue row', () => {
 
     await name.click();
     await page.getByRole('heading', { name: 'Pack Details' }).waitFor();
+  });
+});
+
+describe('the catalogue cards at the normal text size', () => {
+  it('are all as high as the list counts them, in every tab, names on two lines included', async () => {
+    const { page } = await openApp();
+    await signIn(page, '9876543210', PASSWORD);
+    await openCatalogue(page);
+    for (const tab of ['Base Packs', 'Lumora Packs', 'Broadcaster Packs', 'A-la-Carte']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await expect
+        .poll(() => page.getByRole('tab', { name: tab }).getAttribute('aria-selected'))
+        .toBe('true');
+      await page.getByRole('checkbox').first().waitFor();
+      // The card is the check box's frame; the list places unmeasured rows by this height.
+      const heights = await page
+        .getByRole('checkbox')
+        .evaluateAll((rows) => rows.map((row) => row.parentElement?.getBoundingClientRect().height));
+      expect(heights.length).toBeGreaterThan(0);
+      expect(new Set(heights)).toEqual(new Set([ADD_PACK_CARD_HEIGHT]));
+    }
   });
 });
 

@@ -1,13 +1,16 @@
-import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { memo, useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import type { PlanMaster } from '../home/plans';
 import { priceWithTax, twoDecimals } from '../home/plans';
+import { ListWork } from '../platform/listWork';
 import { SearchBar } from '../ui/SearchBar';
 import { colors } from '../ui/theme';
 import type { CartIndex } from './catalogue';
 import { textOf } from '../backend/readers';
-import { ADD_PACK_ITEM_HEIGHT, AddPackItem } from './widgets/AddPackItem';
+import { ADD_PACK_ITEM_HEIGHT } from './widgets/addPackSize';
+import { AddPackItem } from './widgets/AddPackItem';
+import { NAME_LINES, packNameLines } from './widgets/nameLines';
 import { PackPlaceholder } from './widgets/PackPlaceholder';
 
 export type CatalogueListProps = {
@@ -30,6 +33,7 @@ const PLACEHOLDERS = [0, 1, 2, 3, 4, 5, 6, 7, 8];
 type RowProps = {
   pack: PlanMaster;
   selected: boolean;
+  nameLines: number;
   onToggle: (pack: PlanMaster) => void;
   onViewChannels: (pack: PlanMaster) => void;
 };
@@ -37,13 +41,20 @@ type RowProps = {
 // A row whose pack and selection stay is not drawn again. Rows are keyed by their place in the
 // list, so a keystroke that brings other packs into view fills the cards already there instead
 // of tearing them down and building new ones.
-const CatalogueRow = memo(function CatalogueRow({ pack, selected, onToggle, onViewChannels }: RowProps) {
+const CatalogueRow = memo(function CatalogueRow({
+  pack,
+  selected,
+  nameLines,
+  onToggle,
+  onViewChannels,
+}: RowProps) {
   return (
     <AddPackItem
       planName={String(pack.planName)}
       tariff={twoDecimals(priceWithTax(pack))}
       channelCount={textOf(pack.channelCount)}
       selected={selected}
+      nameLines={nameLines}
       onPress={() => onToggle(pack)}
       viewChannels={() => onViewChannels(pack)}
     />
@@ -62,16 +73,21 @@ function itemLayout(_data: ArrayLike<PlanMaster> | null | undefined, index: numb
 export function CatalogueList(props: CatalogueListProps) {
   const { list, visible, failed, search, inCart, windowSize, onSearch, onRetry, onToggle, onViewChannels } =
     props;
+  const nameLines = packNameLines(useWindowDimensions().width);
+  // The list builds further rows in batches as it is scrolled; with measured rows (enlarged
+  // text) that is the only way to reach the end, so the batches must not wait for an idle browser.
+  useEffect(() => ListWork.buildRowsOnTime(), []);
   const renderItem = useCallback<ListRenderItem<PlanMaster>>(
     ({ item }) => (
       <CatalogueRow
         pack={item}
         selected={inCart.has(item)}
+        nameLines={nameLines}
         onToggle={onToggle}
         onViewChannels={onViewChannels}
       />
     ),
-    [inCart, onToggle, onViewChannels],
+    [inCart, nameLines, onToggle, onViewChannels],
   );
 
   if (list === undefined) {
@@ -108,7 +124,10 @@ export function CatalogueList(props: CatalogueListProps) {
         data={visible}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        getItemLayout={itemLayout}
+        // With names cut at two lines every card has the same height, so the list can place
+        // any row (and jump to the end) unmeasured. Enlarged text makes cards as tall as they
+        // need: the list measures them as they come.
+        getItemLayout={nameLines === NAME_LINES ? itemLayout : undefined}
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={windowSize}

@@ -151,6 +151,24 @@ describe('RenewPacks', () => {
     expect(bar()).toEqual({ badge: '3', amount: '₹ 350.46' });
   });
 
+  it.each<{ page: string; width: number; clamp: string }>([
+    { page: 'at the normal text size', width: 390, clamp: '2' },
+    { page: 'with the text at 200 % (a page half as wide)', width: 195, clamp: '' },
+  ])('cuts a name at two lines $page, and not at all beyond', async ({ width, clamp }) => {
+    const page = vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(width);
+    act(() => void window.dispatchEvent(new Event('resize')));
+    try {
+      await openRenewal();
+      const name = within(screen.getByRole('button', { name: 'Channels of News Plus' })).getByText(
+        'News Plus',
+      );
+      expect(name.style.webkitLineClamp ?? '').toBe(clamp);
+    } finally {
+      page.mockRestore();
+      act(() => void window.dispatchEvent(new Event('resize')));
+    }
+  });
+
   it('back returns to current packs, which fetches nothing again and renews again', async () => {
     await openRenewal();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));

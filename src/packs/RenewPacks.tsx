@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { textOf } from '../backend/readers';
 import type { ActivePlan, AmountText, PlanMaster } from '../home/plans';
 import { amountText, priceWithTax, twoDecimals } from '../home/plans';
@@ -11,6 +11,7 @@ import { colors, icons } from '../ui/theme';
 import { isSelected, packOf, selectionTotal, sortedByPlanType, toggleRenewal } from './currentPacks';
 import { AddPackCheckoutSummary } from './widgets/AddPackCheckoutSummary';
 import { AddPackItem } from './widgets/AddPackItem';
+import { packNameLines } from './widgets/nameLines';
 
 export type RenewPacksProps = ScreenProps & { activePlans?: ActivePlan[] };
 
@@ -25,6 +26,7 @@ export function RenewPacks({ componentId, activePlans: input = [] }: RenewPacksP
   // The list comes sorted; sorting again keeps that order and the screen right on its own.
   const [activePlans] = useState(() => sortedByPlanType(input));
   const [selection, setSelection] = useState<Selection>({ cart: [], cartTotal: 0 });
+  const nameLines = packNameLines(useWindowDimensions().width);
 
   useFirstAppearance(componentId, () => {
     setSelection({ cart: activePlans, cartTotal: selectionTotal(activePlans) });
@@ -63,6 +65,7 @@ export function RenewPacks({ componentId, activePlans: input = [] }: RenewPacksP
               tariff={twoDecimals(priceWithTax(pack))}
               channelCount={textOf(pack.channelCount)}
               selected={isSelected(selection.cart, plan)}
+              nameLines={nameLines}
               onPress={() => toggle(plan)}
               viewChannels={() => openPackDetails(pack)}
             />

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { colors } from '../../ui/theme';
-import { ADD_PACK_CARD_HEIGHT, ADD_PACK_ITEM_HEIGHT, AddPackItem } from './AddPackItem';
+import { ADD_PACK_CARD_HEIGHT } from './addPackSize';
+import { AddPackItem } from './AddPackItem';
 import type { AddPackItemProps } from './AddPackItem';
 
 function renderItem(overrides: Partial<AddPackItemProps> = {}) {
@@ -22,9 +23,10 @@ function renderItem(overrides: Partial<AddPackItemProps> = {}) {
   return { onPress, viewChannels, card };
 }
 
-/** The whole text line an amount sits in. */
-function lineOf(amount: HTMLElement): string | null | undefined {
-  return amount.parentElement?.textContent;
+/** The visible name: the text of the name's own button. */
+function nameOf(planName: string): HTMLElement {
+  const button = screen.getByRole('button', { name: `Channels of ${planName}` });
+  return within(button).getByText(planName);
 }
 
 /** Whether a flex child spans its parent's width: grown along a row, stretched across a column. */
@@ -50,11 +52,27 @@ function markOf(card: HTMLElement): HTMLElement {
 describe('AddPackItem', () => {
   it('shows the price after "₹ " with "/ Month" straight after it, and the channel count', () => {
     const { card } = renderItem();
-    expect(lineOf(within(card).getByText('₹ 118.00'))).toBe('₹ 118.00/ Month');
+    expect(within(card).getByText('₹ 118.00').parentElement?.textContent).toBe('₹ 118.00/ Month');
     expect(within(card).getByText('12 Channels')).toBeInTheDocument();
+  });
+
+  it('is at least as tall as a card at the normal size, and grows with its text', () => {
+    const { card } = renderItem();
     const frame = card.parentElement!;
-    expect(frame).toHaveStyle({ height: `${ADD_PACK_CARD_HEIGHT}px` });
-    expect(ADD_PACK_ITEM_HEIGHT).toBe(ADD_PACK_CARD_HEIGHT + parseFloat(getComputedStyle(frame).marginTop));
+    // A floor, not a fixed height: at a large text size the name and the figures need more.
+    expect(frame).toHaveStyle({ minHeight: `${ADD_PACK_CARD_HEIGHT}px` });
+    expect(frame.style.height).toBe('');
+    expect(getComputedStyle(card).flexGrow).toBe('1');
+    // The figures wrap onto a second line instead of running over each other.
+    const figures = within(card).getByText('12 Channels').parentElement!;
+    expect(figures).toHaveStyle({ flexDirection: 'row', flexWrap: 'wrap' });
+  });
+
+  it('keeps room for the name inside the check box, unseen and unread', () => {
+    const { card } = renderItem();
+    const room = within(card).getByText('Sports HD Pack');
+    expect(room).toHaveAttribute('aria-hidden', 'true');
+    expect(room).toHaveStyle({ opacity: '0' });
   });
 
   it('draws an empty grey-outlined mark when not selected', () => {
@@ -77,7 +95,7 @@ describe('AddPackItem', () => {
   it('reports only viewChannels when the name is pressed', () => {
     const { onPress, viewChannels } = renderItem();
     fireEvent.click(screen.getByRole('button', { name: 'Channels of Sports HD Pack' }));
-    fireEvent.click(screen.getByText('Sports HD Pack'));
+    fireEvent.click(nameOf('Sports HD Pack'));
     expect(viewChannels).toHaveBeenCalledTimes(2);
     expect(onPress).not.toHaveBeenCalled();
   });
@@ -85,7 +103,7 @@ describe('AddPackItem', () => {
   it('opens the details only over the name itself; the blank beside a short name selects', () => {
     const { onPress, viewChannels, card } = renderItem();
     const details = screen.getByRole('button', { name: 'Channels of Sports HD Pack' });
-    expect(Array.from(details.children)).toEqual([screen.getByText('Sports HD Pack')]);
+    expect(Array.from(details.children)).toEqual([nameOf('Sports HD Pack')]);
     expect(spansParent(details)).toBe(false);
     // Not one control inside the other: the name's column lies over the check box and lets
     // presses beside the name through to it (the browser journey presses there).
@@ -108,8 +126,13 @@ describe('AddPackItem', () => {
     expect(viewChannels).not.toHaveBeenCalled();
   });
 
-  it('cuts a long name at two lines', () => {
-    renderItem({ planName: 'Sports HD Pack' });
-    expect(screen.getByText('Sports HD Pack')).toHaveStyle({ WebkitLineClamp: '2' });
+  it.each<{ nameLines: number | undefined; clamp: string }>([
+    { nameLines: undefined, clamp: '2' },
+    { nameLines: 2, clamp: '2' },
+    { nameLines: 0, clamp: '' },
+  ])('cuts the name and its room alike (nameLines $nameLines)', ({ nameLines, clamp }) => {
+    const { card } = renderItem({ nameLines });
+    for (const text of [nameOf('Sports HD Pack'), within(card).getByText('Sports HD Pack')])
+      expect(text.style.webkitLineClamp ?? '').toBe(clamp);
   });
 });

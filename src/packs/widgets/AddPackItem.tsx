@@ -1,15 +1,10 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, icons, styles } from '../../ui/theme';
+import { ADD_PACK_CARD_HEIGHT, ADD_PACK_ITEM_SPACING } from './addPackSize';
+import { NAME_LINES } from './nameLines';
 import { channelsText, rupees } from './shown';
 import type { Shown } from './shown';
-
-/** Height of the card itself. */
-export const ADD_PACK_CARD_HEIGHT = 92;
-/** Space above each card. */
-const ADD_PACK_ITEM_SPACING = 8;
-/** What one item takes in a list, card and spacing: the length for getItemLayout. */
-export const ADD_PACK_ITEM_HEIGHT = ADD_PACK_CARD_HEIGHT + ADD_PACK_ITEM_SPACING;
 
 export type AddPackItemProps = {
   planName: string;
@@ -18,6 +13,8 @@ export type AddPackItemProps = {
   selected: boolean;
   onPress?: () => void;
   viewChannels?: () => void;
+  /** Lines the name may take before it is cut (0: no limit, where the text is enlarged). */
+  nameLines?: number;
 };
 
 /** A catalogue pack that can be put in or taken out of the cart. Memoised: lists hold thousands. */
@@ -28,13 +25,14 @@ export const AddPackItem = memo(function AddPackItem({
   selected,
   onPress,
   viewChannels,
+  nameLines = NAME_LINES,
 }: AddPackItemProps) {
   const pressName = () => viewChannels?.();
 
   return (
     // The name's button sits over the card beside the check box rather than inside it: one
     // control inside another is lost to screen readers and the keyboard.
-    <View style={[styles.curvedContainer, itemStyles.card]}>
+    <View style={cardStyle}>
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={`${planName}, ${rupees(tariff)} / Month, ${channelsText(channelCount)}`}
@@ -44,20 +42,18 @@ export const AddPackItem = memo(function AddPackItem({
         onPress={onPress}
         style={itemStyles.toggle}
       >
-        <View style={itemStyles.top}>
-          <View style={itemStyles.nameArea} />
-          <View style={selected ? itemStyles.markOn : itemStyles.markOff}>
-            {selected ? (
-              <Image source={icons.check} aria-hidden style={[styles.icon16, itemStyles.check]} />
-            ) : null}
-          </View>
-        </View>
+        {/* The name's room: the same text, unseen, so that a name on two lines, or on more at
+            a large text size, pushes the price down and the card grows with it. */}
+        <Text aria-hidden numberOfLines={nameLines} style={itemStyles.nameRoom}>
+          {planName}
+        </Text>
+        {selected ? markOn : markOff}
         <View style={itemStyles.bottom}>
           <Text style={itemStyles.text}>
             <Text style={styles.ts22}>{rupees(tariff)}</Text>
-            <Text style={itemStyles.month}>/ Month</Text>
+            {perMonth}
           </Text>
-          <Text style={[styles.ts14, itemStyles.text]}>{channelsText(channelCount)}</Text>
+          <Text style={channelsStyle}>{channelsText(channelCount)}</Text>
         </View>
       </Pressable>
       {/* The name opens the details only where its text is: the blank space beside a short
@@ -69,7 +65,7 @@ export const AddPackItem = memo(function AddPackItem({
           onPress={pressName}
           style={itemStyles.name}
         >
-          <Text numberOfLines={2} style={[styles.ts16, itemStyles.nameText]}>
+          <Text numberOfLines={nameLines} style={itemStyles.nameText}>
             {planName}
           </Text>
         </Pressable>
@@ -81,32 +77,54 @@ export const AddPackItem = memo(function AddPackItem({
 const checkedState = { checked: true };
 const uncheckedState = { checked: false };
 
-const mark = { width: 24, height: 24, borderRadius: 12, marginLeft: 8 } as const;
-const MARK_ROOM = mark.width + mark.marginLeft;
+// The mark sits in the top right corner, the card's padding from its edges.
+const mark = { position: 'absolute', top: 10, right: 16, width: 24, height: 24, borderRadius: 12 } as const;
+const MARK_ROOM = mark.width + 8;
+
+const nameFont = { fontSize: 16, lineHeight: 20 } as const;
 
 const itemStyles = StyleSheet.create({
   card: {
-    height: ADD_PACK_CARD_HEIGHT,
+    minHeight: ADD_PACK_CARD_HEIGHT,
     marginTop: ADD_PACK_ITEM_SPACING,
     marginHorizontal: 16,
     backgroundColor: colors.white,
   },
   toggle: {
-    flex: 1,
+    flexGrow: 1,
     paddingHorizontal: 16,
     paddingVertical: 10,
     justifyContent: 'space-between',
   },
-  // Over the top row's name area: the card's padding on the left, the mark's room on the right.
+  // Over the name's room: the card's padding on the left, the mark's room on the right.
   nameColumn: { position: 'absolute', top: 10, left: 16, right: 16 + MARK_ROOM },
-  top: { flexDirection: 'row', alignItems: 'flex-start' },
-  nameArea: { flex: 1, height: 20 },
+  nameRoom: { ...nameFont, minHeight: mark.height, marginRight: MARK_ROOM, opacity: 0 },
   name: { alignSelf: 'flex-start' },
-  nameText: { color: colors.blackOp87, lineHeight: 20 },
+  nameText: { ...nameFont, color: colors.blackOp87 },
   markOff: { ...mark, borderWidth: 2, borderColor: colors.grey },
   markOn: { ...mark, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   check: { tintColor: colors.white },
-  bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  // Price and channels side by side; the channels go under the price when both do not fit.
+  bottom: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+    columnGap: 8,
+  },
   text: { color: colors.blackOp87 },
+  channels: { marginLeft: 'auto' },
   month: { fontSize: 12, color: colors.blackOp87 },
 });
+
+// What never changes from one card to the next is made once: React leaves an element it is
+// handed again untouched, so a card that shows another pack redraws only its texts.
+const cardStyle = [styles.curvedContainer, itemStyles.card];
+const channelsStyle = [styles.ts14, itemStyles.text, itemStyles.channels];
+const perMonth = <Text style={itemStyles.month}>/ Month</Text>;
+const markOff = <View style={itemStyles.markOff} />;
+const markOn = (
+  <View style={itemStyles.markOn}>
+    <Image source={icons.check} aria-hidden style={[styles.icon16, itemStyles.check]} />
+  </View>
+);
