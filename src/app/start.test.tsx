@@ -14,7 +14,8 @@ import { Welcome } from '../welcome/Welcome';
 import { screenNames } from '../navigation/screens';
 import { isConnected } from '../state/withState';
 import { registry } from './registry';
-import { listenForLaunch, registerScreens } from './start';
+import { ListWork } from '../platform/listWork';
+import { listenForLaunch, preloadPastWelcome, registerScreens } from './start';
 
 withFakeBackend();
 afterEach(() => vi.restoreAllMocks());
@@ -116,5 +117,26 @@ describe('start-up', () => {
     await waitFor(() => expect(versionRequests).toBe(2));
     expect(screen.getByRole('button', { name: 'LOGIN' })).toBeInTheDocument();
     launch.remove();
+  });
+});
+
+describe('past Welcome', () => {
+  it('has long lists build their rows on a timer once a screen past Welcome shows, not before', async () => {
+    let appeared: ((event: { componentId: string; componentName: string }) => void) | undefined;
+    const events = Navigation.events();
+    vi.spyOn(events, 'registerComponentDidAppearListener').mockImplementation((listener) => {
+      appeared = listener as typeof appeared;
+      return { remove: () => undefined };
+    });
+    vi.spyOn(Navigation, 'events').mockReturnValue(events);
+    const onTime = vi.spyOn(ListWork, 'buildRowsOnTime').mockImplementation(() => undefined);
+
+    preloadPastWelcome();
+    appeared?.({ componentId: 'welcome', componentName: 'Welcome' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(onTime).not.toHaveBeenCalled();
+
+    appeared?.({ componentId: 'login', componentName: 'Login' });
+    await waitFor(() => expect(onTime).toHaveBeenCalledTimes(1), { timeout: 4000 });
   });
 });

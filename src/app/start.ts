@@ -43,6 +43,9 @@ export function preloadPastWelcome(): { remove(): void } {
     if (componentName === 'Welcome') return;
     subscription.remove();
     preloadScreens();
+    // From here on, long lists build their further rows on a timer, not on idle callbacks a
+    // busy browser may hold back (kept out of Welcome's first load).
+    import('../platform/listWork').then(({ ListWork }) => ListWork.buildRowsOnTime()).catch(() => undefined);
   });
   return subscription;
 }
