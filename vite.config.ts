@@ -3,21 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { isAppPage } from './scripts/service-worker.ts';
-
-// react-native-web ships .web.* files next to native ones; the web ones must win,
-// both for the app build and for the dependency pre-bundling of the dev server.
-const webFirst = [
-  '.web.tsx',
-  '.web.ts',
-  '.web.jsx',
-  '.web.js',
-  '.tsx',
-  '.ts',
-  '.jsx',
-  '.mjs',
-  '.js',
-  '.json',
-];
+import { webFirst } from './scripts/web-extensions.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;

@@ -1,24 +1,10 @@
 // The three reports from the side menu: today's rows on opening, then a date range picked in
 // the calendar (by touch and by keyboard) and a status, and the rows change.
 import type { Page } from 'playwright-core';
+import { MONTH_NAMES } from '../src/platform/datePicker/calendar';
 import { openApp, screenshot, signIn } from './support';
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-const dayLabel = (date: Date) => `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+const dayLabel = (date: Date) => `${date.getDate()} ${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
 const dateText = (date: Date) => `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 
 type Case = {

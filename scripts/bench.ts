@@ -19,6 +19,7 @@ import { startDemoBackend } from '../demo-backend/src/server';
 import type { DemoBackend } from '../demo-backend/src/server';
 import { buildApp } from './build-app';
 import { ensureChromium } from './find-chromium';
+import { webFirst } from './web-extensions';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const resultsDir = join(root, 'bench-results');
@@ -93,18 +94,6 @@ async function buildFloor(outDir: string): Promise<void> {
   mkdirSync(source, { recursive: true });
   writeFileSync(join(source, 'main.tsx'), FLOOR_MAIN);
   writeFileSync(join(source, 'index.html'), FLOOR_HTML);
-  const webFirst = [
-    '.web.tsx',
-    '.web.ts',
-    '.web.jsx',
-    '.web.js',
-    '.tsx',
-    '.ts',
-    '.jsx',
-    '.mjs',
-    '.js',
-    '.json',
-  ];
   await build({
     configFile: false,
     root: source,

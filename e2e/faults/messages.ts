@@ -31,6 +31,13 @@ async function toGateway(page: Page): Promise<void> {
   await gatewayPage(page).getByText('₹ 100.00', { exact: true }).waitFor();
 }
 
+/** Welcome's LOGIN, then the form filled in for this number. */
+async function loginForm(page: Page, mobile: string): Promise<void> {
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await page.getByLabel(MOBILE_LABEL, { exact: true }).fill(mobile);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+}
+
 async function backToLogin(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('heading', { name: 'Verify your mobile number' }).waitFor({ state: 'detached' });
@@ -343,9 +350,7 @@ export const MESSAGES: readonly MessageRow[] = [
     onFailure: 'the error text under the password field; the no-answer text when there is none',
     reading: { reads: true, needsJson: true, wrongShape: { response: { user: 'Asha' } } },
     async open(page) {
-      await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-      await page.getByLabel(MOBILE_LABEL, { exact: true }).fill(MOBILE);
-      await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+      await loginForm(page, MOBILE);
     },
     async act(page) {
       await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
@@ -373,9 +378,7 @@ export const MESSAGES: readonly MessageRow[] = [
     reading: { reads: false, needsJson: false },
     allowConsole: [/\/auth\/signin\//],
     async open(page) {
-      await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-      await page.getByLabel(MOBILE_LABEL, { exact: true }).fill(UNVERIFIED);
-      await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+      await loginForm(page, UNVERIFIED);
     },
     async act(page) {
       await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
@@ -489,9 +492,7 @@ export const MESSAGES: readonly MessageRow[] = [
     // Signing in an unverified number is refused before the OTP screen opens.
     allowConsole: [/\/auth\/signin\//],
     async open(page) {
-      await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-      await page.getByLabel(MOBILE_LABEL, { exact: true }).fill(UNVERIFIED);
-      await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+      await loginForm(page, UNVERIFIED);
       await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
       await page.getByRole('heading', { name: 'Verify your mobile number' }).waitFor();
       await expect.poll(() => sentOtp(page, UNVERIFIED).catch(() => '')).toMatch(/^\d{6}$/);

@@ -1,9 +1,8 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import type { PlanMaster } from '../home/plans';
 import { priceWithTax, twoDecimals } from '../home/plans';
-import { ListWork } from '../platform/listWork';
 import { SearchBar } from '../ui/SearchBar';
 import { colors } from '../ui/theme';
 import type { CartIndex } from './catalogue';
@@ -74,9 +73,6 @@ export function CatalogueList(props: CatalogueListProps) {
   const { list, visible, failed, search, inCart, windowSize, onSearch, onRetry, onToggle, onViewChannels } =
     props;
   const nameLines = packNameLines(useWindowDimensions().width);
-  // The list builds further rows in batches as it is scrolled; with measured rows (enlarged
-  // text) that is the only way to reach the end, so the batches must not wait for an idle browser.
-  useEffect(() => ListWork.buildRowsOnTime(), []);
   const renderItem = useCallback<ListRenderItem<PlanMaster>>(
     ({ item }) => (
       <CatalogueRow

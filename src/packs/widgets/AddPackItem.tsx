@@ -27,8 +27,6 @@ export const AddPackItem = memo(function AddPackItem({
   viewChannels,
   nameLines = NAME_LINES,
 }: AddPackItemProps) {
-  const pressName = () => viewChannels?.();
-
   return (
     // The name's button sits over the card beside the check box rather than inside it: one
     // control inside another is lost to screen readers and the keyboard.
@@ -62,7 +60,7 @@ export const AddPackItem = memo(function AddPackItem({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Channels of ${planName}`}
-          onPress={pressName}
+          onPress={viewChannels}
           style={itemStyles.name}
         >
           <Text numberOfLines={nameLines} style={itemStyles.nameText}>
