@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { priceWithTax, twoDecimals } from '../src/home/plans';
 import type { PlanMaster } from '../src/home/plans';
-import { openApp, signIn } from './support';
+import { daysFromToday, openApp, signIn } from './support';
 
-type Held = { planCode: unknown; end_DATE: string };
+type Held = { planCode: unknown; endsInDays: number };
 type Subscriber = {
   record: {
     mobile: string;
@@ -34,7 +34,8 @@ function expectedCard(mobile: string) {
     if (!pack) throw new Error(`unknown plan ${String(entry.planCode)}`);
     // The backend charges each plan's price with tax to the paisa.
     sum += Number(priceWithTax(pack).toFixed(2));
-    if (expiry === '----' && pack.planType === 'BASE') expiry = entry.end_DATE;
+    // Seeded packs end a number of days after the backend's reset.
+    if (expiry === '----' && pack.planType === 'BASE') expiry = daysFromToday(entry.endsInDays);
   }
   return {
     name: `Hi ${subscriber.record.userProfile.customer_NAME}`,

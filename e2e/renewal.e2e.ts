@@ -3,7 +3,7 @@
 // and current packs showing the moved expiry and the same, lower, balance.
 import type { Locator, Page } from 'playwright-core';
 import { INSUFFICIENT_BALANCE } from '../demo-backend/src/routes/customer';
-import { openApp, screenshot, signIn, packRow } from './support';
+import { monthAfter, openApp, screenshot, signIn, packRow } from './support';
 
 const PASSWORD = 'lumora123';
 
@@ -134,17 +134,25 @@ describe('renewing packs', () => {
     await page.getByRole('button', { name: 'PROCEED TO PAY' }).click();
     await page.getByText('Modify Pack Success', { exact: true }).waitFor();
     await screenshot(page, 'renewal-success');
+    // The dashboard showed the base pack's end. No seeded pack has ended yet, so each renewed one
+    // runs a month on from its own end.
+    expect(before.expiry).toBe(held[0]?.end_DATE);
+    const expiry = monthAfter(before.expiry);
     const after = await heldPlans(baseUrl, 'DRV56001');
-    expect(after.map((plan) => plan.end_DATE)).toEqual(['2027-02-15', '2027-02-21', held[2]?.end_DATE]);
+    expect(after.map((plan) => plan.end_DATE)).toEqual([
+      expiry,
+      monthAfter(String(held[1]?.end_DATE)),
+      held[2]?.end_DATE,
+    ]);
 
     await page.getByRole('button', { name: 'Go To Home' }).click();
     await page.getByRole('heading', { name: 'Home' }).waitFor();
     const balance = rupeeText(paise(Number(before.balance.replace(/^₹ /, ''))) - charge);
-    await expect.poll(() => dashboard(page)).toEqual({ cost: before.cost, expiry: '2027-02-15', balance });
+    await expect.poll(() => dashboard(page)).toEqual({ cost: before.cost, expiry, balance });
 
     await openFromMenu(page, 'Current packs', 'Current Packs');
     await page.getByRole('button', { name: 'Lumora Kannada Basic' }).waitFor();
-    await expect.poll(() => currentPacks(page)).toEqual({ pill: 'Expires on:  2027-02-15', balance });
+    await expect.poll(() => currentPacks(page)).toEqual({ pill: `Expires on:  ${expiry}`, balance });
   });
 
   it('shows the refusal of a wallet that holds too little, and Cancel leaves the summary', async () => {

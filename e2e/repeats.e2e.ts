@@ -2,7 +2,7 @@
 // by itself on a reused connection, and the backend answers the repeat as it answered the first,
 // so the subscriber sees the success and the wallet is charged once.
 import type { Page } from 'playwright-core';
-import { openApp, packRow, signIn } from './support';
+import { monthAfter, openApp, packRow, signIn } from './support';
 
 type HeldPlan = { planMaster: { planName: string }; end_DATE: string };
 
@@ -10,6 +10,13 @@ async function backendRead<T>(baseUrl: string, path: string): Promise<T> {
   const response = await fetch(`${baseUrl}/v1/api/customer/${path}`);
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
   return ((await response.json()) as { response: T }).response;
+}
+
+/** Asha's held plans, as the backend has them. */
+async function heldPlans(baseUrl: string): Promise<HeldPlan[]> {
+  return (await backendRead<{ 'active-plans': HeldPlan[] }>(baseUrl, 'plan/active-plan/DRV56001'))[
+    'active-plans'
+  ];
 }
 
 async function fromMenu(page: Page, entry: string): Promise<void> {
@@ -25,8 +32,8 @@ type Row = {
   balance: number;
   /** Asha's held plans afterwards, by name: one charge, not two. */
   held: string[];
-  /** Their end dates, where they follow from the seed alone (a purchase's from today). */
-  ends?: string[];
+  /** Their end dates, where they follow from those held before (a purchase's runs from today). */
+  ends?: (before: HeldPlan[]) => string[];
 };
 
 const rows: Row[] = [
@@ -42,7 +49,8 @@ const rows: Row[] = [
     // Lumora Kannada Basic, News Plus and Music Mania, 350.46 with tax, once.
     balance: 1149.54,
     held: ['Lumora Kannada Basic', 'News Plus', 'Music Mania'],
-    ends: ['2027-02-15', '2027-02-21', '2027-01-31'],
+    // None has ended, so each runs a month on from its own end, once.
+    ends: (before) => before.map((plan) => monthAfter(plan.end_DATE)),
   },
   {
     message: 'a purchase',
@@ -64,6 +72,7 @@ describe('a money-moving request whose answer is lost', () => {
     'charges %s once when Chromium resends it after the connection drops',
     async (_message, row) => {
       const { page, baseUrl, control } = await openApp();
+      const before = await heldPlans(baseUrl);
       await signIn(page, '9876543210', 'lumora123');
       await row.toCheckout(page);
       const pay = page.getByRole('button', { name: 'PROCEED TO PAY' });
@@ -76,10 +85,9 @@ describe('a money-moving request whose answer is lost', () => {
 
       const { walletBalance } = await backendRead<{ walletBalance: number }>(baseUrl, 'walletBalance/1001');
       expect(walletBalance).toBe(row.balance);
-      const held = await backendRead<{ 'active-plans': HeldPlan[] }>(baseUrl, 'plan/active-plan/DRV56001');
-      const plans = held['active-plans'];
+      const plans = await heldPlans(baseUrl);
       expect(plans.map((plan) => plan.planMaster.planName)).toEqual(row.held);
-      if (row.ends) expect(plans.map((plan) => plan.end_DATE)).toEqual(row.ends);
+      if (row.ends) expect(plans.map((plan) => plan.end_DATE)).toEqual(row.ends(before));
     },
   );
 });

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, ConsoleMessage, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, inject, vi } from 'vitest';
+import { daysFrom, monthAhead } from '../demo-backend/src/dates';
 
 export const resultsDir = fileURLToPath(new URL('../e2e-results/', import.meta.url));
 
@@ -163,6 +164,19 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(resultsDir, `${fileNameOf(name)}.png`);
   await page.screenshot({ path, fullPage: true, timeout: 10_000 });
   return path;
+}
+
+// Dates as the demo backend writes them, YYYY-MM-DD in UTC. Its seeded packs are dated from the
+// day of the reset, so journeys work their expected dates out with its own rules, never name one.
+
+/** The day `days` after today. */
+export function daysFromToday(days: number): string {
+  return daysFrom(Date.now(), days);
+}
+
+/** The same day a month after `day`, as a renewal moves an end that has not passed. */
+export function monthAfter(day: string): string {
+  return monthAhead(Date.parse(`${day}T00:00:00Z`));
 }
 
 export const MOBILE_LABEL = 'Enter your registered mobile number';

@@ -71,11 +71,11 @@ describe('purchases fired together', () => {
   });
 });
 
-// Asha's plans' end dates, and where one renewal takes each.
+// Asha's plans' end dates as seeded on the test clock's day, and where one renewal takes each.
 const MONTH_ON: Record<string, string> = {
-  '2027-01-15': '2027-02-15',
-  '2027-01-21': '2027-02-21',
-  '2026-12-31': '2027-01-31',
+  '2027-01-14': '2027-02-14',
+  '2027-01-20': '2027-02-20',
+  '2026-12-30': '2027-01-30',
 };
 
 describe('renewals fired together', () => {
@@ -89,9 +89,9 @@ describe('renewals fired together', () => {
     }
     expect(walletPaise(ASHA.accountNo)).toBe(150_000 - 35_046);
     expect(heldPlans(ASHA.account_NO).map((plan) => plan.end_DATE)).toEqual([
-      '2027-02-15',
-      '2027-02-21',
-      '2027-01-31',
+      '2027-02-14',
+      '2027-02-20',
+      '2027-01-30',
     ]);
   });
 

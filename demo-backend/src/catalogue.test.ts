@@ -55,8 +55,8 @@ describe('seed catalogue', () => {
     const catalogued = codesOf(seed.catalogue).map((entry) => entry.plan);
     for (const subscriber of seed.subscribers) {
       expect(String(subscriber.record.accountNo)).not.toBe(String(subscriber.record.userProfile.account_NO));
-      expect(subscriber.activePlans.filter((plan) => plan.planMaster.planType === 'BASE')).toHaveLength(1);
-      for (const held of subscriber.activePlans) expect(catalogued).toContainEqual(held.planMaster);
+      expect(subscriber.heldPlans.filter((held) => held.plan.planType === 'BASE')).toHaveLength(1);
+      for (const held of subscriber.heldPlans) expect(catalogued).toContainEqual(held.plan);
       expect(JSON.stringify(subscriber.record)).not.toMatch(/password|scrypt/i);
     }
   });

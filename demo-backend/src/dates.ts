@@ -12,3 +12,10 @@ export function monthAhead(now: number): string {
   const day = Math.min(start.getUTCDate(), lastDay);
   return isoDate(new Date(Date.UTC(year, month, day)));
 }
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** YYYY-MM-DD of the UTC day `days` after (or, negative, before) the day of `now`. */
+export function daysFrom(now: number, days: number): string {
+  return isoDate(new Date(now + days * DAY_MS));
+}

@@ -1,7 +1,9 @@
 // Reads the readable fixtures once and builds the records the backend serves. Passwords are
-// hashed here and the clear text goes no further.
+// hashed here and the clear text goes no further. Held packs are dated only when the state is
+// built, from the server's clock, so the seed describes the same situation whatever the day.
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { daysFrom } from './dates';
 import { fromPaise, priceWithTax, toPaise } from './money';
 import { hashPassword } from './passwords';
 import { TAB_KEYS } from './types';
@@ -45,12 +47,19 @@ export type Connection = {
   userProfile: JsonObject & { customer_NAME: string; account_NO: number | string };
 };
 
-type HeldFixture = { planCode: number | string; start_DATE: string; end_DATE: string };
+/** A held pack, dated by whole days from the day the state is built. */
+type HeldFixture = { planCode: number | string; startDaysAgo: number; endsInDays: number };
+
+/** A pack a seeded subscriber holds: its record id and its days, dated by `subscribersOn`. */
+export type SeededPlan = { plan: PlanMaster; id: number; startDaysAgo: number; endsInDays: number };
+
+/** A seeded subscriber, whose held packs get their dates when the state is built. */
+export type SeededSubscriber = Omit<Subscriber, 'activePlans'> & { heldPlans: SeededPlan[] };
 
 export type Seed = {
   channels: ChannelFixture[];
   catalogue: Catalogue;
-  subscribers: Subscriber[];
+  subscribers: SeededSubscriber[];
   /** Connections not registered in the seed, open to sign-up. */
   connections: Connection[];
   /** Checked against when the mobile is unknown, so both refusals cost the same time. */
@@ -128,6 +137,37 @@ function buildCatalogue(channels: ChannelFixture[]): Catalogue {
   return Object.fromEntries(TAB_KEYS.map((tab) => [tab, build(tab)])) as Catalogue;
 }
 
+function isDayCount(value: unknown): value is number {
+  return Number.isInteger(value) && (value as number) >= 0;
+}
+
+function seededPlan(catalogue: Catalogue, entry: HeldFixture, id: number): SeededPlan {
+  const plan = findPlan(catalogue, entry.planCode);
+  if (!plan) throw new Error(`fixture active-plans: unknown plan ${String(entry.planCode)}`);
+  const { startDaysAgo, endsInDays } = entry;
+  if (!isDayCount(startDaysAgo) || !isDayCount(endsInDays)) {
+    throw new Error(
+      `fixture active-plans: plan ${String(entry.planCode)} needs startDaysAgo and endsInDays, whole days from 0`,
+    );
+  }
+  return { plan, id, startDaysAgo, endsInDays };
+}
+
+/** The seeded subscribers as of `now`: fresh records, each held pack dated from that UTC day. */
+export function subscribersOn(seed: Seed, now: number): Subscriber[] {
+  return seed.subscribers.map(({ heldPlans, ...subscriber }) => ({
+    ...structuredClone(subscriber),
+    activePlans: heldPlans.map((held) =>
+      activePlan(
+        structuredClone(held.plan),
+        daysFrom(now, -held.startDaysAgo),
+        daysFrom(now, held.endsInDays),
+        held.id,
+      ),
+    ),
+  }));
+}
+
 let cached: Seed | undefined;
 
 /** The seed, built once per process: hashing is deliberately slow, resets are not. */
@@ -139,16 +179,14 @@ export function loadSeed(): Seed {
   const customerInfo = readFixture<Record<string, JsonObject>>('customer-info.json');
   let nextPlanId = 9001;
   const subscribers = readFixture<SubscriberFixture[]>('subscribers.json').map(
-    ({ password, verified, record }): Subscriber => ({
+    ({ password, verified, record }): SeededSubscriber => ({
       record,
       verified,
       passwordHash: hashPassword(password),
       customerInfo: customerInfo[String(record.userProfile.account_NO)],
-      activePlans: (held[String(record.userProfile.account_NO)] ?? []).map((entry) => {
-        const plan = findPlan(catalogue, entry.planCode);
-        if (!plan) throw new Error(`fixture active-plans: unknown plan ${String(entry.planCode)}`);
-        return activePlan(plan, entry.start_DATE, entry.end_DATE, nextPlanId++);
-      }),
+      heldPlans: (held[String(record.userProfile.account_NO)] ?? []).map((entry) =>
+        seededPlan(catalogue, entry, nextPlanId++),
+      ),
     }),
   );
   const connections = readFixture<Connection[]>('connections.json');

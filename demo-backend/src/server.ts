@@ -109,7 +109,7 @@ export async function buildDemoApp(options: DemoBackendOptions = {}): Promise<De
   const seed = loadSeed();
   const catalogue =
     options.catalogue === 'large' ? largeCatalogue(seed.catalogue, seed.channels) : seed.catalogue;
-  const state = new DemoState(seed, catalogue, appVersion());
+  const state = new DemoState(seed, catalogue, appVersion(), now);
   const faults = new FaultTable();
   const logos = drawLogos(seed.channels);
 

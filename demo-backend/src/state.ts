@@ -1,7 +1,9 @@
-// The backend's data, in memory. A reset returns to deep copies of the seed.
+// The backend's data, in memory. A reset returns to deep copies of the seed, its held packs
+// dated from the day of the reset.
 import { normaliseMobile } from './http';
 import { AttemptLimits } from './limits';
 import { RepeatMemory } from './repeats';
+import { subscribersOn } from './seed';
 import type { Seed } from './seed';
 import { SupportDesk } from './support';
 import type { Catalogue, Subscriber } from './types';
@@ -44,11 +46,13 @@ export class DemoState {
   readonly seed: Seed;
   readonly catalogue: Catalogue;
   private readonly seedVersion: string | number;
+  private readonly now: () => number;
 
-  constructor(seed: Seed, catalogue: Catalogue, version: string | number) {
+  constructor(seed: Seed, catalogue: Catalogue, version: string | number, now: () => number) {
     this.seed = seed;
     this.catalogue = catalogue;
     this.seedVersion = version;
+    this.now = now;
     this.version = version;
     this.reset();
   }
@@ -58,7 +62,7 @@ export class DemoState {
   }
 
   reset(): void {
-    this.subscribers = structuredClone(this.seed.subscribers);
+    this.subscribers = subscribersOn(this.seed, this.now());
     this.version = this.seedVersion;
     this.pendingOtps.clear();
     this.lastOtpSent.clear();

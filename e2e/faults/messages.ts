@@ -1,7 +1,7 @@
 // The backend messages the app sends, one row each: where it is sent from, what that screen
 // shows when it fails, and how the suite brings a page there, sends it and sees the outcome.
 import type { Page } from 'playwright-core';
-import { MOBILE_LABEL, packRow, screenshot, signIn } from '../support';
+import { MOBILE_LABEL, daysFromToday, packRow, screenshot, signIn } from '../support';
 import type { Outcome, Reading } from './faults';
 import { INJECTED_ERROR } from './faults';
 
@@ -559,7 +559,8 @@ export const MESSAGES: readonly MessageRow[] = [
     again: retryFigures,
     async succeeded(page) {
       await expect.poll(() => cardAmounts(page)).toEqual(['₹ 350.46', '₹ 1500.00']);
-      await shows(page, '2027-01-15');
+      // Asha's base pack is seeded to end 23 days after the backend's reset.
+      await shows(page, daysFromToday(23));
       expect(await page.getByText(FIGURES_FAILED).count()).toBe(0);
     },
     leaves: false,

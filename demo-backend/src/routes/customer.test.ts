@@ -64,9 +64,9 @@ describe('wallet balance and active plans', () => {
   it("lists Asha's base pack and two add-ons with full records and numeric prices", async () => {
     const plans = await activePlans(ASHA.account_NO);
     expect(plans.map((plan) => [plan.planMaster.planName, plan.planMaster.planType, plan.end_DATE])).toEqual([
-      ['Lumora Kannada Basic', 'BASE', '2027-01-15'],
-      ['News Plus', 'ADDON', '2027-01-21'],
-      ['Music Mania', 'ADDON', '2026-12-31'],
+      ['Lumora Kannada Basic', 'BASE', '2027-01-14'],
+      ['News Plus', 'ADDON', '2027-01-20'],
+      ['Music Mania', 'ADDON', '2026-12-30'],
     ]);
     // (99 + 130) × 1.18, 39 × 1.18, 29 × 1.18
     expect(plans.map((plan) => plan.totalPlanPrice)).toEqual([270.22, 46.02, 34.22]);
@@ -306,9 +306,9 @@ describe('renewing plans', () => {
     expect(await wallet(ASHA.accountNo)).toBe(1195.56);
     const after = await activePlans(ASHA.account_NO);
     expect(after.map((plan) => [plan.planMaster.planName, plan.end_DATE])).toEqual([
-      ['Lumora Kannada Basic', '2027-02-15'],
+      ['Lumora Kannada Basic', '2027-02-14'],
       ['News Plus', news?.end_DATE],
-      ['Music Mania', '2027-01-31'],
+      ['Music Mania', '2027-01-30'],
     ]);
     expect(after.map((plan) => plan.totalPlanPrice)).toEqual([270.22, 46.02, 34.22]);
   });
@@ -338,9 +338,9 @@ describe('renewing plans', () => {
     expect(bodyOf(again)).toEqual(body);
     expect(await wallet(ASHA.accountNo)).toBe(1419.76);
     expect((await activePlans(ASHA.account_NO)).map((plan) => plan.end_DATE)).toEqual([
-      '2027-01-15',
-      '2027-02-21',
-      '2027-01-31',
+      '2027-01-14',
+      '2027-02-20',
+      '2027-01-30',
     ]);
   });
 
