@@ -73,6 +73,44 @@ describe('visiblePacks', () => {
     expect(visiblePacks(list, heldCodes(plans), '')).toEqual(list);
   });
 
+  it('answers each text of a typing session as a search of the whole list would', () => {
+    const list = [
+      pack(1, 'Sports HD Pack'),
+      pack(2, 'Sports Plus'),
+      pack(3, 'Spice Kids'),
+      pack(4, 'HD Sports Extra'),
+      pack(5, 'Shows'),
+    ];
+    const heldNone = new Set<unknown>();
+    const heldTwo = heldCodes(held(2));
+    const fresh = (heldSet: ReadonlySet<unknown>, text: string) =>
+      list.filter(
+        (p) =>
+          !heldSet.has(p.identity?.planCode) && String(p.planName).toLowerCase().includes(text.toLowerCase()),
+      );
+    // Typing on, deleting back, typing another way, pasting, the held packs changing midway.
+    const steps: [ReadonlySet<unknown>, string][] = [
+      [heldNone, 's'],
+      [heldNone, 'sp'],
+      [heldNone, 'spo'],
+      [heldNone, 'sp'],
+      [heldNone, 'spi'],
+      [heldNone, 's'],
+      [heldNone, 'SPORTS'],
+      [heldTwo, 'sports'],
+      [heldTwo, 'sports '],
+      [heldTwo, ''],
+      [heldNone, 'sports'],
+      [heldNone, 'hd s'],
+      [heldNone, 'sho'],
+    ];
+    for (const [heldSet, text] of steps) {
+      expect(visiblePacks(list, heldSet, text), `${text} with ${heldSet.size} held`).toEqual(
+        fresh(heldSet, text),
+      );
+    }
+  });
+
   it('treats a list that has not arrived as empty', () => {
     expect(visiblePacks(undefined, new Set(), '')).toEqual([]);
   });

@@ -70,6 +70,31 @@ function searchIndexOf(list: readonly PlanMaster[]): readonly SearchEntry[] {
   return index;
 }
 
+type Found = { entries: readonly SearchEntry[]; packs: PlanMaster[] };
+
+function found(entries: readonly SearchEntry[]): Found {
+  return { entries, packs: entries.map((entry) => entry.pack) };
+}
+
+/**
+ * What was found in one list with one set of held packs, by (lower-cased) search text: the
+ * latest text and the texts it extends. Typing on filters what the last text found, not the
+ * whole list; deleting back finds the shorter text's answer kept.
+ */
+type Searches = { held: ReadonlySet<unknown>; byText: Map<string, Found> };
+
+const searches = new WeakMap<readonly SearchEntry[], Searches>();
+
+function searchesOf(index: readonly SearchEntry[], held: ReadonlySet<unknown>): Searches {
+  let kept = searches.get(index);
+  if (!kept || kept.held !== held) {
+    const unheld = index.filter(({ code }) => code === undefined || !held.has(code));
+    kept = { held, byText: new Map([['', found(unheld)]]) };
+    searches.set(index, kept);
+  }
+  return kept;
+}
+
 /**
  * What a tab shows: held packs dropped, names containing the search text (both lower-cased,
  * no trimming), packs without a name dropped, catalogue order kept.
@@ -78,16 +103,24 @@ export function visiblePacks(
   list: readonly PlanMaster[] | undefined,
   held: ReadonlySet<unknown>,
   search: string,
-): PlanMaster[] {
+): readonly PlanMaster[] {
   if (!list) return [];
   const needle = search.toLowerCase();
-  const shown: PlanMaster[] = [];
-  for (const { pack, lowerName, code } of searchIndexOf(list)) {
-    if (code !== undefined && held.has(code)) continue;
-    if (needle !== '' && !lowerName.includes(needle)) continue;
-    shown.push(pack);
+  const { byText } = searchesOf(searchIndexOf(list), held);
+  let answer = byText.get(needle);
+  if (!answer) {
+    // Every name holding the text holds each of its beginnings: the longest one kept is the
+    // smallest set to look through.
+    let from = byText.get('') as Found;
+    for (const [text, kept] of byText) {
+      if (needle.startsWith(text) && kept.entries.length < from.entries.length) from = kept;
+    }
+    answer = found(from.entries.filter((entry) => entry.lowerName.includes(needle)));
+    byText.set(needle, answer);
   }
-  return shown;
+  // Only the beginnings of the latest text can be asked for again by deleting.
+  for (const text of byText.keys()) if (!needle.startsWith(text)) byText.delete(text);
+  return answer.packs;
 }
 
 /** Whether a cart entry denotes the same plan; a pack without a code only matches itself. */

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
 import { colors } from './theme';
@@ -20,6 +21,13 @@ export type SearchBarProps = Pick<
 };
 
 export function SearchBar({ color, style, accessibilityLabel, ...field }: SearchBarProps) {
+  // The field's style is made once per colour, not per keystroke: a new style object on every
+  // render is resolved again each time the text changes.
+  const fieldStyle = useMemo(
+    () =>
+      color === undefined ? defaultField : [searchStyles.field, StyleSheet.create({ text: { color } }).text],
+    [color],
+  );
   return (
     <View style={[searchStyles.frame, style]}>
       <TextInput
@@ -28,7 +36,7 @@ export function SearchBar({ color, style, accessibilityLabel, ...field }: Search
         selectionColor={colors.primary}
         underlineColorAndroid="transparent"
         {...field}
-        style={[searchStyles.field, { color: color ?? colors.black }]}
+        style={fieldStyle}
       />
     </View>
   );
@@ -44,4 +52,7 @@ const searchStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   field: { fontSize: 16, height: '100%', outlineStyle: 'solid', outlineWidth: 0 },
+  black: { color: colors.black },
 });
+
+const defaultField = [searchStyles.field, searchStyles.black];
