@@ -231,8 +231,12 @@ const rowsInPage = (page: Page) => page.locator('[role="checkbox"]').count();
 type Fetched = { url: string; type: string; bytes: number; gzip: number; endedAt: number };
 type Load = { readyMs: number; scripts: Fetched[]; fetched: Fetched[] };
 
-/** One start in a fresh context: when the buttons respond, and what had arrived by then. */
-async function loadOnce(browser: Browser, url: string): Promise<Load> {
+/**
+ * One start in a fresh context: when the buttons respond and, when `record` is set, what had
+ * arrived by then. Recording reads every answer's body back from the browser while the page
+ * loads, so timed starts do not record.
+ */
+async function loadOnce(browser: Browser, url: string, record: boolean): Promise<Load> {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block', bypassCSP: true });
   try {
     const page = await context.newPage();
@@ -255,7 +259,7 @@ async function loadOnce(browser: Browser, url: string): Promise<Load> {
         })().catch(() => undefined),
       );
     };
-    page.on('requestfinished', onFinished);
+    if (record) page.on('requestfinished', onFinished);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction('window.__ready !== undefined', undefined, { timeout: 60_000 });
     const { readyMs, origin } = await page.evaluate<{ readyMs: number; origin: number }>(
@@ -273,15 +277,17 @@ async function loadOnce(browser: Browser, url: string): Promise<Load> {
 
 async function firstLoad(browser: Browser, appUrl: string, floorUrl: string) {
   section('First load and start-up');
+  // What each page fetches, from one recorded start of each; then the timed starts.
+  const first = await loadOnce(browser, `${appUrl}/`, true);
+  const floorFirst = await loadOnce(browser, `${floorUrl}/`, true);
   const app: Load[] = [];
   const floor: Load[] = [];
   for (let run = 0; run < STARTUP_RUNS; run += 1) {
-    app.push(await loadOnce(browser, `${appUrl}/`));
-    floor.push(await loadOnce(browser, `${floorUrl}/`));
+    app.push(await loadOnce(browser, `${appUrl}/`, false));
+    floor.push(await loadOnce(browser, `${floorUrl}/`, false));
   }
-  const first = app[0]!;
   const jsGzip = first.scripts.reduce((sum, s) => sum + s.gzip, 0);
-  const floorJs = floor[0]!.scripts.reduce((sum, s) => sum + s.gzip, 0);
+  const floorJs = floorFirst.scripts.reduce((sum, s) => sum + s.gzip, 0);
   report('first-load JavaScript (gzip)', `${kb(jsGzip)} KB in ${first.scripts.length} files`);
   report("the floor page's JavaScript (gzip)", `${kb(floorJs)} KB`);
   const byType = new Map<string, { count: number; bytes: number }>();
