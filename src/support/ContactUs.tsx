@@ -2,10 +2,11 @@ import { Image, StyleSheet, View } from 'react-native';
 import { helplineNumber, supportEmail, websiteUrl } from '../backend/settings';
 import { useMenuButton } from '../navigation/hooks';
 import { Links } from '../platform/links';
-import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { ScreenProps } from '../platform/navigation/types';
 import { colors, icons, images, styles as theme } from '../ui/theme';
 import { ContactButton } from './ContactButton';
 import { emailLink, phoneLink, webLink } from './contactLinks';
+import { frameStyles, supportOptions } from './supportFrame';
 
 const entries = [
   { label: 'Helpline', detail: helplineNumber, link: phoneLink(helplineNumber) },
@@ -16,8 +17,8 @@ const entries = [
 export function ContactUs({ componentId }: ScreenProps) {
   useMenuButton(componentId);
   return (
-    <View style={screenStyles.screen}>
-      <View style={screenStyles.band} />
+    <View style={frameStyles.screen}>
+      <View style={frameStyles.band} />
       <View style={[screenStyles.card, theme.shadow]}>
         <Image source={images.logo} style={theme.logoFull} accessibilityLabel="My Lumora" />
         {entries.map(({ label, detail, link }) => (
@@ -34,17 +35,9 @@ export function ContactUs({ componentId }: ScreenProps) {
   );
 }
 
-ContactUs.options = {
-  topBar: {
-    title: { text: 'Contact Us' },
-    leftButtons: [{ id: 'menu', icon: icons.menu }],
-    rightButtons: [],
-  },
-} satisfies Options;
+ContactUs.options = supportOptions('Contact Us');
 
 const screenStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.grey100 },
-  band: { height: 104, backgroundColor: colors.teal },
   card: {
     flex: 1,
     marginTop: -32,

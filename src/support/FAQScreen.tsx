@@ -4,12 +4,13 @@ import { displayToastLong } from '../backend/toast';
 import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
 import { useMenuButton } from '../navigation/hooks';
 import { goToScreen } from '../navigation/operations';
-import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { ScreenProps } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
-import { colors, icons } from '../ui/theme';
+import { colors } from '../ui/theme';
 import type { FAQ } from './api';
 import { faqs, retrack as retrackOf } from './api';
 import { FAQuestion } from './FAQuestion';
+import { frameStyles, supportOptions } from './supportFrame';
 
 type Load = 'loading' | 'loaded' | 'failed';
 
@@ -56,8 +57,8 @@ export function FAQScreen({ componentId }: ScreenProps) {
   const manage = useCallback(() => void goToScreen('AddPack', 'Modify Packs'), []);
 
   return (
-    <View style={screenStyles.screen}>
-      <View style={screenStyles.band} />
+    <View style={frameStyles.screen}>
+      <View style={frameStyles.band} />
       <View style={screenStyles.body}>
         {load === 'loaded' ? (
           <FlatList
@@ -98,17 +99,9 @@ export function FAQScreen({ componentId }: ScreenProps) {
   );
 }
 
-FAQScreen.options = {
-  topBar: {
-    title: { text: 'Frequently Asked Questions' },
-    leftButtons: [{ id: 'menu', icon: icons.menu }],
-    rightButtons: [],
-  },
-} satisfies Options;
+FAQScreen.options = supportOptions('Frequently Asked Questions');
 
 const screenStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.grey100 },
-  band: { height: 104, backgroundColor: colors.teal },
   body: { flex: 1, marginTop: -32 },
   list: { paddingHorizontal: 16, paddingBottom: 16 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -5,7 +5,7 @@ import { displayToastLong } from '../backend/toast';
 import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
 import { useMenuButton } from '../navigation/hooks';
 import { BackAwareModal } from '../platform/dialogs';
-import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { ScreenProps } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
 import { Button } from '../ui/Button';
 import { FloatingFab } from '../ui/FloatingFab';
@@ -22,6 +22,7 @@ import {
 import { ServiceRequest } from './ServiceRequest';
 import type { StatusFilter } from './serviceRequestRules';
 import { choiceAfterList, filterRequests, sameId, shownIndex, STATUS_FILTERS } from './serviceRequestRules';
+import { frameStyles, supportOptions } from './supportFrame';
 
 const LIST_FAILED = 'Opps something went wrong';
 const CREATE_FAILED = 'Ooops something went wrong. Try again';
@@ -158,8 +159,8 @@ export function MyServiceRequests({ componentId }: ScreenProps) {
   const shown = filterRequests(serviceRequests, filter);
 
   return (
-    <View style={screenStyles.screen}>
-      <View style={screenStyles.band} />
+    <View style={frameStyles.screen}>
+      <View style={frameStyles.band} />
       <View style={screenStyles.listArea}>
         <FlatList
           data={shown}
@@ -301,17 +302,9 @@ export function MyServiceRequests({ componentId }: ScreenProps) {
   );
 }
 
-MyServiceRequests.options = {
-  topBar: {
-    title: { text: 'My Service Requests' },
-    leftButtons: [{ id: 'menu', icon: icons.menu }],
-    rightButtons: [],
-  },
-} satisfies Options;
+MyServiceRequests.options = supportOptions('My Service Requests');
 
 const screenStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.grey100 },
-  band: { height: 104, backgroundColor: colors.teal },
   listArea: { flex: 1, marginTop: -24 },
   list: { paddingHorizontal: 16, paddingBottom: 88 },
   fab: { position: 'absolute', right: 16, bottom: 16 },

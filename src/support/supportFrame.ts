@@ -1,0 +1,22 @@
+import { StyleSheet } from 'react-native';
+import type { Options } from '../platform/navigation/types';
+import { colors, icons } from '../ui/theme';
+
+// The support screens' frame: opened from the side menu (its button on the left, nothing on the
+// right), a grey page with a teal band at the top that the screen's content reaches over.
+
+/** A support screen's top bar: its title and the menu button. */
+export function supportOptions(title: string) {
+  return {
+    topBar: {
+      title: { text: title },
+      leftButtons: [{ id: 'menu', icon: icons.menu }],
+      rightButtons: [],
+    },
+  } satisfies Options;
+}
+
+export const frameStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.grey100 },
+  band: { height: 104, backgroundColor: colors.teal },
+});
