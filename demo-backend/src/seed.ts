@@ -51,7 +51,7 @@ export type Connection = {
 type HeldFixture = { planCode: number | string; startDaysAgo: number; endsInDays: number };
 
 /** A pack a seeded subscriber holds: its record id and its days, dated by `subscribersOn`. */
-export type SeededPlan = { plan: PlanMaster; id: number; startDaysAgo: number; endsInDays: number };
+export type SeededPlan = Omit<HeldFixture, 'planCode'> & { plan: PlanMaster; id: number };
 
 /** A seeded subscriber, whose held packs get their dates when the state is built. */
 export type SeededSubscriber = Omit<Subscriber, 'activePlans'> & { heldPlans: SeededPlan[] };

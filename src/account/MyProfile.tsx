@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textOf } from '../backend/readers';
-import { useMenuButton } from '../navigation/hooks';
+import { menuButton, useMenuButton } from '../navigation/hooks';
 import { showModalScreen } from '../navigation/operations';
 import { useComponentDidAppear } from '../platform/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
 import type { User } from '../state/user';
 import { Button } from '../ui/Button';
-import { colors, icons } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { frameStyles } from './profileFrame';
 import { ProfileDetail } from './widgets/ProfileDetail';
 
@@ -94,7 +94,7 @@ export function MyProfile({ componentId }: ScreenProps) {
 }
 
 MyProfile.options = {
-  topBar: { title: { text: 'My Profile' }, leftButtons: [{ id: 'menu', icon: icons.menu }] },
+  topBar: { title: { text: 'My Profile' }, leftButtons: [menuButton] },
 } satisfies Options;
 
 const screenStyles = StyleSheet.create({

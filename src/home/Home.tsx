@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
-import { useFirstAppearance, useMenuButton } from '../navigation/hooks';
+import { menuButton, useFirstAppearance, useMenuButton } from '../navigation/hooks';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
-import { colors, icons } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { activePlans, walletBalance as walletBalanceOf } from './api';
 import { dashboardFigures, NO_EXPIRY } from './dashboard';
 import { LCOSubscriber } from './LCOSubscriber';
@@ -84,7 +84,7 @@ export function Home({ componentId }: ScreenProps) {
 }
 
 Home.options = {
-  topBar: { title: { text: 'Home' }, leftButtons: [{ id: 'menu', icon: icons.menu }], rightButtons: [] },
+  topBar: { title: { text: 'Home' }, leftButtons: [menuButton], rightButtons: [] },
 } satisfies Options;
 
 const screenStyles = StyleSheet.create({

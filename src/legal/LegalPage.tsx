@@ -1,8 +1,9 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import type { Options } from '../platform/navigation/types';
-import { colors, icons } from '../ui/theme';
+import { colors } from '../ui/theme';
 import type { TextRun } from './textBlock';
+import { menuButton } from '../navigation/hooks';
 
 type Props = {
   title: string;
@@ -17,7 +18,7 @@ export function legalPageOptions(title: string): Options {
     topBar: {
       title: { text: title },
       background: { color: colors.teal },
-      leftButtons: [{ id: 'menu', icon: icons.menu }],
+      leftButtons: [menuButton],
       rightButtons: [],
     },
   };

@@ -1,14 +1,19 @@
 import { useEffect, useRef } from 'react';
 import { BackKey } from '../platform/backKey';
 import { Navigation, useComponentDidAppear, useNavigationButtonPressed } from '../platform/navigation';
+import { icons } from '../ui/theme';
 
 // What screens repeat: the top bar's menu and back buttons, and work done the first time a
 // screen shows.
 
+/** The top bar's menu button, as a screen's options name it; `useMenuButton` answers it. */
+export const menuButton = { id: 'menu', icon: icons.menu } as const;
+
 /** The "menu" button of a screen at the root of the centre stack opens the side menu. */
 export function useMenuButton(componentId: string): void {
   useNavigationButtonPressed(componentId, (buttonId) => {
-    if (buttonId === 'menu') Navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } });
+    if (buttonId === menuButton.id)
+      Navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } });
   });
 }
 

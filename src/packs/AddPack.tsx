@@ -4,13 +4,13 @@ import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
 import { activePlans as activePlansRequest } from '../home/api';
 import type { ActivePlan, AmountText, PlanMaster } from '../home/plans';
 import { amountText } from '../home/plans';
-import { useMenuButton } from '../navigation/hooks';
+import { menuButton, useMenuButton } from '../navigation/hooks';
 import { showModalScreen } from '../navigation/operations';
 import { useComponentDidAppear } from '../platform/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
 import { TabBar } from '../ui/TabBar';
-import { colors, icons } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { catalogue } from './api';
 import type { TabKey } from './catalogue';
 import { cartIndex, cartTotals, heldCodes, REQUEST_ORDER, TABS, toggleCart, visiblePacks } from './catalogue';
@@ -170,7 +170,7 @@ export function AddPack({ componentId }: ScreenProps) {
 }
 
 AddPack.options = {
-  topBar: { title: { text: 'Modify Packs' }, leftButtons: [{ id: 'menu', icon: icons.menu }] },
+  topBar: { title: { text: 'Modify Packs' }, leftButtons: [menuButton] },
 } satisfies Options;
 
 const screenStyles = StyleSheet.create({

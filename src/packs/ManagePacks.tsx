@@ -5,13 +5,13 @@ import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
 import { activePlans as activePlansRequest, walletBalance as walletBalanceRequest } from '../home/api';
 import type { ActivePlan, PlanMaster } from '../home/plans';
 import { priceWithTax, toNumber, twoDecimals } from '../home/plans';
-import { useMenuButton } from '../navigation/hooks';
+import { menuButton, useMenuButton } from '../navigation/hooks';
 import { pushScreen, showModalScreen } from '../navigation/operations';
 import { useComponentDidAppear } from '../platform/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
 import { Button } from '../ui/Button';
-import { colors, icons, styles } from '../ui/theme';
+import { colors, styles } from '../ui/theme';
 import { baseExpiry, NO_EXPIRY, packOf, sortedByPlanType } from './currentPacks';
 import { Pack } from './widgets/Pack';
 import { PackPlaceholder } from './widgets/PackPlaceholder';
@@ -123,7 +123,7 @@ export function ManagePacks({ componentId }: ScreenProps) {
 }
 
 ManagePacks.options = {
-  topBar: { title: { text: 'Manage my packs' }, leftButtons: [{ id: 'menu', icon: icons.menu }] },
+  topBar: { title: { text: 'Manage my packs' }, leftButtons: [menuButton] },
 } satisfies Options;
 
 const screenStyles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
-import { useMenuButton } from '../navigation/hooks';
+import { menuButton, useMenuButton } from '../navigation/hooks';
 import { DatePicker } from '../platform/datePicker';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
@@ -129,7 +129,7 @@ export function reportOptions(title: string): Options {
     topBar: {
       title: { text: title },
       background: { color: colors.teal },
-      leftButtons: [{ id: 'menu', icon: icons.menu }],
+      leftButtons: [menuButton],
       rightButtons: [],
     },
   };

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import type { Options } from '../platform/navigation/types';
-import { colors, icons } from '../ui/theme';
+import { colors } from '../ui/theme';
+import { menuButton } from '../navigation/hooks';
 
 // The support screens' frame: opened from the side menu (its button on the left, nothing on the
 // right), a grey page with a teal band at the top that the screen's content reaches over.
@@ -10,7 +11,7 @@ export function supportOptions(title: string) {
   return {
     topBar: {
       title: { text: title },
-      leftButtons: [{ id: 'menu', icon: icons.menu }],
+      leftButtons: [menuButton],
       rightButtons: [],
     },
   } satisfies Options;

@@ -4,13 +4,13 @@ import { textOf } from '../backend/readers';
 import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
 import { walletBalance as walletBalanceOf } from '../home/api';
 import { toNumber, twoDecimals } from '../home/plans';
-import { useBackButton, useMenuButton } from '../navigation/hooks';
+import { menuButton, useBackButton, useMenuButton } from '../navigation/hooks';
 import { goToHome } from '../navigation/operations';
 import { Alert } from '../platform/dialogs';
 import type { PaymentResult } from '../platform/payment';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
-import { colors, icons } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { orderRequest, orderResponse } from './api';
 import { PaymentBridge } from './PaymentBridge';
 import { paymentParameters, responseMessage } from './topup';
@@ -128,7 +128,7 @@ export function Topup({ componentId }: ScreenProps) {
 }
 
 Topup.options = {
-  topBar: { leftButtons: [{ id: 'menu', icon: icons.menu }], rightButtons: [] },
+  topBar: { leftButtons: [menuButton], rightButtons: [] },
 } satisfies Options;
 
 const screenStyles = StyleSheet.create({
