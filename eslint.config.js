@@ -9,7 +9,7 @@ import tseslint from 'typescript-eslint';
 // below it; then navigation/ and state/; then backend/ and ui/; platform/ at the bottom.
 const areas = ['welcome', 'menu', 'account', 'home', 'packs', 'wallet', 'support', 'reports', 'legal'];
 const src = (folder) => `./src/${folder}`;
-const everyFolder = ['app', ...areas, 'navigation', 'state', 'backend', 'ui', 'platform', 'gallery'];
+const everyFolder = ['app', ...areas, 'money', 'navigation', 'state', 'backend', 'ui', 'platform', 'gallery'];
 const above = (...allowed) => everyFolder.filter((folder) => !allowed.includes(folder)).map(src);
 
 const zones = [
@@ -18,18 +18,22 @@ const zones = [
     from: src('app'),
     message: 'app/ is the composition root: nothing imports it.',
   },
-  // An area reaches another area only through its backend messages (api.ts) and the shared
-  // plan rules; never its screens or widgets.
+  // Areas do not reach into one another: what several share (amounts, plan records, the wallet
+  // balance and active-plan reads) sits below them in money/.
   ...areas.map((area) => ({
     target: src(area),
     from: areas.filter((other) => other !== area).map(src),
-    except: ['./api.ts', './plans.ts'],
-    message: 'An area uses another area only through its api.ts (or the shared home/plans.ts).',
+    message: 'An area does not use another area; move what both need below the areas (money/, ui/, ...).',
   })),
   {
+    target: src('money'),
+    from: above('money', 'backend', 'platform'),
+    message: 'money/ uses only backend/ and platform/.',
+  },
+  {
     target: src('navigation'),
-    from: above('navigation', 'state', 'ui', 'platform'),
-    message: 'navigation/ uses only state/, ui/ and platform/.',
+    from: above('navigation', 'money', 'state', 'ui', 'platform'),
+    message: "navigation/ uses only money/ (for the screens' typed inputs), state/, ui/ and platform/.",
   },
   { target: src('state'), from: above('state', 'platform'), message: 'state/ uses only platform/.' },
   {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { priceWithTax, twoDecimals } from '../src/home/plans';
-import type { PlanMaster } from '../src/home/plans';
+import { priceWithTax } from '../src/money/plans';
+import { twoDecimals } from '../src/money/amounts';
+import type { PlanMaster } from '../src/money/plans';
 import { daysFromToday, openApp, signIn } from './support';
 
 type Held = { planCode: unknown; endsInDays: number };

@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { displayToastLong } from '../backend/toast';
-import { useBackButton } from '../navigation/hooks';
+import { backButton, useBackButton } from '../navigation/hooks';
 import { Navigation } from '../platform/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
 import { Button } from '../ui/Button';
 import { Input } from '../ui/Input';
-import { colors, icons } from '../ui/theme';
 import type { PasswordChange } from './api';
 import { changePassword } from './api';
 import { frameStyles } from './profileFrame';
@@ -82,21 +81,15 @@ export function ChangePassword({ componentId }: ScreenProps) {
         </View>
       </ScrollView>
       <View style={frameStyles.bar}>
-        <Button label="CANCEL" bgColor="transparent" textColor={colors.blackOp38} onPress={cancel} />
-        <Button
-          label="UPDATE"
-          bgColor={colors.primary}
-          textColor={colors.white}
-          disabled={sending}
-          onPress={() => void updatePassword()}
-        />
+        <Button label="CANCEL" variant="quiet" onPress={cancel} />
+        <Button label="UPDATE" variant="primary" disabled={sending} onPress={() => void updatePassword()} />
       </View>
     </View>
   );
 }
 
 ChangePassword.options = {
-  topBar: { title: { text: 'Change Password' }, leftButtons: [{ id: 'back', icon: icons.arrowBack }] },
+  topBar: { title: { text: 'Change Password' }, leftButtons: [backButton] },
 } satisfies Options;
 
 const screenStyles = StyleSheet.create({

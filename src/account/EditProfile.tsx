@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
-import { useBackButton } from '../navigation/hooks';
+import { backButton, useBackButton } from '../navigation/hooks';
 import { goToHome } from '../navigation/operations';
 import { Navigation } from '../platform/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
 import { Button } from '../ui/Button';
 import { Input } from '../ui/Input';
-import { colors, icons } from '../ui/theme';
 import { customerInfo, updateCustomerInfo } from './api';
 import type { CustomerInfo, EditableField, Edits } from './customerInfo';
 import { fieldText, updateBody } from './customerInfo';
@@ -95,16 +94,14 @@ export function EditProfile({ componentId }: ScreenProps) {
         <View style={[frameStyles.bar, screenStyles.bar]}>
           <Button
             label="CANCEL"
-            bgColor="transparent"
-            textColor={colors.blackOp38}
+            variant="quiet"
             onPress={() => {
               if (!loading) cancel();
             }}
           />
           <Button
             label="UPDATE"
-            bgColor={colors.primary}
-            textColor={colors.white}
+            variant="primary"
             loading={loading}
             disabled={loading}
             onPress={() => void updateProfile()}
@@ -116,7 +113,7 @@ export function EditProfile({ componentId }: ScreenProps) {
 }
 
 EditProfile.options = {
-  topBar: { title: { text: 'Edit Profile' }, leftButtons: [{ id: 'back', icon: icons.arrowBack }] },
+  topBar: { title: { text: 'Edit Profile' }, leftButtons: [backButton] },
 } satisfies Options;
 
 const screenStyles = StyleSheet.create({

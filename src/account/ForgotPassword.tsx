@@ -1,13 +1,15 @@
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
-import { useBackButton } from '../navigation/hooks';
+import { backButton, useBackButton } from '../navigation/hooks';
 import { Navigation } from '../platform/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { Button } from '../ui/Button';
 import { Input } from '../ui/Input';
-import { colors, icons, styles as theme } from '../ui/theme';
+import { colors, styles as theme } from '../ui/theme';
+import { icons } from '../ui/pictures';
 import { forgotPassword as requestReset } from './api';
+import { accountStyles } from './accountStyles';
 
 export const RESET_DONE = 'Password successfully reset!';
 
@@ -44,7 +46,7 @@ export function ForgotPassword({ componentId }: ScreenProps) {
   return (
     <ScrollView style={screenStyles.screen} keyboardShouldPersistTaps="handled">
       <View style={screenStyles.band} />
-      <View style={[theme.loginDetailsContainer, screenStyles.card]}>
+      <View style={[accountStyles.loginDetailsContainer, screenStyles.card]}>
         <Input
           label="Enter your registered mobile number"
           placeholder="e.g: +91 9999999999"
@@ -54,8 +56,7 @@ export function ForgotPassword({ componentId }: ScreenProps) {
         {successMessage !== '' && <Text style={[theme.ts16, screenStyles.success]}>{successMessage}</Text>}
         <Button
           label="Reset"
-          bgColor={colors.primary}
-          textColor={colors.white}
+          variant="primary"
           loading={loading}
           onPress={() => void forgotPassword()}
           style={screenStyles.button}
@@ -72,7 +73,7 @@ export function ForgotPassword({ componentId }: ScreenProps) {
 }
 
 ForgotPassword.options = {
-  topBar: { title: { text: 'Forgot Password' }, leftButtons: [{ id: 'back', icon: icons.arrowBack }] },
+  topBar: { title: { text: 'Forgot Password' }, leftButtons: [backButton] },
 } satisfies Options;
 
 const screenStyles = StyleSheet.create({

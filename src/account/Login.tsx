@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isNoAnswer, NO_ANSWER_MESSAGE } from '../backend/request';
 import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
-import { useBackButton } from '../navigation/hooks';
+import { backButton, useBackButton } from '../navigation/hooks';
 import { goToHome, pushScreen } from '../navigation/operations';
 import { Navigation } from '../platform/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
@@ -10,7 +10,8 @@ import { ProtectedStorage } from '../platform/storage';
 import { useSetUser } from '../state/useUser';
 import { Button } from '../ui/Button';
 import { Input } from '../ui/Input';
-import { colors, icons, styles as theme } from '../ui/theme';
+import { colors, styles as theme } from '../ui/theme';
+import { icons } from '../ui/pictures';
 import { resendOtp, signIn, signInBody, signInInfoOf } from './api';
 
 export const USER_INFO_KEY = 'userInfo';
@@ -149,14 +150,7 @@ export function Login({ componentId }: ScreenProps) {
         </View>
         <Text style={[theme.ts16, screenStyles.white]}>Remember Me</Text>
       </Pressable>
-      <Button
-        label="LOGIN"
-        bgColor={colors.white}
-        textColor={colors.primary}
-        loading={loading}
-        onPress={() => void login()}
-        style={screenStyles.button}
-      />
+      <Button label="LOGIN" loading={loading} onPress={() => void login()} style={screenStyles.button} />
       <Text
         accessibilityRole="link"
         accessibilityLabel="Forgot Password?"
@@ -170,7 +164,7 @@ export function Login({ componentId }: ScreenProps) {
 }
 
 Login.options = {
-  topBar: { title: { text: 'Login' }, leftButtons: [{ id: 'back', icon: icons.arrowBack }] },
+  topBar: { title: { text: 'Login' }, leftButtons: [backButton] },
 } satisfies Options;
 
 const screenStyles = StyleSheet.create({

@@ -79,15 +79,8 @@ export function MyProfile({ componentId }: ScreenProps) {
         </View>
       </ScrollView>
       <View style={frameStyles.bar}>
-        <Button
-          label="CHANGE PASSWORD"
-          bgColor="transparent"
-          textColor={colors.primary}
-          outlined
-          outlineColor={colors.primary}
-          onPress={toogleChangePassword}
-        />
-        <Button label="EDIT PROFILE" bgColor={colors.primary} textColor={colors.white} onPress={toogleEdit} />
+        <Button label="CHANGE PASSWORD" variant="outlined" onPress={toogleChangePassword} />
+        <Button label="EDIT PROFILE" variant="primary" onPress={toogleEdit} />
       </View>
     </View>
   );

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
-import { useBackButton } from '../navigation/hooks';
+import { backButton, useBackButton } from '../navigation/hooks';
 import { pushScreen } from '../navigation/operations';
 import { Navigation } from '../platform/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { Button } from '../ui/Button';
 import { Input } from '../ui/Input';
 import { OTPTextView } from '../ui/OTPTextView';
-import { colors, icons, styles as theme } from '../ui/theme';
+import { colors, styles as theme } from '../ui/theme';
 import { signUp, signUpErrorsOf, verifyNewSubscriber, verifySubscription } from './api';
 import type { AccountDetailsErrors, Subscription } from './registrationRules';
 import { accountDetailsErrors, detailsPass, signUpBody } from './registrationRules';
@@ -173,20 +173,8 @@ export function Register({ componentId }: ScreenProps) {
 
   const cardButtons = (onCancel: () => void, onSubmit: () => void) => (
     <View style={screenStyles.cardButtons}>
-      <Button
-        label="CANCEL"
-        bgColor="transparent"
-        textColor={colors.blackOp38}
-        onPress={onCancel}
-        style={screenStyles.narrowButton}
-      />
-      <Button
-        label="SUBMIT"
-        bgColor={colors.primary}
-        textColor={colors.white}
-        onPress={onSubmit}
-        style={screenStyles.narrowButton}
-      />
+      <Button label="CANCEL" variant="quiet" onPress={onCancel} style={screenStyles.narrowButton} />
+      <Button label="SUBMIT" variant="primary" onPress={onSubmit} style={screenStyles.narrowButton} />
     </View>
   );
 
@@ -280,8 +268,7 @@ export function Register({ componentId }: ScreenProps) {
       {errors?.map(renderError)}
       <Button
         label="SUBMIT"
-        bgColor={colors.primary}
-        textColor={colors.white}
+        variant="primary"
         onPress={() => void registerAccount()}
         style={[screenStyles.narrowButton, screenStyles.endButton]}
       />
@@ -294,7 +281,7 @@ export function Register({ componentId }: ScreenProps) {
       <Text style={[theme.ts16, theme.textBlackOp, screenStyles.number]}>{fields.mobileNumber}</Text>
       <Text style={[theme.ts16, theme.textBlackOp38]}>Please enter the OTP below</Text>
       <OTPTextView handleTextChange={setOptCode} keyboardType="number-pad" autoFocus={false} />
-      <Text style={[theme.ts14, theme.textBlackOp, theme.taCenter, theme.mt48]}>
+      <Text style={[theme.ts14, theme.textBlackOp, theme.taCenter, screenStyles.spaceAbove]}>
         By clicking on Submit, I agree to the
       </Text>
       <Text
@@ -307,8 +294,7 @@ export function Register({ componentId }: ScreenProps) {
       </Text>
       <Button
         label="SUBMIT"
-        bgColor={colors.primary}
-        textColor={colors.white}
+        variant="primary"
         onPress={() => void verifyOtp()}
         style={[screenStyles.narrowButton, screenStyles.centredButton]}
       />
@@ -334,10 +320,11 @@ export function Register({ componentId }: ScreenProps) {
 }
 
 Register.options = {
-  topBar: { title: { text: 'Register' }, leftButtons: [{ id: 'back', icon: icons.arrowBack }] },
+  topBar: { title: { text: 'Register' }, leftButtons: [backButton] },
 } satisfies Options;
 
 const screenStyles = StyleSheet.create({
+  spaceAbove: { marginTop: 48 },
   screen: { flex: 1, backgroundColor: colors.teal },
   fill: { flex: 1, marginHorizontal: 16 },
   content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },

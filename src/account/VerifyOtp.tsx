@@ -3,13 +3,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { failureText } from '../backend/request';
 import { displayToastLong } from '../backend/toast';
 import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
-import { useBackButton } from '../navigation/hooks';
+import { backButton, useBackButton } from '../navigation/hooks';
 import { Navigation } from '../platform/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { Button } from '../ui/Button';
 import { OTPTextView } from '../ui/OTPTextView';
-import { colors, icons, styles as theme } from '../ui/theme';
+import { colors, styles as theme } from '../ui/theme';
 import { verifyOtp } from './api';
+import { accountStyles } from './accountStyles';
 
 export const VERIFIED_TOAST = 'User successfully verified!';
 
@@ -40,7 +41,7 @@ export function VerifyOtp({ componentId, mobileNumber, id }: VerifyOtpProps) {
   return (
     <ScrollView style={screenStyles.screen} keyboardShouldPersistTaps="handled">
       <View style={screenStyles.band} />
-      <View style={[theme.loginDetailsContainer, screenStyles.card]}>
+      <View style={[accountStyles.loginDetailsContainer, screenStyles.card]}>
         <Text style={[theme.ts16, theme.textBlackOp38]}>An OTP has been sent to the mobile number</Text>
         <Text style={[theme.ts16, theme.textBlackOp, screenStyles.number]}>{mobileNumber}</Text>
         <Text style={[theme.ts16, theme.textBlackOp38]}>Please enter the OTP below</Text>
@@ -48,8 +49,7 @@ export function VerifyOtp({ componentId, mobileNumber, id }: VerifyOtpProps) {
         {errorMessage !== '' && <Text style={[theme.ts16, screenStyles.error]}>{errorMessage}</Text>}
         <Button
           label="SUBMIT"
-          bgColor={colors.primary}
-          textColor={colors.white}
+          variant="primary"
           loading={loading}
           // One verification at a time: further presses while it runs would send the OTP again.
           disabled={loading}
@@ -64,7 +64,7 @@ export function VerifyOtp({ componentId, mobileNumber, id }: VerifyOtpProps) {
 VerifyOtp.options = {
   topBar: {
     title: { text: 'Verify your mobile number' },
-    leftButtons: [{ id: 'back', icon: icons.arrowBack }],
+    leftButtons: [backButton],
   },
 } satisfies Options;
 

@@ -1,27 +1,36 @@
+import type { ReactNode } from 'react';
 import { Image } from 'react-native';
-import type { ScreenName } from '../navigation/screens';
+import type { ScreenInputs, ScreenName } from '../navigation/screens';
 import { screenNames } from '../navigation/screens';
-import type { ScreenComponent, ScreenProvider } from '../platform/navigation/types';
-import { icons, images } from '../ui/theme';
+import type { Options, ScreenComponent, ScreenProps, ScreenProvider } from '../platform/navigation/types';
+import { icons, images } from '../ui/pictures';
 import { Welcome } from '../welcome/Welcome';
 
 /**
- * A screen as registered. Screens take different passProps from their openers, so the table
- * holds them by what all share; the navigation layer hands each its own props.
+ * A screen as the platform holds it: the platform registers components by name and hands each
+ * the passProps it was opened with, so it knows nothing of the inputs table.
  */
 export type RegisteredScreen = ScreenComponent;
 
-type AnyScreen = ScreenComponent<never>;
+/** A screen of the app: a function component taking its id and its inputs. */
+type Screen<P> = ((props: ScreenProps & P) => ReactNode) & { options?: Options };
 
 /** A screen whose code is a chunk of its own, fetched the first time the screen opens. */
-type LaterScreen = { load: () => Promise<AnyScreen> };
+type LaterScreen<P> = { load: () => Promise<Screen<P>> };
 
-const later = (load: () => Promise<AnyScreen>): LaterScreen => ({ load });
+const later = <P>(load: () => Promise<Screen<P>>): LaterScreen<P> => ({ load });
 
-// Every registered name has its screen; the type checker refuses a name left out. Welcome is
-// the only screen of the first load: every other one is fetched when first opened, so that
-// Welcome never waits for code it does not show.
-const screens: Record<ScreenName, AnyScreen | LaterScreen> = {
+/** A screen of the table: it must take what its openers give it (`ScreenInputs`), no more. */
+type Entry<N extends ScreenName> = Screen<ScreenInputs[N]> | LaterScreen<ScreenInputs[N]>;
+
+/** Any entry, as the platform registers it: by name, whatever its inputs. */
+type AnyEntry = Screen<never> | LaterScreen<never>;
+
+// Every registered name has its screen; the type checker refuses a name left out, and a screen
+// whose props differ from its inputs in the table. Welcome is the only screen of the first
+// load: every other one is fetched when first opened, so that Welcome never waits for code it
+// does not show.
+const screens: { [N in ScreenName]: Entry<N> } = {
   Welcome,
   Login: later(() => import('../account/Login').then((m) => m.Login)),
   VerifyOtp: later(() => import('../account/VerifyOtp').then((m) => m.VerifyOtp)),
@@ -62,18 +71,19 @@ export type RegistryEntry = {
  * subscriber. The state's code comes with the first of them, not in the first load. The wrapper
  * keeps the screen's static options, which is how they reach the platform.
  */
-async function loadScreen(name: ScreenName, entry: LaterScreen): Promise<RegisteredScreen> {
+async function loadScreen(name: ScreenName, entry: LaterScreen<never>): Promise<RegisteredScreen> {
   const [found, { withState }] = await Promise.all([entry.load(), import('../state/withState')]);
-  const screen = found as RegisteredScreen;
+  // The inputs were checked against the table where the screen is opened.
+  const screen = found as unknown as RegisteredScreen;
   if (name === 'Drawer') return screen;
   return Object.assign(withState(screen), { options: screen.options });
 }
 
 // A screen of the first load is registered bare: Welcome reads nothing of the subscriber.
 export const registry: readonly RegistryEntry[] = screenNames.map((name) => {
-  const found = screens[name];
+  const found: AnyEntry = screens[name];
   if ('load' in found) return { name, provider: () => loadScreen(name, found), options: undefined };
-  const screen = found as RegisteredScreen;
+  const screen = found as unknown as RegisteredScreen;
   return { name, provider: () => screen, options: screen.options };
 });
 
@@ -84,7 +94,7 @@ export const registry: readonly RegistryEntry[] = screenNames.map((name) => {
  */
 export function preloadScreens(): void {
   for (const name of screenNames) {
-    const found = screens[name];
+    const found: AnyEntry = screens[name];
     if ('load' in found) found.load().catch(() => undefined);
   }
   import('../state/withState').catch(() => undefined);

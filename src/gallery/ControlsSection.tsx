@@ -10,7 +10,8 @@ import { OTPTextView } from '../ui/OTPTextView';
 import { PickerWrapper } from '../ui/PickerWrapper';
 import { SearchBar } from '../ui/SearchBar';
 import { TabBar } from '../ui/TabBar';
-import { colors, icons } from '../ui/theme';
+import { colors } from '../ui/theme';
+import { icons } from '../ui/pictures';
 import { Sample, Section } from './Section';
 
 const statuses = [{ name: null }, { name: 'success' }, { name: 'failere' }];
@@ -32,15 +33,9 @@ export function ControlsSection() {
         <Text style={controlStyles.note}>Presses: {presses}</Text>
         <View style={controlStyles.column}>
           <Button label="DEFAULT" onPress={press} />
-          <Button label="OUTLINED" outlined outlineColor={colors.primary} onPress={press} />
-          <Button label="LOADING" loading bgColor={colors.primary} textColor={colors.white} onPress={press} />
-          <Button
-            label="DISABLED"
-            disabled
-            bgColor={colors.primary}
-            textColor={colors.white}
-            onPress={press}
-          />
+          <Button label="OUTLINED" variant="outlined" onPress={press} />
+          <Button label="LOADING" variant="primary" loading onPress={press} />
+          <Button label="DISABLED" variant="primary" disabled onPress={press} />
         </View>
       </Section>
       <Section title="Input">

@@ -13,7 +13,8 @@ import { PackChannel } from '../packs/widgets/PackChannel';
 import { PackDetailHeader } from '../packs/widgets/PackDetailHeader';
 import { PackPlaceholder } from '../packs/widgets/PackPlaceholder';
 import { Button } from '../ui/Button';
-import { colors, icons, images } from '../ui/theme';
+import { colors } from '../ui/theme';
+import { icons, images } from '../ui/pictures';
 import { Sample, Section } from './Section';
 
 const NINE = [0, 1, 2, 3, 4, 5, 6, 7, 8];
@@ -83,7 +84,7 @@ export function PackSection() {
       </Section>
       <Section title="CheckoutError">
         <View style={packStyles.centre}>
-          <Button label="SHOW ERROR" outlined outlineColor={colors.red} onPress={() => setShowError(true)} />
+          <Button label="SHOW ERROR" variant="outlined" onPress={() => setShowError(true)} />
         </View>
         <CheckoutError
           message="Insufficient balance in wallet"

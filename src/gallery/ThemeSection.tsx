@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { colors, icons, images, styles } from '../ui/theme';
+import { colors, styles } from '../ui/theme';
+import { icons, images } from '../ui/pictures';
 import { Section } from './Section';
 
 const colourNames = Object.keys(colors) as (keyof typeof colors)[];

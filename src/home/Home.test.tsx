@@ -10,7 +10,7 @@ import { apiEndPoint } from '../backend/settings';
 import { renderLayout } from '../platform/platform.testing';
 import { Navigation } from '../platform/navigation';
 import { registerWithState } from '../state/state.testing';
-import * as homeApi from './api';
+import * as homeApi from '../money/api';
 import { Home } from './Home';
 
 withFakeBackend();

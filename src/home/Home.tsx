@@ -5,10 +5,10 @@ import { menuButton, useFirstAppearance, useMenuButton } from '../navigation/hoo
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
 import { colors } from '../ui/theme';
-import { activePlans, walletBalance as walletBalanceOf } from './api';
+import { activePlans, walletBalance as walletBalanceOf } from '../money/api';
 import { dashboardFigures, NO_EXPIRY } from './dashboard';
 import { LCOSubscriber } from './LCOSubscriber';
-import type { AmountText } from './plans';
+import type { AmountText } from '../money/amounts';
 
 // Only the figures worked out from the list are shown, so only they are kept; they change
 // together, and the expiry carries over from the previous answer.

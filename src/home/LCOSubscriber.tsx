@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, styles as theme } from '../ui/theme';
-import { amountText, toNumber, twoDecimals } from './plans';
-import type { AmountText } from './plans';
+import { amountText, toNumber, twoDecimals } from '../money/amounts';
+import type { AmountText } from '../money/amounts';
 
 export type LCOSubscriberProps = {
   accountName: unknown;

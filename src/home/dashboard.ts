@@ -1,5 +1,5 @@
 import { isRecord, textOf } from '../backend/readers';
-import { twoDecimals } from './plans';
+import { twoDecimals } from '../money/amounts';
 
 export const NO_EXPIRY = '----';
 

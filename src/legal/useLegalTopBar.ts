@@ -1,8 +1,7 @@
 import { useLayoutEffect } from 'react';
-import { useBackButton, useMenuButton } from '../navigation/hooks';
+import { backButton, useBackButton, useMenuButton } from '../navigation/hooks';
 import type { ScreenName } from '../navigation/screens';
 import { Navigation } from '../platform/navigation';
-import { icons } from '../ui/theme';
 
 /**
  * The legal pages keep the "menu" button of their static options where the side menu opened
@@ -16,7 +15,7 @@ export function useLegalTopBar(componentId: string, name: ScreenName): void {
   useLayoutEffect(() => {
     if (pushed)
       Navigation.mergeOptions(componentId, {
-        topBar: { leftButtons: [{ id: 'back', icon: icons.arrowBack }] },
+        topBar: { leftButtons: [backButton] },
       });
   }, [componentId, pushed]);
   useMenuButton(componentId);

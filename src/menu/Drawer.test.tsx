@@ -4,7 +4,7 @@ import { PlatformHost } from '../platform/host';
 import { pressBackKey, resetPlatform } from '../platform/platform.testing';
 import { AppLifecycle, CLOSED_TEXT } from '../platform/lifecycle';
 import { Navigation } from '../platform/navigation';
-import { icons } from '../ui/theme';
+import { icons } from '../ui/pictures';
 import { Drawer } from './Drawer';
 import type * as NavigationOps from '../navigation/operations';
 import { goToHome, goToScreen, goToWelcome } from '../navigation/operations';

@@ -1,5 +1,5 @@
 import type { ScreenName } from '../navigation/screens';
-import type { icons } from '../ui/theme';
+import type { icons } from '../ui/pictures';
 
 export type IconName = keyof typeof icons;
 

@@ -1,5 +1,6 @@
 import type { Options } from '../platform/navigation/types';
-import { colors, icons } from '../ui/theme';
+import { colors } from '../ui/theme';
+import { icons } from '../ui/pictures';
 
 // Every screen inherits these. The top bar is transparent and drawn over the content, so
 // each screen paints its own background under it.

@@ -1,13 +1,21 @@
 import { useEffect, useRef } from 'react';
 import { BackKey } from '../platform/backKey';
-import { Navigation, useComponentDidAppear, useNavigationButtonPressed } from '../platform/navigation';
-import { icons } from '../ui/theme';
+import {
+  BACK_BUTTON_ID,
+  Navigation,
+  useComponentDidAppear,
+  useNavigationButtonPressed,
+} from '../platform/navigation';
+import { icons } from '../ui/pictures';
 
 // What screens repeat: the top bar's menu and back buttons, and work done the first time a
 // screen shows.
 
 /** The top bar's menu button, as a screen's options name it; `useMenuButton` answers it. */
 export const menuButton = { id: 'menu', icon: icons.menu } as const;
+
+/** The top bar's back arrow, as a screen's options name it; `useBackButton` answers it. */
+export const backButton = { id: BACK_BUTTON_ID, icon: icons.arrowBack } as const;
 
 /** The "menu" button of a screen at the root of the centre stack opens the side menu. */
 export function useMenuButton(componentId: string): void {
@@ -35,7 +43,7 @@ export function useFirstAppearance(componentId: string, effect: () => void): voi
  */
 export function useBackButton(componentId: string, onBack: () => void, { busy = false } = {}): void {
   useNavigationButtonPressed(componentId, (buttonId) => {
-    if (buttonId === 'back' && !busy) onBack();
+    if (buttonId === backButton.id && !busy) onBack();
   });
   useEffect(() => {
     if (!busy) return undefined;

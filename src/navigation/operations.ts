@@ -1,11 +1,12 @@
 import { Navigation } from '../platform/navigation';
 import type { Options } from '../platform/navigation/types';
-import type { ScreenName } from './screens';
+import type { InputsArgument, ScreenName } from './screens';
 
 // The three operations that install a root layout (each closes every screen open before),
 // and the ways a screen opens another one above it.
 
-export const topBarInvisibleStyle = { visible: true, drawBehind: true } as const satisfies Options['topBar'];
+// Screens opened by these operations show their top bar, drawn over the screen's own band.
+export const topBarOverContent = { visible: true, drawBehind: true } as const satisfies Options['topBar'];
 
 export function goToWelcome(): Promise<void> {
   return Navigation.setRoot({
@@ -31,18 +32,18 @@ function sideMenuRoot(name: ScreenName, options: Options): Promise<void> {
 }
 
 export function goToHome(): Promise<void> {
-  return sideMenuRoot('Home', { topBar: { ...topBarInvisibleStyle } });
+  return sideMenuRoot('Home', { topBar: { ...topBarOverContent } });
 }
 
 export function goToScreen(name: ScreenName, title: string): Promise<void> {
-  return sideMenuRoot(name, { topBar: { ...topBarInvisibleStyle, title: { text: title } } });
+  return sideMenuRoot(name, { topBar: { ...topBarOverContent, title: { text: title } } });
 }
 
 /** Opens a screen as a modal in a stack of its own, with this title over it. */
-export function showModalScreen(
-  name: ScreenName,
+export function showModalScreen<N extends ScreenName>(
+  name: N,
   title: string,
-  passProps: Record<string, unknown> = {},
+  ...[passProps]: InputsArgument<N>
 ): Promise<string> {
   return Navigation.showModal({
     stack: {
@@ -50,8 +51,8 @@ export function showModalScreen(
         {
           component: {
             name,
-            passProps,
-            options: { topBar: { ...topBarInvisibleStyle, title: { text: title } } },
+            passProps: passProps ?? {},
+            options: { topBar: { ...topBarOverContent, title: { text: title } } },
           },
         },
       ],
@@ -60,16 +61,16 @@ export function showModalScreen(
 }
 
 /** Pushes a screen onto the stack that holds `componentId`, its top bar drawn over it. */
-export function pushScreen(
+export function pushScreen<N extends ScreenName>(
   componentId: string,
-  name: ScreenName,
-  passProps?: Record<string, unknown>,
+  name: N,
+  ...[passProps]: InputsArgument<N>
 ): Promise<string> {
   return Navigation.push(componentId, {
     component: {
       name,
       ...(passProps === undefined ? {} : { passProps }),
-      options: { topBar: { ...topBarInvisibleStyle } },
+      options: { topBar: { ...topBarOverContent } },
     },
   });
 }

@@ -1,3 +1,6 @@
+import type { ActivePlan, PlanMaster } from '../money/plans';
+import type { ScreenProps } from '../platform/navigation/types';
+
 /** Every registered screen name, in registration order. */
 export const screenNames = [
   'Welcome',
@@ -28,3 +31,55 @@ export const screenNames = [
 ] as const;
 
 export type ScreenName = (typeof screenNames)[number];
+
+type NoInputs = Record<never, never>;
+
+/**
+ * What each screen is opened with (its passProps). The navigation operations and the registry
+ * are checked against this one table, so an input renamed on either side fails the type check.
+ */
+export type ScreenInputs = {
+  Welcome: NoInputs;
+  Login: NoInputs;
+  VerifyOtp: { mobileNumber: string; id: unknown };
+  TermsAndConditions: NoInputs;
+  Policy: NoInputs;
+  ForgotPassword: NoInputs;
+  Register: NoInputs;
+  Home: NoInputs;
+  MyProfile: NoInputs;
+  EditProfile: NoInputs;
+  ChangePassword: NoInputs;
+  AddPack: NoInputs;
+  PackDetails: { pack: PlanMaster };
+  RenewPacks: { activePlans: ActivePlan[] };
+  RenewalCheckout: { cart: ActivePlan[] };
+  ManagePacks: NoInputs;
+  /** The cart with the catalogue's two-decimal sums, as numbers. */
+  ManageCheckout: { cart: PlanMaster[]; cartTotal: number; cartTotalGst: number };
+  Topup: NoInputs;
+  MyServiceRequests: NoInputs;
+  ContactUs: NoInputs;
+  FAQScreen: NoInputs;
+  Renewal: NoInputs;
+  Activation: NoInputs;
+  Payment: NoInputs;
+  Drawer: NoInputs;
+};
+
+// The table names every screen and nothing else.
+type EveryScreen = [ScreenName] extends [keyof ScreenInputs]
+  ? [keyof ScreenInputs] extends [ScreenName]
+    ? true
+    : never
+  : never;
+const everyScreen: EveryScreen = true;
+void everyScreen;
+
+/** A screen's props: its component id and the inputs it is opened with. */
+export type ScreenPropsOf<N extends ScreenName> = ScreenProps & ScreenInputs[N];
+
+/** The inputs argument of an operation that opens `N`: optional where the screen takes none. */
+export type InputsArgument<N extends ScreenName> = NoInputs extends ScreenInputs[N]
+  ? [inputs?: ScreenInputs[N]]
+  : [inputs: ScreenInputs[N]];

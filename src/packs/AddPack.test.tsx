@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import type { User } from '../state/user';
 import { apiEndPoint } from '../backend/settings';
-import type { PlanMaster } from '../home/plans';
+import type { PlanMaster } from '../money/plans';
 import { Navigation } from '../platform/navigation';
 import { modalsInPlace } from '../platform/platform.testing';
 import { deferred, server, withFakeBackend } from '../backend/fakeBackend.testing';

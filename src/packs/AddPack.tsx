@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
-import { activePlans as activePlansRequest } from '../home/api';
-import type { ActivePlan, AmountText, PlanMaster } from '../home/plans';
-import { amountText } from '../home/plans';
+import { activePlans as activePlansRequest } from '../money/api';
+import type { ActivePlan, PlanMaster } from '../money/plans';
+import type { AmountText } from '../money/amounts';
+import { amountText } from '../money/amounts';
 import { menuButton, useMenuButton } from '../navigation/hooks';
 import { showModalScreen } from '../navigation/operations';
 import { useComponentDidAppear } from '../platform/navigation';

@@ -1,8 +1,9 @@
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import type { PlanMaster } from '../home/plans';
-import { priceWithTax, twoDecimals } from '../home/plans';
+import type { PlanMaster } from '../money/plans';
+import { priceWithTax } from '../money/plans';
+import { twoDecimals } from '../money/amounts';
 import { SearchBar } from '../ui/SearchBar';
 import { colors } from '../ui/theme';
 import type { CartIndex } from './catalogue';

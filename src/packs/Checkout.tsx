@@ -2,12 +2,13 @@ import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Failure, Reply } from '../backend/request';
 import { failureText } from '../backend/request';
-import { twoDecimals } from '../home/plans';
+import { twoDecimals } from '../money/amounts';
 import { useBackButton, useFirstAppearance } from '../navigation/hooks';
 import { goToHome } from '../navigation/operations';
 import { Navigation } from '../platform/navigation';
 import { Button } from '../ui/Button';
-import { colors, images } from '../ui/theme';
+import { colors } from '../ui/theme';
+import { images } from '../ui/pictures';
 import type { CheckoutSummary } from './checkoutFigures';
 import { CheckoutDetail } from './widgets/CheckoutDetail';
 import { CheckoutError } from './widgets/CheckoutError';
@@ -127,8 +128,7 @@ export function Checkout({ componentId, summary, pay, failureLog, spacedSummary 
             {empty ? null : <CheckoutTotalAmount amount={twoDecimals(summary.total)} />}
             <Button
               label="PROCEED TO PAY"
-              bgColor={colors.primary}
-              textColor={colors.white}
+              variant="primary"
               loading={loading}
               disabled={empty}
               onPressIn={() => {

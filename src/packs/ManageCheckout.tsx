@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import type { PlanMaster } from '../home/plans';
+import type { PlanMaster } from '../money/plans';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
-import { icons } from '../ui/theme';
 import { addPacks } from './api';
 import { Checkout } from './Checkout';
 import { addPackSummary } from './checkoutFigures';
+import { backButton } from '../navigation/hooks';
 
 export type ManageCheckoutProps = ScreenProps & {
   cart: PlanMaster[];
@@ -29,5 +29,5 @@ export function ManageCheckout({ componentId, cart, cartTotal, cartTotalGst }: M
 }
 
 ManageCheckout.options = {
-  topBar: { title: { text: 'Checkout' }, leftButtons: [{ id: 'back', icon: icons.arrowBack }] },
+  topBar: { title: { text: 'Checkout' }, leftButtons: [backButton] },
 } satisfies Options;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { deferred, server, withFakeBackend } from '../backend/fakeBackend.testing';
 import { apiEndPoint } from '../backend/settings';
-import type { ActivePlan } from '../home/plans';
+import type { ActivePlan } from '../money/plans';
 import { Navigation } from '../platform/navigation';
 import type { User } from '../state/user';
 import { openCurrentPacks, subscriber } from './packs.testing';

@@ -2,9 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textOf } from '../backend/readers';
 import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
-import { activePlans as activePlansRequest, walletBalance as walletBalanceRequest } from '../home/api';
-import type { ActivePlan, PlanMaster } from '../home/plans';
-import { priceWithTax, toNumber, twoDecimals } from '../home/plans';
+import { activePlans as activePlansRequest, walletBalance as walletBalanceRequest } from '../money/api';
+import type { ActivePlan, PlanMaster } from '../money/plans';
+import { priceWithTax } from '../money/plans';
+import { toNumber, twoDecimals } from '../money/amounts';
 import { menuButton, useMenuButton } from '../navigation/hooks';
 import { pushScreen, showModalScreen } from '../navigation/operations';
 import { useComponentDidAppear } from '../platform/navigation';
@@ -113,10 +114,8 @@ export function ManagePacks({ componentId }: ScreenProps) {
             })}
       </ScrollView>
       <View style={[screenStyles.bar, !canRenew && screenStyles.barCentred]}>
-        {canRenew ? (
-          <Button label="RENEW PACKS" bgColor={colors.primary} textColor={colors.white} onPress={renew} />
-        ) : null}
-        <Button label="MODIFY PACKS" bgColor={colors.primary} textColor={colors.white} onPress={modify} />
+        {canRenew ? <Button label="RENEW PACKS" variant="primary" onPress={renew} /> : null}
+        <Button label="MODIFY PACKS" variant="primary" onPress={modify} />
       </View>
     </View>
   );

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { imageBaseUrl } from '../backend/settings';
-import type { PlanMaster } from '../home/plans';
+import type { PlanMaster } from '../money/plans';
 import { Navigation } from '../platform/navigation';
 import { openModal } from './packs.testing';
 

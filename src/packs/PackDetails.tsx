@@ -2,12 +2,14 @@ import { FlatList, Image, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { isRecord, textOf } from '../backend/readers';
 import { imageBaseUrl } from '../backend/settings';
-import type { ChannelMaster, PlanMaster } from '../home/plans';
-import { priceWithTax, twoDecimals } from '../home/plans';
-import { useBackButton } from '../navigation/hooks';
+import type { ChannelMaster, PlanMaster } from '../money/plans';
+import { priceWithTax } from '../money/plans';
+import { twoDecimals } from '../money/amounts';
+import { backButton, useBackButton } from '../navigation/hooks';
 import { Navigation } from '../platform/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
-import { colors, icons, images } from '../ui/theme';
+import { colors } from '../ui/theme';
+import { images } from '../ui/pictures';
 import { PackChannel } from './widgets/PackChannel';
 import { PackDetailHeader } from './widgets/PackDetailHeader';
 
@@ -57,7 +59,7 @@ export function PackDetails({ componentId, pack }: PackDetailsProps) {
 }
 
 PackDetails.options = {
-  topBar: { title: { text: 'Pack Details' }, leftButtons: [{ id: 'back', icon: icons.arrowBack }] },
+  topBar: { title: { text: 'Pack Details' }, leftButtons: [backButton] },
 } satisfies Options;
 
 const detailStyles = StyleSheet.create({

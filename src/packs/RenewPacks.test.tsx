@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { server, withFakeBackend } from '../backend/fakeBackend.testing';
 import { apiEndPoint } from '../backend/settings';
-import type { ActivePlan } from '../home/plans';
+import type { ActivePlan } from '../money/plans';
 import { Navigation } from '../platform/navigation';
 import { modalsInPlace } from '../platform/platform.testing';
 import { openCurrentPacks, openModal, packNameOf, packRow } from './packs.testing';

@@ -1,13 +1,15 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { textOf } from '../backend/readers';
-import type { ActivePlan, AmountText, PlanMaster } from '../home/plans';
-import { amountText, priceWithTax, twoDecimals } from '../home/plans';
-import { useBackButton, useFirstAppearance } from '../navigation/hooks';
+import type { ActivePlan, PlanMaster } from '../money/plans';
+import type { AmountText } from '../money/amounts';
+import { priceWithTax } from '../money/plans';
+import { amountText, twoDecimals } from '../money/amounts';
+import { backButton, useBackButton, useFirstAppearance } from '../navigation/hooks';
 import { showModalScreen } from '../navigation/operations';
 import { Navigation, useComponentDidAppear } from '../platform/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
-import { colors, icons } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { isSelected, packOf, selectionTotal, sortedByPlanType, toggleRenewal } from './currentPacks';
 import { AddPackCheckoutSummary } from './widgets/AddPackCheckoutSummary';
 import { AddPackItem } from './widgets/AddPackItem';
@@ -84,7 +86,7 @@ export function RenewPacks({ componentId, activePlans: input = [] }: RenewPacksP
 RenewPacks.options = {
   topBar: {
     title: { text: 'Renew Packs' },
-    leftButtons: [{ id: 'back', icon: icons.arrowBack }],
+    leftButtons: [backButton],
     rightButtons: [],
   },
 } satisfies Options;

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { deferred, server, withFakeBackend } from '../backend/fakeBackend.testing';
 import { NO_ANSWER_MESSAGE } from '../backend/request';
 import { apiEndPoint } from '../backend/settings';
-import type { ActivePlan } from '../home/plans';
+import type { ActivePlan } from '../money/plans';
 import { Navigation } from '../platform/navigation';
 import { modalsInPlace, pressBackKey } from '../platform/platform.testing';
 import { endFade, errorDialog, lineOf, payButton, recordPosts } from './checkout.testing';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import type { ActivePlan } from '../home/plans';
+import type { ActivePlan } from '../money/plans';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
-import { icons } from '../ui/theme';
 import { renewPlans } from './api';
 import { Checkout } from './Checkout';
 import { renewalSummary } from './checkoutFigures';
+import { backButton } from '../navigation/hooks';
 
 export type RenewalCheckoutProps = ScreenProps & { cart: ActivePlan[] };
 
@@ -26,5 +26,5 @@ export function RenewalCheckout({ componentId, cart }: RenewalCheckoutProps) {
 }
 
 RenewalCheckout.options = {
-  topBar: { title: { text: 'Renewal Checkout' }, leftButtons: [{ id: 'back', icon: icons.arrowBack }] },
+  topBar: { title: { text: 'Renewal Checkout' }, leftButtons: [backButton] },
 } satisfies Options;

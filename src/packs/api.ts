@@ -2,7 +2,7 @@ import { required, responseOf } from '../backend/readers';
 import { send, segment } from '../backend/request';
 import type { Reply } from '../backend/request';
 import { apiEndPoint } from '../backend/settings';
-import type { ActivePlan, PlanMaster } from '../home/plans';
+import type { ActivePlan, PlanMaster } from '../money/plans';
 import type { TabKey } from './catalogue';
 import { catalogueQuery, listOf, TABS } from './catalogue';
 

@@ -1,4 +1,4 @@
-import type { ActivePlan, PlanMaster } from '../home/plans';
+import type { ActivePlan, PlanMaster } from '../money/plans';
 import {
   cartIndex,
   cartTotals,

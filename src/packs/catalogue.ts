@@ -1,5 +1,6 @@
-import type { ActivePlan, PlanMaster } from '../home/plans';
-import { planCodeOf, priceWithTax, toNumber, twoDecimals } from '../home/plans';
+import type { ActivePlan, PlanMaster } from '../money/plans';
+import { planCodeOf, priceWithTax } from '../money/plans';
+import { toNumber, twoDecimals } from '../money/amounts';
 
 // The catalogue's pure rules: which packs a tab shows, how the cart toggles and what it costs.
 

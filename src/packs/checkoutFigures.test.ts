@@ -1,5 +1,5 @@
-import type { ActivePlan, PlanMaster } from '../home/plans';
-import { twoDecimals } from '../home/plans';
+import type { ActivePlan, PlanMaster } from '../money/plans';
+import { twoDecimals } from '../money/amounts';
 import type { CheckoutSummary } from './checkoutFigures';
 import { addPackSummary, checkoutFigures, renewalSummary } from './checkoutFigures';
 

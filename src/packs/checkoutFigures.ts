@@ -1,6 +1,7 @@
 import { textOf } from '../backend/readers';
-import type { ActivePlan, PlanMaster } from '../home/plans';
-import { priceWithTax, toNumber, twoDecimals } from '../home/plans';
+import type { ActivePlan, PlanMaster } from '../money/plans';
+import { priceWithTax } from '../money/plans';
+import { toNumber, twoDecimals } from '../money/amounts';
 import { packOf } from './currentPacks';
 
 export type CheckoutFigures = { netNcfPrice: number; gstTotal: number };

@@ -1,4 +1,4 @@
-import type { ActivePlan } from '../home/plans';
+import type { ActivePlan } from '../money/plans';
 import {
   baseExpiry,
   isSelected,

@@ -1,6 +1,7 @@
 import { isRecord, textOf } from '../backend/readers';
-import type { ActivePlan, PlanMaster } from '../home/plans';
-import { planCodeOf, priceWithTax, samePlanCode, twoDecimals } from '../home/plans';
+import type { ActivePlan, PlanMaster } from '../money/plans';
+import { planCodeOf, priceWithTax, samePlanCode } from '../money/plans';
+import { twoDecimals } from '../money/amounts';
 
 // The rules of the held-packs screens: the order they are listed in, the base pack's expiry,
 // and the renewal selection.

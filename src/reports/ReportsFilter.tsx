@@ -53,13 +53,7 @@ export function ReportsFilter({
               if (choice) onValueChange(choice.name);
             }}
           />
-          <Button
-            label="Submit"
-            bgColor={colors.primary}
-            textColor={colors.white}
-            style={filterStyles.submit}
-            onPress={submit}
-          />
+          <Button label="Submit" variant="primary" style={filterStyles.submit} onPress={submit} />
         </View>
       </View>
     </BackAwareModal>

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { colors, styles as theme } from '../ui/theme';
+import { colors } from '../ui/theme';
 
 export type ContactButtonProps = {
   icon: ImageSourcePropType;
@@ -12,7 +12,7 @@ export type ContactButtonProps = {
 /** A way to reach the operator: its label, and under it the icon and the detail to press. */
 export function ContactButton({ icon, label, detail, onPress }: ContactButtonProps) {
   return (
-    <View style={[theme.contactButton, contactStyles.block]}>
+    <View style={contactStyles.block}>
       <Text style={contactStyles.label}>{label}</Text>
       <Pressable
         accessibilityRole="link"
@@ -28,7 +28,7 @@ export function ContactButton({ icon, label, detail, onPress }: ContactButtonPro
 }
 
 const contactStyles = StyleSheet.create({
-  block: { marginTop: 24 },
+  block: { alignItems: 'center', justifyContent: 'center', marginTop: 24 },
   label: { fontSize: 14, color: colors.grey500 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8 },
   pressed: { opacity: 0.5 },

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { withFakeBackend } from '../backend/fakeBackend.testing';
 import { helplineNumber, supportEmail, websiteUrl } from '../backend/settings';
 import { Links } from '../platform/links';
-import { icons } from '../ui/theme';
+import { icons } from '../ui/pictures';
 import { openSupportScreen } from './support.testing';
 import { emailLink, phoneLink, webLink } from './contactLinks';
 

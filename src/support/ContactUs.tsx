@@ -3,7 +3,8 @@ import { helplineNumber, supportEmail, websiteUrl } from '../backend/settings';
 import { useMenuButton } from '../navigation/hooks';
 import { Links } from '../platform/links';
 import type { ScreenProps } from '../platform/navigation/types';
-import { colors, icons, images, styles as theme } from '../ui/theme';
+import { colors, styles as theme } from '../ui/theme';
+import { icons, images } from '../ui/pictures';
 import { ContactButton } from './ContactButton';
 import { emailLink, phoneLink, webLink } from './contactLinks';
 import { frameStyles, supportOptions } from './supportFrame';
@@ -19,7 +20,7 @@ export function ContactUs({ componentId }: ScreenProps) {
   return (
     <View style={frameStyles.screen}>
       <View style={frameStyles.band} />
-      <View style={[screenStyles.card, theme.shadow]}>
+      <View style={[screenStyles.card]}>
         <Image source={images.logo} style={theme.logoFull} accessibilityLabel="My Lumora" />
         {entries.map(({ label, detail, link }) => (
           <ContactButton

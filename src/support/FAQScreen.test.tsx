@@ -4,7 +4,7 @@ import { deferred, server, withFakeBackend } from '../backend/fakeBackend.testin
 import { apiEndPoint } from '../backend/settings';
 import { Toast } from '../platform/dialogs';
 import { Navigation } from '../platform/navigation';
-import { icons } from '../ui/theme';
+import { icons } from '../ui/pictures';
 import { ACCOUNT_SEGMENT, openSupportScreen } from './support.testing';
 
 withFakeBackend();

@@ -1,7 +1,8 @@
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../ui/Button';
-import { colors, icons, styles as theme } from '../ui/theme';
+import { colors } from '../ui/theme';
+import { icons } from '../ui/pictures';
 
 export type FAQuestionProps = {
   summary: string;
@@ -25,7 +26,7 @@ export const FAQuestion = memo(function FAQuestion({
 }: FAQuestionProps) {
   const [open, setOpen] = useState(false);
   return (
-    <View style={[questionStyles.card, theme.shadow]}>
+    <View style={[questionStyles.card]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={summary}

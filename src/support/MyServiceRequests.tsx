@@ -11,7 +11,8 @@ import { Button } from '../ui/Button';
 import { FloatingFab } from '../ui/FloatingFab';
 import { Input } from '../ui/Input';
 import { PickerWrapper } from '../ui/PickerWrapper';
-import { colors, icons } from '../ui/theme';
+import { colors } from '../ui/theme';
+import { icons } from '../ui/pictures';
 import type { Category, RecordId, ServiceRequestRecord, SubCategory } from './api';
 import {
   createServiceRequest,
@@ -177,12 +178,7 @@ export function MyServiceRequests({ componentId }: ScreenProps) {
         />
       </View>
       <View style={screenStyles.bar}>
-        <Button
-          label="ADD NEW SERVICE REQUEST"
-          bgColor={colors.primary}
-          textColor={colors.white}
-          onPress={() => setAddRequest(true)}
-        />
+        <Button label="ADD NEW SERVICE REQUEST" variant="primary" onPress={() => setAddRequest(true)} />
       </View>
 
       <BackAwareModal
@@ -242,7 +238,7 @@ export function MyServiceRequests({ componentId }: ScreenProps) {
             <View style={screenStyles.formButtons}>
               <Button
                 label="Cancel"
-                textColor={colors.black}
+                variant="ink"
                 onPress={() => {
                   if (!creating.current) setAddRequest(false);
                 }}
@@ -250,8 +246,7 @@ export function MyServiceRequests({ componentId }: ScreenProps) {
               />
               <Button
                 label="Create"
-                bgColor={colors.primary}
-                textColor={colors.white}
+                variant="primary"
                 loading={submitting}
                 onPress={() => void submitRequest()}
                 style={screenStyles.formButton}

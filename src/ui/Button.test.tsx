@@ -1,7 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Button } from './Button';
+import type { ButtonVariant } from './Button';
 import { colors } from './theme';
+
+// How the browser reads `transparent` back.
+const clear = 'rgba(0, 0, 0, 0)';
 
 describe('Button', () => {
   it('shows the spinner while loading and still calls onPress', async () => {
@@ -23,14 +27,8 @@ describe('Button', () => {
     const onPress = vi.fn();
     render(
       <>
-        <Button label="ENABLED" bgColor={colors.primary} textColor={colors.white} />
-        <Button
-          label="DISABLED"
-          bgColor={colors.primary}
-          textColor={colors.white}
-          disabled
-          onPress={onPress}
-        />
+        <Button label="ENABLED" variant="primary" />
+        <Button label="DISABLED" variant="primary" disabled onPress={onPress} />
       </>,
     );
     const enabled = screen.getByRole('button', { name: 'ENABLED' });
@@ -44,29 +42,38 @@ describe('Button', () => {
     expect(look(disabled)).toEqual(look(enabled));
   });
 
-  it.each<{ textColor: string | undefined; spinner: string; label: string }>([
-    { textColor: undefined, spinner: colors.white, label: colors.primary },
-    { textColor: colors.primaryDark, spinner: colors.primaryDark, label: colors.primaryDark },
-  ])('draws label and spinner for textColor $textColor', ({ textColor, spinner, label }) => {
-    render(<Button label="PAY" loading textColor={textColor} />);
-    expect(screen.getByText('PAY')).toHaveStyle({ color: label });
-    const arc = screen.getByRole('progressbar').querySelector('circle');
-    expect(arc).toHaveStyle({ stroke: spinner });
-  });
+  it.each<{ variant: ButtonVariant; ground: string; label: string; outline: string }>([
+    { variant: 'primary', ground: colors.primary, label: colors.white, outline: clear },
+    { variant: 'dark', ground: colors.primaryDark, label: colors.white, outline: clear },
+    { variant: 'light', ground: colors.white, label: colors.primary, outline: clear },
+    { variant: 'outlined', ground: clear, label: colors.primary, outline: colors.primary },
+    { variant: 'outlinedLight', ground: clear, label: colors.white, outline: colors.white },
+    { variant: 'quiet', ground: clear, label: colors.blackOp38, outline: clear },
+    { variant: 'faint', ground: clear, label: colors.grey, outline: clear },
+    { variant: 'ink', ground: colors.white, label: colors.black, outline: clear },
+  ])(
+    '$variant: ground, label, outline and a spinner in the label colour',
+    ({ variant, ground, label, outline }) => {
+      render(<Button label="PAY" variant={variant} loading />);
+      const button = screen.getByRole('button', { name: 'PAY' });
+      expect(button).toHaveStyle({ backgroundColor: ground, borderTopColor: outline, borderTopWidth: '2px' });
+      expect(screen.getByText('PAY')).toHaveStyle({ color: label });
+      const arc = screen.getByRole('progressbar').querySelector('circle');
+      expect(arc).toHaveStyle({ stroke: label });
+    },
+  );
 
-  it('keeps the colours of its properties over the caller style', () => {
+  it('keeps the colours of its variant over the caller style', () => {
     render(
       <Button
         label="SUBMIT"
-        bgColor={colors.primary}
-        outlined
-        outlineColor={colors.red}
+        variant="outlined"
         style={{ backgroundColor: colors.grey, borderColor: colors.grey, marginTop: 24 }}
       />,
     );
     expect(screen.getByRole('button', { name: 'SUBMIT' })).toHaveStyle({
-      backgroundColor: colors.primary,
-      borderTopColor: colors.red,
+      backgroundColor: clear,
+      borderTopColor: colors.primary,
       borderTopWidth: '2px',
       marginTop: '24px',
     });

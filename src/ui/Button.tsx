@@ -2,12 +2,32 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { colors, styles as theme } from './theme';
 
+/**
+ * The button's looks. `primary`, `dark` and `light` are filled (purple, navy, white);
+ * `outlined` and `outlinedLight` draw a border in the label's colour on a clear ground (purple,
+ * white); `quiet` and `faint` are labels on a clear ground (grey, light grey), for the
+ * secondary action beside a filled one; `ink` is a dark label on white.
+ */
+export type ButtonVariant =
+  'primary' | 'dark' | 'light' | 'outlined' | 'outlinedLight' | 'quiet' | 'faint' | 'ink';
+
+type Look = { ground: string; label: string; outline?: string };
+
+const looks: Record<ButtonVariant, Look> = {
+  primary: { ground: colors.primary, label: colors.white },
+  dark: { ground: colors.primaryDark, label: colors.white },
+  light: { ground: colors.white, label: colors.primary },
+  outlined: { ground: 'transparent', label: colors.primary, outline: colors.primary },
+  outlinedLight: { ground: 'transparent', label: colors.white, outline: colors.white },
+  quiet: { ground: 'transparent', label: colors.blackOp38 },
+  faint: { ground: 'transparent', label: colors.grey },
+  ink: { ground: colors.white, label: colors.black },
+};
+
 export type ButtonProps = {
   label: string;
-  bgColor?: string;
-  textColor?: string;
-  outlined?: boolean;
-  outlineColor?: string;
+  variant?: ButtonVariant;
+  /** Layout only (size, margins, placement): the variant decides the colours. */
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
   /** When a touch or pointer press begins, before onPress (which follows when it ends on the button). */
@@ -19,20 +39,14 @@ export type ButtonProps = {
 
 export function Button({
   label,
-  bgColor = colors.white,
-  textColor,
-  outlined = false,
-  outlineColor,
+  variant = 'light',
   style,
   onPress,
   onPressIn,
   loading = false,
   disabled = false,
 }: ButtonProps) {
-  const colours: ViewStyle = {
-    backgroundColor: bgColor,
-    borderColor: outlined ? (outlineColor ?? 'transparent') : 'transparent',
-  };
+  const look = looks[variant];
   return (
     <Pressable
       accessibilityRole="button"
@@ -42,19 +56,35 @@ export function Button({
       onPress={onPress}
       onPressIn={onPressIn}
       style={({ pressed }) => [
-        outlined ? theme.buttonOutlined : theme.button,
+        theme.button,
         style,
-        colours,
+        grounds[variant],
         pressed && !disabled && buttonStyles.pressed,
       ]}
     >
-      <Text style={[buttonStyles.label, { color: textColor ?? colors.primary }]}>{label}</Text>
-      {loading && (
-        <ActivityIndicator size="small" color={textColor ?? colors.white} style={buttonStyles.spinner} />
-      )}
+      <Text style={[buttonStyles.label, labels[variant]]}>{label}</Text>
+      {loading && <ActivityIndicator size="small" color={look.label} style={buttonStyles.spinner} />}
     </Pressable>
   );
 }
+
+const variants = Object.keys(looks) as ButtonVariant[];
+
+const grounds = StyleSheet.create(
+  Object.fromEntries(
+    variants.map((variant) => [
+      variant,
+      { backgroundColor: looks[variant].ground, borderColor: looks[variant].outline ?? 'transparent' },
+    ]),
+  ) as Record<ButtonVariant, ViewStyle>,
+);
+
+const labels = StyleSheet.create(
+  Object.fromEntries(variants.map((variant) => [variant, { color: looks[variant].label }])) as Record<
+    ButtonVariant,
+    { color: string }
+  >,
+);
 
 const buttonStyles = StyleSheet.create({
   label: { fontSize: 16, textAlign: 'center' },

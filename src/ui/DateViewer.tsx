@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, icons } from './theme';
+import { colors } from './theme';
+import { icons } from './pictures';
 
 export type DateViewerProps = {
   label: string;

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { DateViewer } from './DateViewer';
 import { FloatingFab } from './FloatingFab';
 import { TabBar } from './TabBar';
-import { colors, icons } from './theme';
+import { colors } from './theme';
+import { icons } from './pictures';
 
 describe('FloatingFab', () => {
   it.each<{ size: number | undefined; across: string; radius: string }>([

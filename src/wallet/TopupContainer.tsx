@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../ui/Button';
 import { Input } from '../ui/Input';
-import { colors, icons, styles as theme } from '../ui/theme';
+import { colors, styles as theme } from '../ui/theme';
+import { icons } from '../ui/pictures';
 
 export type TopupContainerProps = {
   subscriberID: string;
@@ -23,7 +24,7 @@ export function TopupContainer({
   onPress,
 }: TopupContainerProps) {
   return (
-    <View style={[theme.curvedContainer, theme.shadow, cardStyles.card]}>
+    <View style={[theme.curvedContainer, cardStyles.card]}>
       <View style={cardStyles.row}>
         <Text style={[theme.ts14, theme.textBlackOp38]}>Subscriber ID</Text>
         <Text style={[theme.ts14, theme.textBlackOp38]}>Mobile number</Text>
@@ -51,13 +52,7 @@ export function TopupContainer({
         onChangeText={updateTextInput('amount')}
         error=""
       />
-      <Button
-        label="PROCEED TO PAY"
-        bgColor={colors.primaryDark}
-        textColor={colors.white}
-        style={cardStyles.button}
-        onPress={onPress}
-      />
+      <Button label="PROCEED TO PAY" variant="dark" style={cardStyles.button} onPress={onPress} />
     </View>
   );
 }

@@ -8,7 +8,7 @@ import { pressBackKey, renderScreen } from '../platform/platform.testing';
 import { AppLifecycle, CLOSED_TEXT } from '../platform/lifecycle';
 import { Navigation } from '../platform/navigation';
 import { VersionUpdate } from '../platform/versionUpdate';
-import { images } from '../ui/theme';
+import { images } from '../ui/pictures';
 import * as welcomeApi from './api';
 import { Welcome } from './Welcome';
 

@@ -7,7 +7,8 @@ import { AppLifecycle } from '../platform/lifecycle';
 import type { ScreenProps } from '../platform/navigation/types';
 import { VersionUpdate } from '../platform/versionUpdate';
 import { Button } from '../ui/Button';
-import { colors, images, styles } from '../ui/theme';
+import { colors, styles } from '../ui/theme';
+import { images } from '../ui/pictures';
 import { publishedVersion } from './api';
 import { isUpdateAvailable } from './versionGate';
 
@@ -56,10 +57,7 @@ export function Welcome({ componentId }: ScreenProps) {
       <Text style={welcome.prompt}>Not registered?</Text>
       <Button
         label="REGISTER"
-        outlined
-        outlineColor={colors.white}
-        bgColor="transparent"
-        textColor={colors.white}
+        variant="outlinedLight"
         onPress={() => push('Register')}
         style={welcome.button}
       />

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { styles as theme } from '../../ui/theme';
+import { accountStyles } from '../accountStyles';
 
 export type RegisterMethodButtonProps = { label: string; onPress: () => void; children?: ReactNode };
 
 /** A method card of the registration: its label opens it, its children show below. */
 export function RegisterMethodButton({ label, onPress, children }: RegisterMethodButtonProps) {
   return (
-    <View style={[theme.registerMethodButtonContainer, theme.shadow, cardStyles.card]}>
+    <View style={[accountStyles.registerMethodButtonContainer, cardStyles.card]}>
       <Text
         accessibilityRole="button"
         accessibilityLabel={label.trim()}

@@ -1,14 +1,16 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { colors, icons, styles as theme } from '../../ui/theme';
+import { colors, styles as theme } from '../../ui/theme';
+import { icons } from '../../ui/pictures';
+import { accountStyles } from '../accountStyles';
 
 export type RegistrationLoaderProps = { loading: boolean; success: boolean };
 
 /** The veil over the wizard while a request runs, and its success card once the number is verified. */
 export function RegistrationLoader({ loading, success }: RegistrationLoaderProps) {
   return (
-    <View style={theme.registrationLoaderBackground} accessibilityLiveRegion="polite">
+    <View style={accountStyles.registrationLoaderBackground} accessibilityLiveRegion="polite">
       <View
-        style={[theme.registrationLoaderContainer, loaderStyles.card]}
+        style={[accountStyles.registrationLoaderContainer, loaderStyles.card]}
         accessibilityRole="alert"
         aria-busy={loading}
       >
@@ -17,7 +19,7 @@ export function RegistrationLoader({ loading, success }: RegistrationLoaderProps
             <Image
               aria-hidden
               source={icons.registrationSuccess}
-              style={theme.registrationSuccessIcon}
+              style={accountStyles.registrationSuccessIcon}
               tintColor={colors.primary}
             />
             <Text style={[theme.ts20, theme.primaryText, loaderStyles.heading]}>Success</Text>
@@ -31,7 +33,7 @@ export function RegistrationLoader({ loading, success }: RegistrationLoaderProps
             <Image
               aria-hidden
               source={icons.hourglassEmpty}
-              style={theme.registrationSuccessIcon}
+              style={accountStyles.registrationSuccessIcon}
               tintColor={colors.primary}
             />
             <Text style={[theme.ts20, theme.primaryText, loaderStyles.heading]}>Please wait</Text>

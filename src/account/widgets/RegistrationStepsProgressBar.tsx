@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { colors, icons } from '../../ui/theme';
+import { colors } from '../../ui/theme';
+import { icons } from '../../ui/pictures';
 
 export type RegistrationStepsProgressBarProps = { currentStep: number };
 

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../ui/Button';
-import { colors, icons, styles } from '../../ui/theme';
+import { colors, styles } from '../../ui/theme';
+import { icons } from '../../ui/pictures';
 import { rupees, shown } from './shown';
 import type { Shown } from './shown';
 
@@ -21,7 +22,7 @@ export function AddPackCheckoutSummary({ totalItems, amountTotal, onPress }: Add
         </View>
       </View>
       <Text style={[styles.ts22, styles.fwBold, summaryStyles.amount]}>{rupees(amountTotal)}</Text>
-      <Button label="CHECKOUT" bgColor={colors.primary} textColor={colors.white} onPress={onPress} />
+      <Button label="CHECKOUT" variant="primary" onPress={onPress} />
     </View>
   );
 }

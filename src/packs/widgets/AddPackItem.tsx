@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, icons, styles } from '../../ui/theme';
+import { colors, styles } from '../../ui/theme';
+import { icons } from '../../ui/pictures';
 import { ADD_PACK_CARD_HEIGHT, ADD_PACK_ITEM_SPACING } from './addPackSize';
 import { NAME_LINES } from './nameLines';
 import { channelsText, rupees } from './shown';

@@ -1,7 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { BackAwareModal } from '../../platform/dialogs';
 import { Button } from '../../ui/Button';
-import { colors, icons, styles } from '../../ui/theme';
+import { colors, styles } from '../../ui/theme';
+import { icons } from '../../ui/pictures';
 
 export type CheckoutErrorProps = {
   message: string;
@@ -23,7 +24,7 @@ export function CheckoutError({ message, visible, onRequestClose }: CheckoutErro
         <View style={[styles.curvedContainer, errorStyles.card]}>
           <Image source={icons.warning40} aria-hidden style={[styles.icon40, errorStyles.icon]} />
           <Text style={[styles.ts16, styles.taCenter, errorStyles.message]}>{message}</Text>
-          <Button label="Cancel" bgColor="transparent" textColor={colors.grey} onPress={onRequestClose} />
+          <Button label="Cancel" variant="faint" onPress={onRequestClose} />
         </View>
       </View>
     </BackAwareModal>

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { colors, icons, styles } from '../../ui/theme';
+import { colors, styles } from '../../ui/theme';
+import { icons } from '../../ui/pictures';
 import { cardStyles } from './cardStyles';
 
 export type EmptyPacksProps = {

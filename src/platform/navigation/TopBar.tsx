@@ -1,11 +1,11 @@
 import { Image, Pressable, Text, View } from 'react-native';
 import type { Options, TopBarButton } from './types';
 import { createOnFirstUse, fillParent } from '../shared';
+import { BACK_BUTTON_ID } from './buttons';
 
 const TOP_BAR_HEIGHT = 56;
 
 /** The id of the default back button, as the screen hears its press. */
-export const BACK_BUTTON_ID = 'back';
 
 // Icon-only buttons say what they do, not their id.
 const defaultLabels: Readonly<Record<string, string>> = { menu: 'Open menu', [BACK_BUTTON_ID]: 'Back' };

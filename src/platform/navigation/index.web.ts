@@ -6,6 +6,7 @@ import { setRecovery } from './recovery';
 import type { NavigationRecoveryApi } from './types';
 
 export type * from './types';
+export { BACK_BUTTON_ID } from './buttons';
 
 /** The app's one navigation layer, with the setting of where a failed screen leads. */
 export const Navigation: NavigationController & NavigationRecoveryApi = Object.assign(

@@ -5,7 +5,7 @@ import { apiEndPoint } from '../backend/settings';
 import type { ActivePlan } from './plans';
 import { activePlansOf } from './plans';
 
-// The dashboard's messages. The active-plan request is also sent by the pack screens.
+// The two reads that the dashboard, the pack screens and the wallet all send.
 
 /**
  * The wallet balance as the backend sends it (shown as it is; null reads as 0). An answer

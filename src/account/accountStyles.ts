@@ -1,0 +1,27 @@
+import { StyleSheet } from 'react-native';
+import { colors } from '../ui/theme';
+
+// Styles the account screens and their widgets share.
+const card = { backgroundColor: colors.white, borderRadius: 8 } as const;
+
+export const accountStyles = StyleSheet.create({
+  /** The white card that overlaps the teal band of sign-in, OTP and password screens. */
+  loginDetailsContainer: { ...card, padding: 16, marginHorizontal: 16, marginTop: -48 },
+  registerMethodButtonContainer: { ...card, minHeight: 56, justifyContent: 'center' },
+  registrationLoaderBackground: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.blackOp38,
+    justifyContent: 'center',
+  },
+  registrationLoaderContainer: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  registrationSuccessIcon: { width: 44, height: 44, resizeMode: 'contain' },
+});

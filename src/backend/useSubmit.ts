@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { Failure, Reply } from './request';
+
+/** A message that moves money or changes the subscriber's data. It takes no signal. */
+export type Change<T, A extends unknown[]> = (...args: A) => Promise<Reply<T>>;
+
+export type SubmitOptions<T, A extends unknown[]> = {
+  /** Names the message in the debug log when it fails. */
+  name: string;
+  /**
+   * The success, applied only while the screen exists. Awaited before the next submission is
+   * taken, so work that must not run twice (starting a payment) belongs here.
+   */
+  onSuccess?: (value: T, ...args: A) => void | Promise<void>;
+  /** The failure, shown only while the screen exists (after `presentFailure`). */
+  onFailure?: (failure: Failure, ...args: A) => void;
+  /** What a success hands on whether or not the screen is still there (a notice, say). */
+  handOn?: (value: T, ...args: A) => void;
+};
+
+export type Submit<A extends unknown[]> = {
+  /** Sends the message, unless one is running: a second press in the same tick sends nothing. */
+  submit: (...args: A) => Promise<void>;
+  /** A submission runs: buttons show it, and the back button and back key stay put. */
+  busy: boolean;
+};
+
+/** The one place where a failed change is reported, whatever the screen then shows. */
+export function presentFailure(name: string, failure: Failure): void {
+  console.debug(`${name} failed with status ${String(failure.status)}`);
+}
+
+/**
+ * The one way a screen sends a change. One submission at a time; never aborted because the
+ * screen went away (the message takes no signal), its outcome applied only while the screen
+ * exists, and its failure reported in one place.
+ */
+export function useSubmit<T, A extends unknown[]>(
+  change: Change<T, A>,
+  options: SubmitOptions<T, A>,
+): Submit<A> {
+  const [busy, setBusy] = useState(false);
+  // Set in the press's own tick: state would let a second press of the same tick through.
+  const running = useRef(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const current = useRef({ change, options });
+  useLayoutEffect(() => {
+    current.current = { change, options };
+  });
+
+  const submit = useCallback(async (...args: A) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      const { change: send, options: handlers } = current.current;
+      const reply = await send(...args);
+      if (!reply.ok) {
+        presentFailure(handlers.name, reply);
+        if (mounted.current) current.current.options.onFailure?.(reply, ...args);
+        return;
+      }
+      if (mounted.current) await current.current.options.onSuccess?.(reply.value, ...args);
+      current.current.options.handOn?.(reply.value, ...args);
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }, []);
+
+  return { submit, busy };
+}

@@ -1,0 +1,55 @@
+import { toNumber } from './amounts';
+
+// Plan records as the backend sends them, and the one price rule every screen shares.
+// Records are kept exactly as received (checkouts send them back unchanged), so these
+// types only name the fields the app reads.
+
+export type ChannelMaster = { channelName?: unknown; imageLink?: unknown; [field: string]: unknown };
+
+export type PlanMaster = {
+  identity?: { planCode?: unknown; [field: string]: unknown };
+  planName?: unknown;
+  tariff?: unknown;
+  ncfPrice?: unknown;
+  gst?: unknown;
+  channelCount?: unknown;
+  planType?: unknown;
+  channelMasters?: unknown;
+  [field: string]: unknown;
+};
+
+export type ActivePlan = {
+  planMaster?: PlanMaster;
+  totalPlanPrice?: unknown;
+  end_DATE?: unknown;
+  [field: string]: unknown;
+};
+
+/**
+ * Reads `response["active-plans"]` of the active-plan answer, which the dashboard and the pack
+ * screens all send; anything but a list is no answer at all.
+ */
+export function activePlansOf(response: Record<string, unknown> | undefined): ActivePlan[] | undefined {
+  const plans = response?.['active-plans'];
+  if (!Array.isArray(plans)) return undefined;
+  return plans as ActivePlan[];
+}
+
+/**
+ * The price with NCF and tax: tariff + ncfPrice + (tariff + ncfPrice) × gst ÷ 100, at full
+ * precision. The one formula for every row, bar, summary and total, and the one the backend
+ * charges by: worked another way the double can land on the other side of a half paisa.
+ */
+export function priceWithTax(plan: PlanMaster): number {
+  const base = toNumber(plan.tariff) + toNumber(plan.ncfPrice);
+  return base + base * (toNumber(plan.gst) / 100);
+}
+
+export function planCodeOf(plan: PlanMaster | undefined): unknown {
+  return plan?.identity?.planCode;
+}
+
+/** Exact JSON equality of plan codes: the number 5 and the text "5" differ. */
+export function samePlanCode(a: unknown, b: unknown): boolean {
+  return a !== undefined && a === b;
+}
