@@ -5,8 +5,9 @@ import type { InputsArgument, ScreenName } from './screens';
 // The three operations that install a root layout (each closes every screen open before),
 // and the ways a screen opens another one above it.
 
-// Screens opened by these operations show their top bar, drawn over the screen's own band.
-export const topBarOverContent = { visible: true, drawBehind: true } as const satisfies Options['topBar'];
+// Despite its name, this set shows the top bar (visible: true); "invisible" is its background,
+// left transparent and drawn over the screen's own band.
+export const topBarInvisibleStyle = { visible: true, drawBehind: true } as const satisfies Options['topBar'];
 
 export function goToWelcome(): Promise<void> {
   return Navigation.setRoot({
@@ -32,11 +33,11 @@ function sideMenuRoot(name: ScreenName, options: Options): Promise<void> {
 }
 
 export function goToHome(): Promise<void> {
-  return sideMenuRoot('Home', { topBar: { ...topBarOverContent } });
+  return sideMenuRoot('Home', { topBar: { ...topBarInvisibleStyle } });
 }
 
 export function goToScreen(name: ScreenName, title: string): Promise<void> {
-  return sideMenuRoot(name, { topBar: { ...topBarOverContent, title: { text: title } } });
+  return sideMenuRoot(name, { topBar: { ...topBarInvisibleStyle, title: { text: title } } });
 }
 
 /** Opens a screen as a modal in a stack of its own, with this title over it. */
@@ -52,7 +53,7 @@ export function showModalScreen<N extends ScreenName>(
           component: {
             name,
             passProps: passProps ?? {},
-            options: { topBar: { ...topBarOverContent, title: { text: title } } },
+            options: { topBar: { ...topBarInvisibleStyle, title: { text: title } } },
           },
         },
       ],
@@ -70,7 +71,7 @@ export function pushScreen<N extends ScreenName>(
     component: {
       name,
       ...(passProps === undefined ? {} : { passProps }),
-      options: { topBar: { ...topBarOverContent } },
+      options: { topBar: { ...topBarInvisibleStyle } },
     },
   });
 }
