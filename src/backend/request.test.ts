@@ -105,6 +105,19 @@ describe('request', () => {
     expect(seen?.headers).toEqual([['content-type', 'application/json']]);
   });
 
+  it('asks the browser to keep no copy of any answer', async () => {
+    const seen: RequestCache[] = [];
+    server.use(http.all(`${base}/*`, () => HttpResponse.json({})));
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    await request(`${base}/customer/walletBalance/1001`);
+    await request(`${base}/auth/signin/`, { method: 'POST', body: '{}' });
+    for (const [input, init] of fetchSpy.mock.calls) {
+      seen.push(init?.cache ?? (input instanceof Request ? input.cache : 'default'));
+    }
+    fetchSpy.mockRestore();
+    expect(seen).toEqual(['no-store', 'no-store']);
+  });
+
   it.each([
     ['a refusal with an error text', 401, JSON.stringify({ error: 'Invalid OTP' }), { error: 'Invalid OTP' }],
     ['a server error page', 502, '<html>bad gateway</html>', '<html>bad gateway</html>'],

@@ -84,6 +84,9 @@ export async function request(url: string, init: RequestInit = {}): Promise<Requ
       body: init.body,
       signal: controller.signal,
       credentials: 'omit',
+      // Answers are the subscriber's own (balance, plans, requests): none may outlive sign-out
+      // in the browser's disk cache.
+      cache: 'no-store',
     });
     const { body, kind } = await readBody(response);
     if (response.status >= 200 && response.status <= 299)
