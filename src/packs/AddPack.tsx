@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
+import type { Load } from '../backend/useLoad';
+import { useLoad } from '../backend/useLoad';
+import { presentFailure } from '../backend/useSubmit';
 import { activePlans as activePlansRequest } from '../money/api';
 import type { ActivePlan, PlanMaster } from '../money/plans';
 import type { AmountText } from '../money/amounts';
@@ -8,13 +10,14 @@ import { amountText } from '../money/amounts';
 import { menuButton, useMenuButton } from '../navigation/hooks';
 import { showModalScreen } from '../navigation/operations';
 import { useComponentDidAppear } from '../platform/navigation';
-import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { ScreenPropsOf } from '../navigation/screens';
+import type { Options } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
 import { TabBar } from '../ui/TabBar';
 import { colors } from '../ui/theme';
 import { catalogue } from './api';
 import type { TabKey } from './catalogue';
-import { cartIndex, cartTotals, heldCodes, REQUEST_ORDER, TABS, toggleCart, visiblePacks } from './catalogue';
+import { cartIndex, cartTotals, heldCodes, TABS, toggleCart, visiblePacks } from './catalogue';
 import { CatalogueList } from './CatalogueList';
 import { AddPackCheckoutSummary } from './widgets/AddPackCheckoutSummary';
 
@@ -37,13 +40,19 @@ function openPackDetails(pack: PlanMaster) {
   void showModalScreen('PackDetails', 'Pack Details', { pack });
 }
 
-export function AddPack({ componentId }: ScreenProps) {
+/** One tab's catalogue, sent once when the screen is created; a failed tab offers a retry. */
+function useCatalogue(tab: TabKey, dp: unknown): Load<PlanMaster[], void> {
+  return useLoad((_input: void, signal) => catalogue(tab, dp, signal), {
+    onMount: true,
+    onFailure: (failure) => presentFailure(`Catalogue ${tab}`, failure),
+  });
+}
+
+const NOTHING_HELD: ActivePlan[] = [];
+
+export function AddPack({ componentId }: ScreenPropsOf<'AddPack'>) {
   const user = useUser();
-  const signal = useAbortOnUnmount();
   const [activeTab, setActiveTab] = useState<TabKey>('vorsk-package');
-  const [activePlans, setActivePlans] = useState<ActivePlan[]>([]);
-  const [lists, setLists] = useState<PerTab<PlanMaster[] | undefined>>(() => perTab(undefined));
-  const [failed, setFailed] = useState<PerTab<boolean>>(() => perTab(false));
   const [search, setSearch] = useState<PerTab<string>>(() => perTab(''));
   const [cartState, setCartState] = useState<Cart>(EMPTY_CART);
 
@@ -56,43 +65,28 @@ export function AddPack({ componentId }: ScreenProps) {
     checkoutOpen.current = false;
   });
 
-  const dp = user?.dp;
-  const loadTab = useCallback(
-    async (tab: TabKey) => {
-      const current = signal();
-      const reply = await catalogue(tab, dp, current);
-      if (current.aborted) return;
-      if (reply.ok) {
-        const list = reply.value;
-        setLists((old) => ({ ...old, [tab]: list }));
-      } else {
-        console.debug(`Catalogue ${tab} failed with status ${String(reply.status)}`);
-        setFailed((old) => ({ ...old, [tab]: true }));
-      }
-    },
-    [dp, signal],
-  );
-
+  // Sent once, when the screen is created, in the order of these calls: the held packs first,
+  // then the catalogues of A-la-Carte, Base, Lumora and Broadcaster packs.
   const accountNo = user?.userProfile?.account_NO;
-  useEffect(() => {
-    // Sent once, when the screen is created: the held packs first, then the four catalogues.
-    const current = signal();
-    void activePlansRequest(accountNo, current).then((reply) => {
-      if (current.aborted) return;
-      if (reply.ok) setActivePlans(reply.value ?? []);
-      else console.debug(`Active plans failed with status ${String(reply.status)}`);
-    });
-    for (const tab of REQUEST_ORDER) void loadTab(tab);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const heldPlans = useLoad((_input: void, signal) => activePlansRequest(accountNo, signal), {
+    onMount: true,
+    onFailure: (failure) => presentFailure('Active plans', failure),
+  });
+  const dp = user?.dp;
+  const alaCarte = useCatalogue('ala-carte-package', dp);
+  const basePacks = useCatalogue('base-package', dp);
+  const vorskPacks = useCatalogue('vorsk-package', dp);
+  const broadcasterPacks = useCatalogue('broadcaster-package', dp);
+  const tabs: PerTab<Load<PlanMaster[], void>> = {
+    'base-package': basePacks,
+    'vorsk-package': vorskPacks,
+    'broadcaster-package': broadcasterPacks,
+    'ala-carte-package': alaCarte,
+  };
+  const shownTab = tabs[activeTab];
 
-  const retry = useCallback(() => {
-    setFailed((old) => ({ ...old, [activeTab]: false }));
-    void loadTab(activeTab);
-  }, [activeTab, loadTab]);
-
-  const held = useMemo(() => heldCodes(activePlans), [activePlans]);
-  const list = lists[activeTab];
+  const held = useMemo(() => heldCodes(heldPlans.value ?? NOTHING_HELD), [heldPlans.value]);
+  const list = shownTab.value;
   const searchText = search[activeTab];
   const visible = useMemo(() => visiblePacks(list, held, searchText), [list, held, searchText]);
   const inCart = useMemo(() => cartIndex(cartState.cart), [cartState.cart]);
@@ -156,12 +150,12 @@ export function AddPack({ componentId }: ScreenProps) {
         key={activeTab}
         list={list}
         visible={visible}
-        failed={failed[activeTab]}
+        failed={shownTab.failure !== undefined}
         search={searchText}
         inCart={inCart}
         windowSize={activeTab === 'vorsk-package' ? 2 : 15}
         onSearch={onSearch}
-        onRetry={retry}
+        onRetry={shownTab.retry}
         onToggle={onToggle}
         onViewChannels={openPackDetails}
       />

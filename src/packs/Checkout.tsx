@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { Failure, Reply } from '../backend/request';
+import type { Reply } from '../backend/request';
 import { failureText } from '../backend/request';
+import { useSubmit } from '../backend/useSubmit';
 import { twoDecimals } from '../money/amounts';
 import { useBackButton, useFirstAppearance } from '../navigation/hooks';
 import { goToHome } from '../navigation/operations';
@@ -23,8 +24,8 @@ export type CheckoutProps = {
   summary: CheckoutSummary;
   /** Sends the purchase or renewal: a message that moves money, so it takes no signal. */
   pay: () => Promise<Reply<void>>;
-  /** Names the failed request in the debug log. */
-  failureLog: string;
+  /** Names the request in the debug log when it fails. */
+  failureName: string;
   /** The renewal's summary card keeps a margin of 16 below it; the add-pack one has none. */
   spacedSummary?: boolean;
 };
@@ -35,14 +36,10 @@ const EMPTY_DESCRIPTION = 'No packs to renew. New packs can be subscribed throug
  * The body both checkouts share: summary or empty state, the pay button, the success card and
  * the error dialog. The screens differ only in the props they hand it.
  */
-export function Checkout({ componentId, summary, pay, failureLog, spacedSummary = false }: CheckoutProps) {
-  const [loading, setLoading] = useState(false);
+export function Checkout({ componentId, summary, pay, failureName, spacedSummary = false }: CheckoutProps) {
   const [checkoutSuccess, setCheckoutSuccess] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
   const [showError, setShowError] = useState(false);
-  // Set in the same tick as the press, so a double press never sends the request twice.
-  const paying = useRef(false);
-  const succeeded = useRef(false);
   // A press counts only if it began once the summary was in place: the second tap of a double
   // tap on "CHECKOUT" must not pay for what the subscriber has not seen.
   const appeared = useRef(false);
@@ -52,36 +49,25 @@ export function Checkout({ componentId, summary, pay, failureLog, spacedSummary 
     appeared.current = true;
   });
 
+  // One payment at a time: a second press while it runs sends nothing.
+  const { submit: proceed, busy } = useSubmit(pay, {
+    name: failureName,
+    onSuccess: () => setCheckoutSuccess(true),
+    onFailure: (failure) => {
+      setErrorMessage(failureText(failure));
+      setShowError(true);
+    },
+  });
+
   // While the request runs, neither back nor the back key leaves: its outcome always shows.
   useBackButton(
     componentId,
     () => {
-      if (succeeded.current) void goToHome();
+      if (checkoutSuccess) void goToHome();
       else void Navigation.dismissModal(componentId);
     },
-    { busy: loading },
+    { busy },
   );
-
-  const showFailure = (reply: Failure) => {
-    console.debug(`${failureLog} failed with status ${String(reply.status)}`);
-    setErrorMessage(failureText(reply));
-    setShowError(true);
-  };
-
-  const proceed = async () => {
-    if (paying.current) return;
-    paying.current = true;
-    setLoading(true);
-    const reply = await pay();
-    paying.current = false;
-    setLoading(false);
-    if (reply.ok) {
-      succeeded.current = true;
-      setCheckoutSuccess(true);
-    } else {
-      showFailure(reply);
-    }
-  };
 
   const { empty } = summary;
 
@@ -129,7 +115,7 @@ export function Checkout({ componentId, summary, pay, failureLog, spacedSummary 
             <Button
               label="PROCEED TO PAY"
               variant="primary"
-              loading={loading}
+              loading={busy}
               disabled={empty}
               onPressIn={() => {
                 pressBeganEarly.current = !appeared.current;

@@ -1,20 +1,19 @@
 import { useState } from 'react';
-import type { PlanMaster } from '../money/plans';
-import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { ScreenPropsOf } from '../navigation/screens';
+import type { Options } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
 import { addPacks } from './api';
 import { Checkout } from './Checkout';
 import { addPackSummary } from './checkoutFigures';
 import { backButton } from '../navigation/hooks';
 
-export type ManageCheckoutProps = ScreenProps & {
-  cart: PlanMaster[];
-  cartTotal: number;
-  cartTotalGst: number;
-};
-
 /** The checkout of packs added in the catalogue. */
-export function ManageCheckout({ componentId, cart, cartTotal, cartTotalGst }: ManageCheckoutProps) {
+export function ManageCheckout({
+  componentId,
+  cart,
+  cartTotal,
+  cartTotalGst,
+}: ScreenPropsOf<'ManageCheckout'>) {
   const user = useUser();
   // Worked out once: the inputs never change while the checkout is open.
   const [summary] = useState(() => addPackSummary(cart, cartTotal, cartTotalGst));
@@ -23,7 +22,7 @@ export function ManageCheckout({ componentId, cart, cartTotal, cartTotalGst }: M
       componentId={componentId}
       summary={summary}
       pay={() => addPacks(user?.accountNo, cart)}
-      failureLog="Adding packs"
+      failureName="Adding packs"
     />
   );
 }

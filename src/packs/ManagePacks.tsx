@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textOf } from '../backend/readers';
-import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
+import { useLoad } from '../backend/useLoad';
+import { presentFailure } from '../backend/useSubmit';
 import { activePlans as activePlansRequest, walletBalance as walletBalanceRequest } from '../money/api';
 import type { ActivePlan, PlanMaster } from '../money/plans';
 import { priceWithTax } from '../money/plans';
@@ -9,7 +10,8 @@ import { toNumber, twoDecimals } from '../money/amounts';
 import { menuButton, useMenuButton } from '../navigation/hooks';
 import { pushScreen, showModalScreen } from '../navigation/operations';
 import { useComponentDidAppear } from '../platform/navigation';
-import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { ScreenPropsOf } from '../navigation/screens';
+import type { Options } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
 import { Button } from '../ui/Button';
 import { colors, styles } from '../ui/theme';
@@ -19,21 +21,15 @@ import { PackPlaceholder } from './widgets/PackPlaceholder';
 
 const PLACEHOLDERS = Array.from({ length: 9 }, (_, index) => index);
 
+const NOTHING_HELD: ActivePlan[] = [];
+
 function openPackDetails(pack: PlanMaster) {
   void showModalScreen('PackDetails', 'Pack Details', { pack });
 }
 
-type HeldPacks = { activePlans: ActivePlan[]; loadingActivePlans: boolean; expiry: string };
-
-const initialPacks: HeldPacks = { activePlans: [], loadingActivePlans: true, expiry: NO_EXPIRY };
-
 /** The packs held now, the wallet and the base pack's expiry, with the way to renew or add. */
-export function ManagePacks({ componentId }: ScreenProps) {
+export function ManagePacks({ componentId }: ScreenPropsOf<'ManagePacks'>) {
   const user = useUser();
-  const signal = useAbortOnUnmount();
-  const [held, setHeld] = useState<HeldPacks>(initialPacks);
-  // The record's balance is the one of sign-in; the backend's answer replaces it when it comes.
-  const [walletBalance, setWalletBalance] = useState<unknown>(() => user?.walletBalance);
 
   useMenuButton(componentId);
 
@@ -48,37 +44,26 @@ export function ManagePacks({ componentId }: ScreenProps) {
     push();
   };
 
-  const accountNo = user?.accountNo;
+  // Sent once, when the screen is created; nothing is fetched again while it stays open. A
+  // failed read leaves the placeholders, the expiry and the balance of sign-in as they are.
   const profileAccount = user?.userProfile?.account_NO;
-  useEffect(() => {
-    // Sent once, when the screen is created; nothing is fetched again while it stays open.
-    const current = signal();
-    void activePlansRequest(profileAccount, current).then((reply) => {
-      if (current.aborted) return;
-      if (!reply.ok) {
-        console.debug(`Active plans failed with status ${String(reply.status)}`);
-        return;
-      }
-      // An answer without a list is no answer: the placeholders stay.
-      if (reply.value === undefined) return;
-      const activePlans = sortedByPlanType(reply.value);
-      setHeld((old) => ({
-        activePlans,
-        loadingActivePlans: false,
-        expiry: baseExpiry(activePlans, old.expiry),
-      }));
-    });
-    void walletBalanceRequest(accountNo, current).then((reply) => {
-      if (current.aborted) return;
-      if (!reply.ok) console.debug(`Wallet balance failed with status ${String(reply.status)}`);
-      // An answer without a balance keeps the record's.
-      else if (reply.value !== undefined) setWalletBalance(reply.value);
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const plans = useLoad((_input: void, signal) => activePlansRequest(profileAccount, signal), {
+    onMount: true,
+    onFailure: (failure) => presentFailure('Active plans', failure),
+  });
+  const accountNo = user?.accountNo;
+  const wallet = useLoad((_input: void, signal) => walletBalanceRequest(accountNo, signal), {
+    onMount: true,
+    onFailure: (failure) => presentFailure('Wallet balance', failure),
+  });
 
-  const renew = () =>
-    open(() => void pushScreen(componentId, 'RenewPacks', { activePlans: held.activePlans }));
+  const loadingActivePlans = plans.value === undefined;
+  const activePlans = useMemo(() => sortedByPlanType(plans.value ?? NOTHING_HELD), [plans.value]);
+  const expiry = baseExpiry(activePlans, NO_EXPIRY);
+  // The record's balance is the one of sign-in; the backend's answer replaces it when it comes.
+  const walletBalance = wallet.value === undefined ? user?.walletBalance : wallet.value;
+
+  const renew = () => open(() => void pushScreen(componentId, 'RenewPacks', { activePlans }));
   const modify = () => open(() => void pushScreen(componentId, 'AddPack'));
   const canRenew = !user?.dp;
 
@@ -93,14 +78,14 @@ export function ManagePacks({ componentId }: ScreenProps) {
         <View style={screenStyles.pill}>
           <Text style={[styles.ts16, styles.whiteText]}>
             {'Expires on: '}
-            <Text style={styles.fwBold}>{` ${held.expiry}`}</Text>
+            <Text style={styles.fwBold}>{` ${expiry}`}</Text>
           </Text>
         </View>
       </View>
       <ScrollView style={screenStyles.list} contentContainerStyle={screenStyles.listContent}>
-        {held.loadingActivePlans
+        {loadingActivePlans
           ? PLACEHOLDERS.map((index) => <PackPlaceholder key={index} />)
-          : held.activePlans.map((plan, index) => {
+          : activePlans.map((plan, index) => {
               const pack = packOf(plan);
               return (
                 <Pack

@@ -7,13 +7,12 @@ import { priceWithTax } from '../money/plans';
 import { twoDecimals } from '../money/amounts';
 import { backButton, useBackButton } from '../navigation/hooks';
 import { Navigation } from '../platform/navigation';
-import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { ScreenPropsOf } from '../navigation/screens';
+import type { Options } from '../platform/navigation/types';
 import { colors } from '../ui/theme';
 import { images } from '../ui/pictures';
 import { PackChannel } from './widgets/PackChannel';
 import { PackDetailHeader } from './widgets/PackDetailHeader';
-
-export type PackDetailsProps = ScreenProps & { pack: PlanMaster };
 
 /** The store's base, "/", then the stored name, joined as they are. */
 function logoAddress(channel: ChannelMaster): string {
@@ -32,7 +31,7 @@ const renderChannel: ListRenderItem<ChannelMaster> = ({ item }) => (
 
 const channelKey = (channel: ChannelMaster, index: number) => `${index}:${String(channel.channelName)}`;
 
-export function PackDetails({ componentId, pack }: PackDetailsProps) {
+export function PackDetails({ componentId, pack }: ScreenPropsOf<'PackDetails'>) {
   useBackButton(componentId, () => void Navigation.dismissModal(componentId));
 
   return (

@@ -8,14 +8,13 @@ import { amountText, twoDecimals } from '../money/amounts';
 import { backButton, useBackButton, useFirstAppearance } from '../navigation/hooks';
 import { showModalScreen } from '../navigation/operations';
 import { Navigation, useComponentDidAppear } from '../platform/navigation';
-import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { ScreenPropsOf } from '../navigation/screens';
+import type { Options } from '../platform/navigation/types';
 import { colors } from '../ui/theme';
 import { isSelected, packOf, selectionTotal, sortedByPlanType, toggleRenewal } from './currentPacks';
 import { AddPackCheckoutSummary } from './widgets/AddPackCheckoutSummary';
 import { AddPackItem } from './widgets/AddPackItem';
 import { packNameLines } from './widgets/nameLines';
-
-export type RenewPacksProps = ScreenProps & { activePlans?: ActivePlan[] };
 
 type Selection = { cart: ActivePlan[]; cartTotal: AmountText };
 
@@ -24,7 +23,7 @@ function openPackDetails(pack: PlanMaster) {
 }
 
 /** The held plans, all selected to start with, to choose what to renew. */
-export function RenewPacks({ componentId, activePlans: input = [] }: RenewPacksProps) {
+export function RenewPacks({ componentId, activePlans: input }: ScreenPropsOf<'RenewPacks'>) {
   // The list comes sorted; sorting again keeps that order and the screen right on its own.
   const [activePlans] = useState(() => sortedByPlanType(input));
   const [selection, setSelection] = useState<Selection>({ cart: [], cartTotal: 0 });

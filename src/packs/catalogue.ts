@@ -16,14 +16,6 @@ export const TABS: readonly CatalogueTab[] = [
   { key: 'ala-carte-package', label: 'A-la-Carte', path: '/customer/plan/channel-package/by' },
 ];
 
-/** The order in which the screen sends the catalogue requests. */
-export const REQUEST_ORDER: readonly TabKey[] = [
-  'ala-carte-package',
-  'base-package',
-  'vorsk-package',
-  'broadcaster-package',
-];
-
 /** The query carries the opposite of the flag: "0" when dp is set (true, non-zero, non-empty). */
 export function dpQueryValue(dp: unknown): '0' | '1' {
   return dp ? '0' : '1';

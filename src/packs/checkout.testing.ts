@@ -1,5 +1,5 @@
-// What the two checkouts' component tests share: finding the pay button, the lines and the
-// error dialog, and recording what was posted.
+// What the two checkouts' component tests share: carts as the backend sent them, finding the
+// pay button, the lines and the error dialog, and recording what was posted.
 import { fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../backend/fakeBackend.testing';
@@ -43,3 +43,23 @@ export function recordPosts(
   );
   return sent;
 }
+
+/**
+ * Catalogue records as received, for the add-pack checkout: key order, an unknown field and
+ * nested records must all go back exactly so.
+ */
+export const receivedPacks =
+  '[{"zeta":{"nested":[1,"two",null]},"identity":{"planCode":"P-7","region":"DARUVA"},"planName":"Sports HD Pack",' +
+  '"tariff":"100","ncfPrice":20,"gst":18,"channelCount":12,"channelMasters":[{"imageLink":"logos/a.png","channelName":"A"}]},' +
+  '{"planName":"Hd Bouquet","identity":{"planCode":8},"tariff":50,"ncfPrice":0,"gst":18,"channelCount":"4","extra":false}]';
+
+/**
+ * Whole active-plan records as received, for the renewal checkout: fields the app never reads,
+ * key order as the backend sent it.
+ */
+export const receivedPlans =
+  '[{"status":"ACTIVE","planMaster":{"zeta":[1,null],"identity":{"planCode":"P-7","region":"DARUVA"},"planName":"Music Mania",' +
+  '"tariff":"29","ncfPrice":0,"gst":18,"channelCount":6,"planType":"ADDON"},"totalPlanPrice":34.22,"start_DATE":"2026-12-01",' +
+  '"end_DATE":"2026-12-31","activePlanId":3},' +
+  '{"activePlanId":1,"planMaster":{"identity":{"planCode":1002},"planName":"Kannada Basic","tariff":99,"ncfPrice":130,"gst":18,' +
+  '"channelCount":"40","planType":"BASE"},"end_DATE":"2027-01-15","totalPlanPrice":270.22}]';

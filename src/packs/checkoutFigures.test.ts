@@ -2,6 +2,7 @@ import type { ActivePlan, PlanMaster } from '../money/plans';
 import { twoDecimals } from '../money/amounts';
 import type { CheckoutSummary } from './checkoutFigures';
 import { addPackSummary, checkoutFigures, renewalSummary } from './checkoutFigures';
+import { selectionTotal } from './currentPacks';
 
 describe('checkoutFigures', () => {
   it.each<[string, PlanMaster[], string, string]>([
@@ -122,5 +123,25 @@ describe('what the two checkouts show', () => {
     },
   ])('renews $label', ({ cart, rows, lines, empty }) => {
     expect(shownFigures(renewalSummary(cart))).toEqual({ rows, lines, empty });
+  });
+});
+
+describe('one price with tax for the rows, the Renew Packs bar and the renewal total', () => {
+  // Tariffs where the price worked out as base × gst ÷ 100 lands on the other side of a half
+  // paisa than base × (gst ÷ 100), the formula of every row and bar.
+  it.each<{ label: string; tariff: number; ncfPrice: number; gst: number; shown: string }>([
+    { label: '26.75, no NCF', tariff: 26.75, ncfPrice: 0, gst: 18, shown: '31.56' },
+    { label: '2.25, no NCF', tariff: 2.25, ncfPrice: 0, gst: 18, shown: '2.65' },
+    { label: '6.75 with 20 NCF', tariff: 6.75, ncfPrice: 20, gst: 18, shown: '31.56' },
+    { label: '7.75 with 130 NCF', tariff: 7.75, ncfPrice: 130, gst: 18, shown: '162.54' },
+  ])('$label at 18 % shows $shown everywhere', ({ tariff, ncfPrice, gst, shown }) => {
+    const cart: ActivePlan[] = [{ planMaster: { tariff, ncfPrice, gst } }];
+    const summary = renewalSummary(cart);
+    expect({
+      row: summary.rows[0]?.amount,
+      bar: selectionTotal(cart),
+      subscription: twoDecimals(summary.subscriptionAmount),
+      total: twoDecimals(summary.total),
+    }).toEqual({ row: shown, bar: shown, subscription: shown, total: shown });
   });
 });

@@ -70,11 +70,9 @@ export function addPackSummary(
  */
 export function renewalSummary(cart: readonly ActivePlan[]): CheckoutSummary {
   const packs = cart.map(packOf);
-  // Tariff + NCF + tax per pack, the tax worked out as for the "Tax (18% GST)" line.
-  const total = packs.reduce((sum, pack) => {
-    const base = toNumber(pack.tariff) + toNumber(pack.ncfPrice);
-    return sum + (base + (base * toNumber(pack.gst)) / 100);
-  }, 0);
+  // The rows' and the Renew Packs bar's formula: worked out another way, the double of a
+  // total can fall on the other side of a half paisa (26.75 at 18 % would show 31.57).
+  const total = packs.reduce((sum, pack) => sum + priceWithTax(pack), 0);
   return {
     ...checkoutFigures(packs),
     rows: rowsOf(packs),
