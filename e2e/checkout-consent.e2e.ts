@@ -2,7 +2,7 @@
 // and "PROCEED TO PAY" sits where "CHECKOUT" was. Only a deliberate press once the summary is
 // in place buys, and it buys once.
 import type { Page } from 'playwright-core';
-import { openApp, screenshot, signIn, packRow } from './support';
+import { fromMenu, openApp, screenshot, signIn, packRow } from './support';
 
 const ADD_PATH = /\/v1\/api\/customer\/plan\/add\//;
 
@@ -28,8 +28,7 @@ describe('checkout consent', () => {
         if (request.method() === 'POST' && ADD_PATH.test(request.url())) adds.push(request.url());
       });
       await signIn(page, '9876543210', 'lumora123');
-      await page.getByRole('button', { name: 'Open menu', exact: true }).click();
-      await page.getByText('Modify packs', { exact: true }).click();
+      await fromMenu(page, 'Modify packs');
       const pack = packRow(page, 'Sports HD Pack');
       await pack.getByText(/^₹ /).click();
       await expect.poll(() => pack.getAttribute('aria-checked')).toBe('true');

@@ -1,17 +1,10 @@
-import { chromium } from 'playwright-core';
-import type { Browser, Page } from 'playwright-core';
-import { inject } from 'vitest';
 import { screenNames } from '../src/navigation/screens';
-import { baseUrl, control } from './support';
+import { baseUrl, control, watchedPage } from './support';
+import type { WatchedPage } from './support';
 
 // The first load is Welcome's code only: every other screen is a chunk of its own, fetched
 // when the screen first opens. The page's own requests are watched (a service worker that
 // precaches the shell in the background is not the page waiting for anything).
-
-let browser: Browser | undefined;
-afterAll(async () => {
-  await browser?.close();
-});
 
 /** The scripts a built index.html names: its entry and what it preloads. */
 async function scriptsOfIndex(): Promise<Set<string>> {
@@ -23,20 +16,12 @@ async function scriptsOfIndex(): Promise<Set<string>> {
   return named;
 }
 
-type Watched = { page: Page; scripts: string[]; problems: string[] };
+type Watched = WatchedPage & { scripts: string[] };
 
 async function openWatched(): Promise<Watched> {
-  browser ??= await chromium.launch({ executablePath: inject('chromiumPath'), headless: true });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  page.setDefaultTimeout(10_000);
-  const watched: Watched = { page, scripts: [], problems: [] };
-  page.on('request', (request) => {
+  const watched: Watched = { ...(await watchedPage()), scripts: [] };
+  watched.page.on('request', (request) => {
     if (request.resourceType() === 'script') watched.scripts.push(new URL(request.url()).pathname);
-  });
-  page.on('pageerror', (error) => watched.problems.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') watched.problems.push(message.text());
   });
   return watched;
 }

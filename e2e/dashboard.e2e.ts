@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { priceWithTax } from '../src/money/plans';
 import { twoDecimals } from '../src/money/amounts';
 import type { PlanMaster } from '../src/money/plans';
-import { daysFromToday, openApp, signIn } from './support';
+import { daysFromToday, menuButton, openApp, signIn } from './support';
 
 type Held = { planCode: unknown; endsInDays: number };
 type Subscriber = {
@@ -79,7 +79,7 @@ describe('the dashboard', () => {
     await signIn(page, '9876543210', 'lumora123');
     const contact = page.getByText('Contact Us', { exact: true });
     await expect.poll(() => contact.isVisible()).toBe(false);
-    await page.getByRole('button', { name: 'Open menu' }).click();
+    await menuButton(page).click();
     await contact.waitFor({ state: 'visible' });
   });
 });

@@ -1,7 +1,7 @@
 // Five fast presses on a button that moves money or changes data send one request. The backend
 // holds its answer back, so every press after the first lands while that request runs.
 import type { Locator, Page } from 'playwright-core';
-import { MOBILE_LABEL, control, openApp, signIn, submitLogin, packRow } from './support';
+import { MOBILE_LABEL, control, fromMenu, openApp, signIn, submitLogin, packRow, typeOtp } from './support';
 
 const PASSWORD = 'lumora123';
 const ASHA = '9876543210';
@@ -15,12 +15,6 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
-async function fromMenu(page: Page, entry: string, group?: string): Promise<void> {
-  await page.getByRole('button', { name: /^(Open )?menu$/ }).click();
-  if (group) await button(page, group).click();
-  await page.getByText(entry, { exact: true }).click();
-}
-
 async function openProfile(page: Page): Promise<void> {
   await signIn(page, ASHA, PASSWORD);
   await fromMenu(page, 'My Profile');
@@ -30,16 +24,6 @@ async function openProfile(page: Page): Promise<void> {
 /** Waits until a modal has finished sliding in, so that its buttons stay where they are. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().length === 0);
-}
-
-async function typeOtp(page: Page, mobile: string): Promise<void> {
-  let otp = '';
-  await expect
-    .poll(async () => (otp = await control.otp(mobile).catch(() => '')), { message: 'no OTP was sent' })
-    .not.toBe('');
-  await field(page, 'Digit 1 of 6').click();
-  await page.keyboard.type(otp);
-  await expect.poll(() => field(page, 'Digit 6 of 6').inputValue()).toBe(otp.slice(5));
 }
 
 /** From Welcome to the wizard's account step, with a set-top box checked. */
@@ -127,7 +111,7 @@ const rows: Row[] = [
     path: '/v1/api/servicerequest/users/DRV56001/*',
     prepare: async (page) => {
       await signIn(page, ASHA, PASSWORD);
-      await fromMenu(page, 'Register Complaints', 'Support');
+      await fromMenu(page, 'Register Complaints', { group: 'Support' });
       await button(page, 'ADD NEW SERVICE REQUEST').click();
       const category = page.getByRole('combobox', { name: 'Category', exact: true });
       await expect.poll(() => category.locator('option').count()).toBeGreaterThan(1);

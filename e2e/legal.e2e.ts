@@ -2,14 +2,12 @@
 // and scroll their text under the top bar, which stays put over them. The registration wizard
 // pushes the terms, which then go back to it.
 import type { Page } from 'playwright-core';
-import { openApp, screenshot, signIn } from './support';
+import { fromMenu, menuButton, openApp, screenshot, signIn } from './support';
 
 const API_PATH = /\/v[12]\/api\//;
 
 async function openLegalEntry(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
-  await page.getByRole('button', { name: 'Legal', exact: true }).click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
+  await fromMenu(page, entry, { group: 'Legal' });
 }
 
 /** What is drawn near the top-right corner, where the bar has no button. */
@@ -108,7 +106,7 @@ describe('legal pages', () => {
     await link.click();
     await page.getByRole('heading', { name: 'TERMS AND CONDITIONS', exact: true }).waitFor();
     await page.getByRole('heading', { name: 'Terms & Conditions', exact: true }).waitFor();
-    await expect.poll(() => page.getByRole('button', { name: 'Open menu', exact: true }).count()).toBe(0);
+    await expect.poll(() => menuButton(page).count()).toBe(0);
     await screenshot(page, 'legal-terms-pushed');
 
     await page.getByRole('button', { name: 'Back', exact: true }).click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { everyStoredValue } from '../src/account/storedValues.testing';
-import { control, MOBILE_LABEL, openApp, signIn, submitLogin } from './support';
+import { MOBILE_LABEL, openApp, pendingOtp, signIn, submitLogin } from './support';
 
 // A refused sign-in is a 4xx answer, which Chromium reports on the console.
 const refusedSignIn = /Failed to load resource.*\/auth\/signin\//;
@@ -8,15 +8,6 @@ const refusedSignIn = /Failed to load resource.*\/auth\/signin\//;
 async function openLoginForm(page: Page) {
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
   await page.getByRole('heading', { name: 'Login' }).waitFor();
-}
-
-/** The OTP appears once the app's resend request has reached the backend. */
-async function pendingOtp(mobile: string): Promise<string> {
-  let otp = '';
-  await expect
-    .poll(async () => (otp = await control.otp(mobile).catch(() => '')), { message: 'no OTP was sent' })
-    .not.toBe('');
-  return otp;
 }
 
 /** Whether the protected store holds the remembered sign-in. */

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openApp, pressBack, signIn } from './support';
+import { menuButton, openApp, pressBack, signIn } from './support';
 
 const entries = [
   'My Lumora Channel',
@@ -18,7 +18,7 @@ const exitAlert = (page: Page) => page.getByRole('alertdialog', { name: 'Exit' }
 const menuTitle = (page: Page) => page.getByRole('heading', { name: 'My Lumora', exact: true });
 
 async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
+  await menuButton(page).click();
   await menuTitle(page).waitFor();
 }
 

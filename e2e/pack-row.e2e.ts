@@ -2,15 +2,13 @@
 // the card selects. And the top bar's default back button on a pushed screen.
 import type { Page } from 'playwright-core';
 import { ADD_PACK_CARD_HEIGHT } from '../src/packs/widgets/addPackSize';
-import { openApp, resultsDir, signIn, packRow } from './support';
+import { fromMenu, openApp, resultsDir, signIn, packRow } from './support';
 
 const PASSWORD = 'lumora123';
 const SHORT_NAME = 'Hd Bouquet';
 
 async function openCatalogue(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
-  await page.getByText('Modify packs', { exact: true }).click();
-  await page.getByRole('heading', { name: 'Modify Packs' }).waitFor();
+  await fromMenu(page, 'Modify packs', { heading: 'Modify Packs' });
   await page.getByRole('checkbox').first().waitFor();
 }
 

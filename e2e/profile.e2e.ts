@@ -2,15 +2,13 @@
 // dashboard, and changing the password so that only the new one signs in.
 import type { Page } from 'playwright-core';
 import { SIGN_IN_REFUSED } from '../demo-backend/src/routes/auth';
-import { openApp, screenshot, signIn, submitLogin } from './support';
+import { fromMenu, openApp, screenshot, signIn, submitLogin } from './support';
 
 const MOBILE = '9876543210';
 const PASSWORD = 'lumora123';
 
 async function openProfile(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
-  await page.getByRole('button', { name: 'My Profile', exact: true }).click();
-  await page.getByRole('heading', { name: 'My Profile' }).waitFor();
+  await fromMenu(page, 'My Profile', { heading: 'My Profile' });
 }
 
 /** The value under a label of the profile card, blanks kept. */
@@ -30,8 +28,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 async function signOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
-  await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
+  await fromMenu(page, 'Sign Out');
   await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor();
 }
 

@@ -2,16 +2,14 @@
 // dev-server page only, so this file starts its own Vite dev server on a free port.
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { createServer } from 'vite';
 import type { ViteDevServer } from 'vite';
-import { inject } from 'vitest';
+import { watchedPage } from './support';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 let server: ViteDevServer | undefined;
-let browser: Browser | undefined;
 let origin = '';
 
 beforeAll(async () => {
@@ -26,11 +24,9 @@ beforeAll(async () => {
   const address = server.httpServer?.address() as AddressInfo | null;
   if (!address || typeof address !== 'object') throw new Error('the dev server has no address');
   origin = `http://127.0.0.1:${address.port}`;
-  browser = await chromium.launch({ executablePath: inject('chromiumPath'), headless: true });
 });
 
 afterAll(async () => {
-  await browser?.close();
   await server?.close();
 });
 
@@ -63,13 +59,7 @@ function settledCommits(page: Page): Promise<number> {
 
 describe('pulsing placeholders', () => {
   it('change their opacity over time while React commits nothing after mounting', async () => {
-    if (!browser) throw new Error('no browser');
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    const problems: string[] = [];
-    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
-    });
+    const { context, page, problems } = await watchedPage();
 
     try {
       await page.goto(`${origin}/gallery.html?pulse=9`);
@@ -100,7 +90,7 @@ describe('pulsing placeholders', () => {
       }
       expect(problems).toEqual([]);
     } finally {
-      await page.close();
+      await context.close();
     }
   });
 });

@@ -2,7 +2,7 @@
 // backend settling the purchase, and the dashboard showing the new cost and balance.
 import type { Locator, Page } from 'playwright-core';
 import { INSUFFICIENT_BALANCE } from '../demo-backend/src/routes/customer';
-import { openApp, screenshot, signIn, packRow } from './support';
+import { fromMenu, openApp, screenshot, signIn, packRow } from './support';
 
 const PASSWORD = 'lumora123';
 const LUMORA_PATH = '/v1/api/customer/plan/nuvaplex-package/by?region=DARUVA&dp=1';
@@ -55,9 +55,7 @@ function amountOf(text: string): number {
 }
 
 async function openCatalogue(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
-  await page.getByText('Modify packs', { exact: true }).click();
-  await page.getByRole('heading', { name: 'Modify Packs' }).waitFor();
+  await fromMenu(page, 'Modify packs', { heading: 'Modify Packs' });
   await page.getByRole('checkbox').first().waitFor();
 }
 
@@ -199,8 +197,7 @@ describe('a catalogue that fails to load', () => {
         }),
     });
     await signIn(page, '9876543210', PASSWORD);
-    await page.getByRole('button', { name: 'Open menu', exact: true }).click();
-    await page.getByText('Modify packs', { exact: true }).click();
+    await fromMenu(page, 'Modify packs');
     await page.getByText("Couldn't load packs.", { exact: true }).waitFor();
     await screenshot(page, 'purchase-retry');
     await page.getByRole('tab', { name: 'Base Packs' }).click();

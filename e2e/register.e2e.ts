@@ -1,7 +1,7 @@
 // Registering a connection from Welcome through the three steps of the wizard and signing in
 // with the new account; and getting a new password through "Forgot Password?".
 import type { Page } from 'playwright-core';
-import { MOBILE_LABEL, control, openApp, screenshot, submitLogin } from './support';
+import { MOBILE_LABEL, control, openApp, pendingOtp, screenshot, submitLogin } from './support';
 
 // A connection seeded without an account (demo-backend/fixtures/connections.json).
 const SET_TOP_BOX = 'STB7A3F0412';
@@ -11,15 +11,6 @@ const NEW_PASSWORD = 'kiran-pass-1';
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-
-/** The OTP appears once the sign-up has reached the backend. */
-async function pendingOtp(mobile: string): Promise<string> {
-  let otp = '';
-  await expect
-    .poll(async () => (otp = await control.otp(mobile).catch(() => '')), { message: 'no OTP was sent' })
-    .not.toBe('');
-  return otp;
-}
 
 describe('registering', () => {
   it('registers a set-top box, verifies the mobile number and signs in with the new account', async () => {

@@ -3,7 +3,7 @@
 // and current packs showing the moved expiry and the same, lower, balance.
 import type { Locator, Page } from 'playwright-core';
 import { INSUFFICIENT_BALANCE } from '../demo-backend/src/routes/customer';
-import { monthAfter, openApp, screenshot, signIn, packRow } from './support';
+import { fromMenu, monthAfter, openApp, screenshot, signIn, packRow } from './support';
 
 const PASSWORD = 'lumora123';
 
@@ -30,12 +30,6 @@ function figuresOf(pack: Pack) {
   const base = Number(pack.tariff) + Number(pack.ncfPrice);
   const tax = (base * Number(pack.gst)) / 100;
   return { ncf: Number(pack.ncfPrice), tax, withTax: base + tax };
-}
-
-async function openFromMenu(page: Page, entry: string, heading: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
-  await page.getByText(entry, { exact: true }).click();
-  await page.getByRole('heading', { name: heading }).waitFor();
 }
 
 /** The dashboard's monthly cost, expiry and balance, once its answers have arrived. */
@@ -88,7 +82,7 @@ describe('renewing packs', () => {
       'Music Mania',
     ]);
 
-    await openFromMenu(page, 'Current packs', 'Current Packs');
+    await fromMenu(page, 'Current packs', { heading: 'Current Packs' });
     await page.getByRole('button', { name: 'Lumora Kannada Basic' }).waitFor();
     // Add-ons ("ADDON") before the base pack ("BASE"), each type in answer order.
     const rows = page.getByRole('button', { name: /^(News Plus|Music Mania|Lumora Kannada Basic)$/ });
@@ -150,7 +144,7 @@ describe('renewing packs', () => {
     const balance = rupeeText(paise(Number(before.balance.replace(/^₹ /, ''))) - charge);
     await expect.poll(() => dashboard(page)).toEqual({ cost: before.cost, expiry, balance });
 
-    await openFromMenu(page, 'Current packs', 'Current Packs');
+    await fromMenu(page, 'Current packs', { heading: 'Current Packs' });
     await page.getByRole('button', { name: 'Lumora Kannada Basic' }).waitFor();
     await expect.poll(() => currentPacks(page)).toEqual({ pill: `Expires on:  ${expiry}`, balance });
   });
@@ -158,7 +152,7 @@ describe('renewing packs', () => {
   it('shows the refusal of a wallet that holds too little, and Cancel leaves the summary', async () => {
     const { page } = await openApp('/', { allowConsoleErrors: [/customer\/plan\/renew\//] });
     await signIn(page, '9876500003', PASSWORD);
-    await openFromMenu(page, 'Current packs', 'Current Packs');
+    await fromMenu(page, 'Current packs', { heading: 'Current Packs' });
     await page.getByRole('button', { name: 'Lumora Tamil Basic' }).waitFor();
     await page.getByRole('button', { name: 'RENEW PACKS' }).click();
     await page.getByRole('heading', { name: 'Renew Packs' }).waitFor();

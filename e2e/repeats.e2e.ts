@@ -2,7 +2,7 @@
 // by itself on a reused connection, and the backend answers the repeat as it answered the first,
 // so the subscriber sees the success and the wallet is charged once.
 import type { Page } from 'playwright-core';
-import { monthAfter, openApp, packRow, signIn } from './support';
+import { fromMenu, monthAfter, openApp, packRow, signIn } from './support';
 
 type HeldPlan = { planMaster: { planName: string }; end_DATE: string };
 
@@ -17,11 +17,6 @@ async function heldPlans(baseUrl: string): Promise<HeldPlan[]> {
   return (await backendRead<{ 'active-plans': HeldPlan[] }>(baseUrl, 'plan/active-plan/DRV56001'))[
     'active-plans'
   ];
-}
-
-async function fromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
-  await page.getByText(entry, { exact: true }).click();
 }
 
 type Row = {

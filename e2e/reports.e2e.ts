@@ -2,7 +2,7 @@
 // the calendar (by touch and by keyboard) and a status, and the rows change.
 import type { Page } from 'playwright-core';
 import { MONTH_NAMES } from '../src/platform/datePicker/calendar';
-import { openApp, screenshot, signIn } from './support';
+import { fromMenu, openApp, screenshot, signIn } from './support';
 
 const dayLabel = (date: Date) => `${date.getDate()} ${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
 const dateText = (date: Date) => `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
@@ -25,9 +25,7 @@ const cases: Case[] = [
 const row = (page: Page, planName: string) => page.getByText(planName, { exact: true });
 
 async function openReport(page: Page, entry: Case['entry']): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
-  await page.getByRole('button', { name: 'Reports', exact: true }).click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
+  await fromMenu(page, entry, { group: 'Reports' });
   await page.getByRole('heading', { name: entry, exact: true }).waitFor();
 }
 

@@ -4,7 +4,7 @@
 // in the clear, or in a request URL.
 import type { Page } from 'playwright-core';
 import { everyStoredValue } from '../src/account/storedValues.testing';
-import { MOBILE_LABEL, control, openApp, submitLogin } from './support';
+import { MOBILE_LABEL, fromMenu, openApp, submitLogin, typeOtp } from './support';
 
 // Meena signs in unverified, so the sign-in is refused first (Chromium reports the 403).
 const MEENA = {
@@ -24,23 +24,6 @@ const ORDER_RESPONSE = '/v1/api/pg/order/response/app';
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-
-async function fromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: /^(Open )?menu$/ }).click();
-  await page.getByText(entry, { exact: true }).click();
-}
-
-/** Types the OTP the backend sent to `mobile` into the six cells, and returns it. */
-async function typeOtp(page: Page, mobile: string): Promise<string> {
-  let otp = '';
-  await expect
-    .poll(async () => (otp = await control.otp(mobile).catch(() => '')), { message: 'no OTP was sent' })
-    .not.toBe('');
-  await field(page, 'Digit 1 of 6').click();
-  await page.keyboard.type(otp);
-  await expect.poll(() => field(page, 'Digit 6 of 6').inputValue()).toBe(otp.slice(5));
-  return otp;
-}
 
 /** Every value the page keeps, cookies the page cannot read included. */
 async function storage(page: Page): Promise<string[]> {

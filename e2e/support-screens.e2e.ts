@@ -1,15 +1,9 @@
 // Support end to end: raising a complaint and finding it listed as open, asking for a signal
 // retrack from the FAQs, and the contact entries opening the dialler, the mail app and the site.
 import type { Page } from 'playwright-core';
-import { NETWORK_ERROR, openApp, screenshot, signIn } from './support';
+import { NETWORK_ERROR, fromMenu, openApp, screenshot, signIn } from './support';
 
 const ASHA = { mobile: '9876543210', password: 'lumora123', account_NO: 'DRV56001' };
-
-async function fromMenu(page: Page, entry: string, group?: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
-  if (group) await page.getByRole('button', { name: group, exact: true }).click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
-}
 
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
@@ -17,7 +11,7 @@ describe('support screens', () => {
   it('raises a complaint, which the list then shows as open', async () => {
     const { page, baseUrl } = await openApp();
     await signIn(page, ASHA.mobile, ASHA.password);
-    await fromMenu(page, 'Register Complaints', 'Support');
+    await fromMenu(page, 'Register Complaints', { group: 'Support' });
     await page.getByRole('heading', { name: 'My Service Requests' }).waitFor();
     const more = page.getByRole('button', { name: 'VIEW MORE', exact: true });
     await expect.poll(() => more.count()).toBe(2);
@@ -68,7 +62,7 @@ describe('support screens', () => {
       if (request.url().includes('/v1/api/retrack/')) retracks.push(new URL(request.url()).pathname);
     });
     await signIn(page, ASHA.mobile, ASHA.password);
-    await fromMenu(page, 'FAQs', 'Support');
+    await fromMenu(page, 'FAQs', { group: 'Support' });
     await page.getByRole('heading', { name: 'Frequently Asked Questions' }).waitFor();
     const question = page.getByRole('button', { name: 'My TV shows "No Signal". What can I do?' });
     await question.click();
@@ -87,7 +81,7 @@ describe('support screens', () => {
       beforeLoad: (control) => control.fault({ path: '/v1/api/fAQs', status: 503, times: 1 }),
     });
     await signIn(page, ASHA.mobile, ASHA.password);
-    await fromMenu(page, 'FAQs', 'Support');
+    await fromMenu(page, 'FAQs', { group: 'Support' });
     await page.getByText("Couldn't load the FAQs.", { exact: true }).waitFor();
     await screenshot(page, 'support-faq-failed');
     await page.getByRole('button', { name: 'Retry', exact: true }).click();

@@ -2,7 +2,7 @@
 // the payment overlay, the forwarded result, the "Response" alert over the dashboard, and the
 // backend crediting the wallet once.
 import type { Page } from 'playwright-core';
-import { openApp, screenshot, signIn } from './support';
+import { fromMenu, openApp, screenshot, signIn } from './support';
 
 const PASSWORD = 'lumora123';
 const ASHA = { mobile: '9876543210', accountNo: 1001, balance: 1500 };
@@ -15,9 +15,7 @@ async function walletOf(baseUrl: string): Promise<unknown> {
 }
 
 async function openTopup(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
-  await page.getByText('Quick Pay', { exact: true }).click();
-  await page.getByRole('heading', { name: 'Top up' }).waitFor();
+  await fromMenu(page, 'Quick Pay', { heading: 'Top up' });
 }
 
 function balanceOnTopup(page: Page) {

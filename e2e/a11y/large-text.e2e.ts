@@ -2,8 +2,8 @@
 // names and buttons, are neither cut off, pushed out of the page or their card, nor drawn over
 // one another, and lists still scroll to their last row.
 import type { Page } from 'playwright-core';
-import { openApp, packRow, screenshot } from '../support';
-import { button, fromMenu, heading, openCatalogue, selectPack, signInAs } from './reach';
+import { fromMenu, openApp, packRow, screenshot } from '../support';
+import { button, heading, openCatalogue, selectPack, signInAs } from './reach';
 
 /**
  * What is wrong with the texts that matter (amounts, and the texts of buttons and check boxes):

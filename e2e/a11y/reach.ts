@@ -1,7 +1,7 @@
 // How the accessibility journeys reach each screen, the way a user does (mirrors the other
 // journeys: the menu, its groups, and the seeded subscribers of the demo backend).
 import type { Page } from 'playwright-core';
-import { control, packRow, signIn } from '../support';
+import { fromMenu, packRow, signIn } from '../steps';
 
 export const PASSWORD = 'lumora123';
 /** Seeded subscribers: a verified one with money, an unverified one, one with too little money. */
@@ -17,22 +17,6 @@ export const field = (page: Page, name: string) => page.getByRole('textbox', { n
 
 export async function signInAs(page: Page, mobile = ASHA): Promise<void> {
   await signIn(page, mobile, PASSWORD);
-}
-
-/** Opens the side menu, and the group first when given, then presses the entry. */
-export async function fromMenu(page: Page, entry: string, group?: string): Promise<void> {
-  await button(page, 'Open menu').click();
-  if (group) await button(page, group).click();
-  await button(page, entry).click();
-}
-
-/** The OTP appears once the request that sends it has reached the backend. */
-export async function pendingOtp(mobile: string): Promise<string> {
-  let otp = '';
-  await expect
-    .poll(async () => (otp = await control.otp(mobile).catch(() => '')), { message: 'no OTP was sent' })
-    .not.toBe('');
-  return otp;
 }
 
 export async function openCatalogue(page: Page): Promise<void> {

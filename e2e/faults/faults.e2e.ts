@@ -6,13 +6,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import type { Page } from 'playwright-core';
 import { startDemoBackend } from '../../demo-backend/src/server';
 import { buildApp } from '../../scripts/build-app';
-import { screenshot } from '../support';
-import type { FaultRule } from '../support';
+import { launchedBrowser, screenshot, watchedPage } from '../support';
+import type { FaultRule, WatchedPage } from '../support';
 import { FAULTS, SHORT_TIMEOUT_MS } from './faults';
 import { MESSAGES, spinners } from './messages';
 import type { MessageRow } from './messages';
@@ -21,7 +19,6 @@ type Backend = Awaited<ReturnType<typeof startDemoBackend>>;
 
 let work = '';
 let backend: Backend | undefined;
-let browser: Browser | undefined;
 
 async function demo(method: string, path: string, body?: unknown): Promise<void> {
   if (!backend) throw new Error('the fault suite has no backend');
@@ -44,11 +41,10 @@ beforeAll(async () => {
     else process.env.VITE_REQUEST_TIMEOUT_MS = before;
   }
   backend = await startDemoBackend({ port: 0, appDir: work, quiet: true });
-  browser = await chromium.launch({ executablePath: inject('chromiumPath'), headless: true });
+  await launchedBrowser();
 }, 180_000);
 
 afterAll(async () => {
-  await browser?.close();
   await backend?.close();
   if (work) rmSync(work, { recursive: true, force: true });
 });
@@ -64,25 +60,16 @@ function networkLineOf(row: MessageRow): RegExp {
 }
 
 /** The row's page; problems are the page errors and console errors since the cell began. */
-type RowPage = { context: BrowserContext; page: Page; problems: string[]; ready: boolean };
+type RowPage = WatchedPage & { ready: boolean };
 
 async function freshPage(row: MessageRow, current: RowPage | undefined): Promise<RowPage> {
   await current?.context.close().catch(() => undefined);
-  if (!browser || !backend) throw new Error('the fault suite did not start');
+  if (!backend) throw new Error('the fault suite did not start');
   await demo('POST', '/reset');
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  page.setDefaultTimeout(10_000);
-  const opened: RowPage = { context, page, problems: [], ready: false };
-  const allowed = networkLineOf(row);
-  page.on('pageerror', (error) => opened.problems.push(`page error: ${error.stack ?? error.message}`));
-  page.on('console', (message) => {
-    if (message.type() !== 'error') return;
-    const url = message.location().url;
-    const line = url ? `${message.text()} [${url}]` : message.text();
-    const onTheWay = (row.allowConsole ?? []).some((pattern) => pattern.test(line));
-    if (!allowed.test(line) && !onTheWay) opened.problems.push(`console error: ${line}`);
-  });
+  // The row's own failed request, and any refusal on the way to its screen.
+  const allowConsoleErrors = [networkLineOf(row), ...(row.allowConsole ?? [])];
+  const opened: RowPage = { ...(await watchedPage({ allowConsoleErrors })), ready: false };
+  const { page } = opened;
   await page.goto(backend.url);
   await row.open(page);
   opened.ready = true;

@@ -1,7 +1,7 @@
 // The six faults every backend message meets, as rules for the demo backend's control
 // interface, and what each means for a message: no answer, a refusal with its `error` text, or
 // (for a message whose answer is not read) a success.
-import type { FaultRule } from '../support';
+import type { FaultRule } from '../steps';
 
 /** The request time-out the suite's build of the app uses, in milliseconds. */
 export const SHORT_TIMEOUT_MS = 1500;

@@ -1,7 +1,7 @@
 // The backend messages the app sends, one row each: where it is sent from, what that screen
 // shows when it fails, and how the suite brings a page there, sends it and sees the outcome.
 import type { Page } from 'playwright-core';
-import { MOBILE_LABEL, daysFromToday, packRow, screenshot, signIn } from '../support';
+import { MOBILE_LABEL, daysFromToday, fromMenu, packRow, screenshot, signIn } from '../steps';
 import type { Outcome, Reading } from './faults';
 import { INJECTED_ERROR } from './faults';
 
@@ -124,13 +124,6 @@ export type MessageRow = {
   leaves: boolean;
 };
 
-async function fromMenu(page: Page, entry: string, heading: string, group?: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
-  if (group) await page.getByRole('button', { name: group, exact: true }).click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
-  await page.getByRole('heading', { name: heading }).waitFor();
-}
-
 async function signedIn(page: Page): Promise<void> {
   await signIn(page, MOBILE, PASSWORD);
 }
@@ -198,8 +191,8 @@ function catalogueRow({ tab, path, pack }: (typeof CATALOGUE_TABS)[number]): Mes
     reading: { reads: true, needsJson: true, wrongShape: { response: { result: 'none' } } },
     open: signedIn,
     async act(page) {
-      await fromMenu(page, 'My Lumora Channel', 'Home');
-      await fromMenu(page, 'Modify packs', 'Modify Packs');
+      await fromMenu(page, 'My Lumora Channel', { heading: 'Home' });
+      await fromMenu(page, 'Modify packs', { heading: 'Modify Packs' });
       await page.getByRole('tab', { name: tab }).click();
     },
     async failed(page) {
@@ -226,8 +219,8 @@ const REPORTS = [
 
 function reportRow({ entry, path, today }: (typeof REPORTS)[number]): MessageRow {
   const open = async (page: Page) => {
-    await fromMenu(page, 'My Lumora Channel', 'Home');
-    await fromMenu(page, entry, entry, 'Reports');
+    await fromMenu(page, 'My Lumora Channel', { heading: 'Home' });
+    await fromMenu(page, entry, { heading: entry, group: 'Reports' });
   };
   return {
     message: `POST ${path}`,
@@ -258,8 +251,8 @@ const description = (page: Page) => page.getByRole('textbox', { name: 'Descripti
 const viewMore = (page: Page) => page.getByRole('button', { name: 'VIEW MORE', exact: true });
 
 async function openRequests(page: Page): Promise<void> {
-  await fromMenu(page, 'My Lumora Channel', 'Home');
-  await fromMenu(page, 'Register Complaints', 'My Service Requests', 'Support');
+  await fromMenu(page, 'My Lumora Channel', { heading: 'Home' });
+  await fromMenu(page, 'Register Complaints', { heading: 'My Service Requests', group: 'Support' });
 }
 
 /** The two lists of the service-request form's pickers, both asked for when the list screen opens. */
@@ -525,7 +518,7 @@ export const MESSAGES: readonly MessageRow[] = [
     reading: { reads: true, needsJson: true, wrongShape: { response: { walletBalance: { rupees: 5 } } } },
     open: signedIn,
     async act(page) {
-      await fromMenu(page, 'My Lumora Channel', 'Home');
+      await fromMenu(page, 'My Lumora Channel', { heading: 'Home' });
     },
     async failed(page, outcome) {
       await failedFigures(page);
@@ -549,7 +542,7 @@ export const MESSAGES: readonly MessageRow[] = [
     reading: { reads: true, needsJson: true, wrongShape: { response: { 'active-plans': { plan: 1 } } } },
     open: signedIn,
     async act(page) {
-      await fromMenu(page, 'My Lumora Channel', 'Home');
+      await fromMenu(page, 'My Lumora Channel', { heading: 'Home' });
     },
     async failed(page) {
       await failedFigures(page);
@@ -576,7 +569,7 @@ export const MESSAGES: readonly MessageRow[] = [
     reading: { reads: false, needsJson: true },
     async open(page) {
       await signedIn(page);
-      await fromMenu(page, 'Modify packs', 'Modify Packs');
+      await fromMenu(page, 'Modify packs', { heading: 'Modify Packs' });
       await packRow(page, 'Family Value Pack').getByText(/^₹ /).click();
       await page.getByRole('button', { name: 'CHECKOUT' }).click();
       await checkoutShown(page);
@@ -599,7 +592,7 @@ export const MESSAGES: readonly MessageRow[] = [
     reading: { reads: false, needsJson: true },
     async open(page) {
       await signedIn(page);
-      await fromMenu(page, 'Current packs', 'Current Packs');
+      await fromMenu(page, 'Current packs', { heading: 'Current Packs' });
       await page.getByRole('button', { name: 'Lumora Kannada Basic' }).waitFor();
       await page.getByRole('button', { name: 'RENEW PACKS' }).click();
       await page.getByRole('heading', { name: 'Renew Packs' }).waitFor();
@@ -624,7 +617,7 @@ export const MESSAGES: readonly MessageRow[] = [
     reading: { reads: false, needsJson: true },
     async open(page) {
       await signedIn(page);
-      await fromMenu(page, 'My Profile', 'My Profile');
+      await fromMenu(page, 'My Profile', { heading: 'My Profile' });
       await page.getByRole('button', { name: 'CHANGE PASSWORD' }).click();
       await page.getByRole('heading', { name: 'Change Password' }).waitFor();
       for (const [label, value] of PASSWORD_FIELDS) await page.getByLabel(label, { exact: true }).fill(value);
@@ -656,7 +649,7 @@ export const MESSAGES: readonly MessageRow[] = [
     reading: { reads: true, needsJson: true, wrongShape: { response: { parameters: ['ORDER', null] } } },
     async open(page) {
       await signedIn(page);
-      await fromMenu(page, 'Quick Pay', 'Top up');
+      await fromMenu(page, 'Quick Pay', { heading: 'Top up' });
       await amountField(page).fill('100');
     },
     async act(page) {
@@ -686,7 +679,7 @@ export const MESSAGES: readonly MessageRow[] = [
     reading: { reads: false, needsJson: true },
     async open(page) {
       await signedIn(page);
-      await fromMenu(page, 'Quick Pay', 'Top up');
+      await fromMenu(page, 'Quick Pay', { heading: 'Top up' });
       await amountField(page).fill('100');
       await toGateway(page);
     },
@@ -724,7 +717,7 @@ export const MESSAGES: readonly MessageRow[] = [
     reading: { reads: true, needsJson: true, wrongShape: { response: { result: 'Asha' } } },
     async open(page) {
       await signedIn(page);
-      await fromMenu(page, 'My Profile', 'My Profile');
+      await fromMenu(page, 'My Profile', { heading: 'My Profile' });
     },
     async act(page) {
       await page.getByRole('button', { name: 'EDIT PROFILE' }).click();
@@ -753,7 +746,7 @@ export const MESSAGES: readonly MessageRow[] = [
     reading: { reads: false, needsJson: true },
     async open(page) {
       await signedIn(page);
-      await fromMenu(page, 'My Profile', 'My Profile');
+      await fromMenu(page, 'My Profile', { heading: 'My Profile' });
       await page.getByRole('button', { name: 'EDIT PROFILE' }).click();
       await expect.poll(() => firstName(page).inputValue()).toBe('Asha');
       await page.waitForFunction(() => document.getAnimations().length === 0);
@@ -812,8 +805,8 @@ export const MESSAGES: readonly MessageRow[] = [
     reading: { reads: true, needsJson: true, wrongShape: { _embedded: { fAQs: 'none' } } },
     open: signedIn,
     async act(page) {
-      await fromMenu(page, 'My Lumora Channel', 'Home');
-      await fromMenu(page, 'FAQs', 'Frequently Asked Questions', 'Support');
+      await fromMenu(page, 'My Lumora Channel', { heading: 'Home' });
+      await fromMenu(page, 'FAQs', { heading: 'Frequently Asked Questions', group: 'Support' });
     },
     async failed(page) {
       await shows(page, "Couldn't load the FAQs.");
@@ -838,7 +831,7 @@ export const MESSAGES: readonly MessageRow[] = [
     reading: { reads: false, needsJson: false },
     async open(page) {
       await signedIn(page);
-      await fromMenu(page, 'FAQs', 'Frequently Asked Questions', 'Support');
+      await fromMenu(page, 'FAQs', { heading: 'Frequently Asked Questions', group: 'Support' });
       await page.getByRole('button', { name: RETRACK_QUESTION }).click();
     },
     async act(page) {

@@ -5,20 +5,17 @@ import { icons } from '../ui/pictures';
 // Every screen inherits these. The top bar is transparent and drawn over the content, so
 // each screen paints its own background under it.
 export const defaultOptions: Options = {
-  statusBar: { backgroundColor: colors.teal, visible: true, drawBehind: true, style: 'light' },
+  statusBar: { backgroundColor: colors.teal },
   topBar: {
     visible: true,
     drawBehind: true,
-    hideOnScroll: false,
-    elevation: 0,
-    noBorder: true,
-    background: { color: 'transparent', translucent: true, blur: false },
-    title: { color: colors.white, alignment: 'center' },
+    background: { color: 'transparent' },
+    title: { color: colors.white },
     leftButtonColor: colors.white,
     rightButtonColor: colors.white,
     backButton: { visible: true, icon: icons.menu, color: colors.white },
   },
   // Under every screen, and all that shows of one whose code is still on its way: the app's
   // teal rather than a white flash between two teal screens.
-  layout: { orientation: ['portrait'], backgroundColor: colors.teal },
+  layout: { backgroundColor: colors.teal },
 };
