@@ -5,7 +5,7 @@ import { createOnFirstUse } from '../shared';
 import type { ToastQueue } from './toasts';
 
 /**
- * The toast now showing, at the bottom centre of the app's column moved by its offsets. It is
+ * The toast now showing, at the bottom centre of the window (where the app's column is centred) moved by its offsets. It is
  * drawn in a layer of its own above the page's modals (dialogs, sheets, forms), which the toolkit
  * puts at the end of the page: inside the app's column a toast would sit under their dim layer.
  */
@@ -14,15 +14,13 @@ export function ToastHost({ queue }: { queue: ToastQueue }) {
   if (!toast) return null;
   const layer = (
     <View style={[styles.row, { bottom: toast.yOffset }]} pointerEvents="none">
-      <View style={styles.column}>
-        <View
-          key={toast.key}
-          accessibilityRole="alert"
-          aria-live="polite"
-          style={[styles.toast, { transform: [{ translateX: toast.xOffset }] }]}
-        >
-          <Text style={styles.text}>{toast.text}</Text>
-        </View>
+      <View
+        key={toast.key}
+        accessibilityRole="alert"
+        aria-live="polite"
+        style={[styles.toast, { transform: [{ translateX: toast.xOffset }] }]}
+      >
+        <Text style={styles.text}>{toast.text}</Text>
       </View>
     </View>
   );
@@ -31,10 +29,8 @@ export function ToastHost({ queue }: { queue: ToastQueue }) {
 
 const styles = createOnFirstUse({
   // Above the toolkit's modal layer (z-index 9999); placed against the window, as the page
-  // itself does not scroll.
+  // itself does not scroll. The toast's own width is capped, so it stays within the column.
   row: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 10000 },
-  // As wide as the app's column, so the toast is centred on the app, not on a wide window.
-  column: { width: '100%', maxWidth: 480, alignItems: 'center' },
   toast: {
     maxWidth: '80%',
     backgroundColor: 'rgba(40, 40, 40, 0.92)',
