@@ -13,6 +13,7 @@ import type { ScreenComponent } from '../platform/navigation/types';
 import { Welcome } from '../welcome/Welcome';
 import { screenNames } from '../navigation/screens';
 import { isConnected } from '../state/withState';
+import * as registryModule from './registry';
 import { registry } from './registry';
 import { ListWork } from '../platform/listWork';
 import { listenForLaunch, preloadPastWelcome, registerScreens } from './start';
@@ -25,18 +26,29 @@ const screenFileExists = (name: string) =>
   areas.some((area) => existsSync(join(process.cwd(), 'src', area, `${name}.tsx`)));
 
 describe('registration', () => {
-  it('sets the default options first, then registers the screens in the table order', () => {
-    const calls: string[] = [];
-    vi.spyOn(Navigation, 'setDefaultOptions').mockImplementation(() => calls.push('defaults'));
-    vi.spyOn(Navigation, 'registerComponent').mockImplementation((name) => calls.push(name));
+  // The type checker cannot tell two screens with the same inputs apart: a name opening the
+  // wrong one of them (the terms for the policy, one report for another) shows only here.
+  it('registers each name with the screen of that name', async () => {
+    const provided: [string, unknown][] = [];
+    vi.spyOn(Navigation, 'registerComponent').mockImplementation((name, provider) => {
+      provided.push([name, provider()]);
+    });
 
     registerScreens();
 
-    const registered = calls.slice(1);
-    expect(calls[0]).toBe('defaults');
-    expect(registered).toEqual(screenNames.filter((name) => registered.includes(name)));
-    expect(registered[0]).toBe('Welcome');
-    expect(registered.at(-1)).toBe('Drawer');
+    const opened = await Promise.all(
+      provided.map(async ([name, screen]) => {
+        const component = (await screen) as ScreenComponent & { displayName?: string };
+        // Screens loaded later come wrapped with the state, which names what it wraps.
+        return [name, component.displayName ?? component.name] as const;
+      }),
+    );
+    expect(opened).toEqual(
+      screenNames.map((name) => [
+        name,
+        name === 'Welcome' || name === 'Drawer' ? name : `withState(${name})`,
+      ]),
+    );
   });
 
   it('registers every screen that has a file in the tree', () => {
@@ -123,20 +135,27 @@ describe('start-up', () => {
 describe('past Welcome', () => {
   it('has long lists build their rows on a timer once a screen past Welcome shows, not before', async () => {
     let appeared: ((event: { componentId: string; componentName: string }) => void) | undefined;
+    const removed = vi.fn();
     const events = Navigation.events();
     vi.spyOn(events, 'registerComponentDidAppearListener').mockImplementation((listener) => {
       appeared = listener as typeof appeared;
-      return { remove: () => undefined };
+      return { remove: removed };
     });
     vi.spyOn(Navigation, 'events').mockReturnValue(events);
+    const preload = vi.spyOn(registryModule, 'preloadScreens').mockImplementation(() => undefined);
     const onTime = vi.spyOn(ListWork, 'buildRowsOnTime').mockImplementation(() => undefined);
 
     preloadPastWelcome();
+    // Welcome's own appearance is passed over within the event: nothing fetched, still listening.
     appeared?.({ componentId: 'welcome', componentName: 'Welcome' });
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(onTime).not.toHaveBeenCalled();
+    expect(preload).not.toHaveBeenCalled();
+    expect(removed).not.toHaveBeenCalled();
 
     appeared?.({ componentId: 'login', componentName: 'Login' });
-    await waitFor(() => expect(onTime).toHaveBeenCalledTimes(1), { timeout: 4000 });
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(removed).toHaveBeenCalledTimes(1);
+    // Work started at Welcome would have been asked for first, and so have come first.
+    await waitFor(() => expect(onTime).toHaveBeenCalled(), { timeout: 4000 });
+    expect(onTime).toHaveBeenCalledTimes(1);
   });
 });

@@ -34,10 +34,14 @@ afterEach(() => vi.restoreAllMocks());
 function MenuProbe() {
   return <Text>Menu probe</Text>;
 }
+function AboveProbe() {
+  return <Text>Screen above</Text>;
+}
 
 beforeAll(() => {
   registerWithState('Home', Home);
   Navigation.registerComponent('Drawer', () => MenuProbe);
+  Navigation.registerComponent('Above', () => AboveProbe);
 });
 
 // The two account numbers differ on purpose: each request must use its own field.
@@ -107,8 +111,18 @@ describe('Home', () => {
     expect(screen.getByText('Hi Asha Verma')).toBeInTheDocument();
     expect(screen.getByText('----')).toBeInTheDocument();
     expect(figures()).toEqual({ monthly: '₹ 0', wallet: '₹ 0.00' });
-    // No event marks "no more requests": give a stray third one the time it would take to come.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    // Nothing more while it stays open: not once the answers are in, nor when it shows again
+    // after a screen above it has gone. A request is sent within the event that causes it.
+    await fake.wallet(walletAnswer(1500));
+    await fake.plans(0, plansAnswer([basePlan]));
+    await fake.plans(1, plansAnswer([basePlan]));
+    await act(() => Navigation.push('Home', { component: { id: 'Above', name: 'Above' } }));
+    await screen.findByText('Screen above');
+    await act(() => Navigation.pop('Above'));
+    await waitFor(() => expect(screen.queryByText('Screen above')).toBeNull());
+    expect(homeApi.activePlans).toHaveBeenCalledTimes(2);
+    expect(homeApi.walletBalance).toHaveBeenCalledTimes(1);
     expect(fake.waiting.plans).toHaveLength(2);
   });
 
@@ -198,6 +212,17 @@ describe('Home', () => {
     await fake.plans(0, plansAnswer([addOn, { ...basePlan, end_DATE: '2026-03-01', totalPlanPrice: 200 }]));
     expect(figures().monthly).toBe('₹ 218.50');
     expect(screen.getByText('2026-03-01')).toBeInTheDocument();
+  });
+
+  it('shows no failure line when the active-plan answer that arrives last succeeds', async () => {
+    const fake = backend();
+    await openHome();
+    await fake.wallet(walletAnswer(1500));
+    await fake.plans(1, () => HttpResponse.error());
+    expect(screen.getByText(FIGURES_FAILED)).toBeInTheDocument();
+    await fake.plans(0, plansAnswer([basePlan]));
+    expect(figures().monthly).toBe('₹ 100.00');
+    expect(screen.queryByText(FIGURES_FAILED)).toBeNull();
   });
 
   it('keeps the earlier expiry when a later answer has no base pack', async () => {

@@ -1,14 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
+import { useLoad } from '../backend/useLoad';
+import type { AmountText } from '../money/amounts';
+import { activePlans, walletBalance } from '../money/api';
+import type { ActivePlan } from '../money/plans';
 import { menuButton, useFirstAppearance, useMenuButton } from '../navigation/hooks';
-import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { ScreenPropsOf } from '../navigation/screens';
+import type { Options } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
 import { colors } from '../ui/theme';
-import { activePlans, walletBalance as walletBalanceOf } from '../money/api';
 import { dashboardFigures, NO_EXPIRY } from './dashboard';
 import { LCOSubscriber } from './LCOSubscriber';
-import type { AmountText } from '../money/amounts';
 
 // Only the figures worked out from the list are shown, so only they are kept; they change
 // together, and the expiry carries over from the previous answer.
@@ -16,50 +18,44 @@ type PlanFigures = { monthyCost: AmountText; expiry: string };
 
 const initialFigures: PlanFigures = { monthyCost: 0, expiry: NO_EXPIRY };
 
-/** Which of the dashboard's requests last failed; a later success of the same one clears it. */
-type Failed = { wallet: boolean; plans: boolean };
+/** Which of the two active-plan requests answered last: its outcome is the one shown. */
+type PlansRequest = 'onCreation' | 'onFirstAppearance';
 
-export function Home({ componentId }: ScreenProps) {
+export function Home({ componentId }: ScreenPropsOf<'Home'>) {
   const user = useUser();
-  const [walletBalance, setWalletBalance] = useState<unknown>(0);
   const [figures, setFigures] = useState<PlanFigures>(initialFigures);
-  const [failed, setFailed] = useState<Failed>({ wallet: false, plans: false });
-  const signal = useAbortOnUnmount();
+  const [plansAnsweredLast, setPlansAnsweredLast] = useState<PlansRequest>('onCreation');
 
-  const getWalletBalance = async () => {
-    const current = signal();
-    const reply = await walletBalanceOf(user?.accountNo, current);
-    if (current.aborted) return;
-    if (reply.ok) setWalletBalance(reply.value);
-    setFailed((old) => ({ ...old, wallet: !reply.ok }));
-  };
+  const balance = useLoad(walletBalance, { onMount: { input: user?.accountNo } });
 
-  const getActivePlans = async () => {
-    const current = signal();
-    const reply = await activePlans(user?.userProfile?.account_NO, current);
-    if (current.aborted) return;
-    setFailed((old) => ({ ...old, plans: !reply.ok }));
-    if (!reply.ok) return;
-    const plans = reply.value;
-    setFigures((previous) => dashboardFigures(plans, previous.expiry));
-  };
-
-  // The card cannot tell a real ₹ 0.00 from a missing figure, so the line under it says so.
-  const retry = () => {
-    if (failed.wallet) void getWalletBalance();
-    if (failed.plans) void getActivePlans();
-    setFailed({ wallet: false, plans: false });
-  };
-
-  useEffect(() => {
-    void getWalletBalance();
-    void getActivePlans();
-    // Sent once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useFirstAppearance(componentId, () => void getActivePlans());
+  const plansAnswered = (request: PlansRequest) => ({
+    onValue: (plans: ActivePlan[]) => {
+      setPlansAnsweredLast(request);
+      setFigures((previous) => dashboardFigures(plans, previous.expiry));
+    },
+    onFailure: () => setPlansAnsweredLast(request),
+  });
+  // The plans are asked for twice per open: when the screen is created and again when it is
+  // first shown, which follows straight after. The second is no refresh (nothing can change
+  // in between, later appearances send nothing, and fresh figures come only from a new
+  // dashboard); it is kept because the backend has always seen two requests per open. Two
+  // loads, not one run twice: a load applies only its latest request's answer, and here
+  // whichever answer arrives last is the one shown.
+  const plansOnCreation = useLoad(activePlans, {
+    onMount: { input: user?.userProfile?.account_NO },
+    ...plansAnswered('onCreation'),
+  });
+  const plansOnFirstAppearance = useLoad(activePlans, plansAnswered('onFirstAppearance'));
+  useFirstAppearance(componentId, () => plansOnFirstAppearance.run(user?.userProfile?.account_NO));
   useMenuButton(componentId);
+
+  const plans = plansAnsweredLast === 'onCreation' ? plansOnCreation : plansOnFirstAppearance;
+  // The card cannot tell a real ₹ 0.00 from a missing figure, so the line under it says so.
+  const failed = balance.failure !== undefined || plans.failure !== undefined;
+  const retry = () => {
+    if (balance.failure) balance.retry();
+    if (plans.failure) plans.retry();
+  };
 
   return (
     <View style={screenStyles.screen}>
@@ -68,10 +64,10 @@ export function Home({ componentId }: ScreenProps) {
           accountName={user?.userProfile?.customer_NAME}
           amount={figures.monthyCost}
           date={figures.expiry}
-          walletBalance={walletBalance}
+          walletBalance={balance.value ?? 0}
         />
       </View>
-      {failed.wallet || failed.plans ? (
+      {failed ? (
         <View style={screenStyles.failedLine}>
           <Text style={screenStyles.failedText}>Couldn&apos;t load your latest figures.</Text>
           <TouchableOpacity accessibilityRole="button" accessibilityLabel="Retry" onPress={retry}>

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { textOf } from '../backend/readers';
 import { colors, styles as theme } from '../ui/theme';
 import { amountText, toNumber, twoDecimals } from '../money/amounts';
 import type { AmountText } from '../money/amounts';
@@ -10,17 +11,13 @@ export type LCOSubscriberProps = {
   walletBalance: unknown;
 };
 
-// A missing name greets with "Hi " alone, never "Hi undefined".
-function nameText(name: unknown): string {
-  return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
-}
-
 export function LCOSubscriber({ accountName, amount, date, walletBalance }: LCOSubscriberProps) {
   return (
     <View style={cardStyles.card}>
       <View style={cardStyles.row}>
+        {/* A missing name greets with "Hi " alone, never "Hi undefined". */}
         <Text style={[theme.ts18, theme.fw500, cardStyles.white, cardStyles.grow]} numberOfLines={1}>
-          {`Hi ${nameText(accountName)}`}
+          {`Hi ${textOf(accountName)}`}
         </Text>
         <Text style={[theme.ts14, cardStyles.muted, cardStyles.side]}>My Account</Text>
       </View>

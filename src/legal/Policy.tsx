@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../platform/navigation/types';
+import type { ScreenPropsOf } from '../navigation/screens';
 import { privacyPolicy } from './content/privacyPolicy';
 import { LegalPage, legalPageOptions } from './LegalPage';
 import { sectionRuns } from './textBlock';
@@ -7,7 +7,7 @@ import { useLegalTopBar } from './useLegalTopBar';
 const runs = sectionRuns(privacyPolicy.sections);
 
 /** The privacy policy: static text, no request, nothing of the subscriber. */
-export function Policy({ componentId }: ScreenProps) {
+export function Policy({ componentId }: ScreenPropsOf<'Policy'>) {
   useLegalTopBar(componentId, 'Policy');
   return <LegalPage title={privacyPolicy.title} lead={privacyPolicy.lead} runs={runs} />;
 }

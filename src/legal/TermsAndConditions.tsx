@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../platform/navigation/types';
+import type { ScreenPropsOf } from '../navigation/screens';
 import { terms } from './content/terms';
 import { LegalPage, legalPageOptions } from './LegalPage';
 import type { TextRun } from './textBlock';
@@ -8,7 +8,7 @@ import { useLegalTopBar } from './useLegalTopBar';
 const runs: readonly TextRun[] = [{ text: termsBlock(terms), heading: false }];
 
 /** The terms and conditions: opened by the side menu, or pushed by the registration wizard. */
-export function TermsAndConditions({ componentId }: ScreenProps) {
+export function TermsAndConditions({ componentId }: ScreenPropsOf<'TermsAndConditions'>) {
   useLegalTopBar(componentId, 'TermsAndConditions');
   return <LegalPage title={terms.title} runs={runs} />;
 }

@@ -4,13 +4,13 @@ import { BackKey } from '../platform/backKey';
 import { Alert } from '../platform/dialogs';
 import { AppLifecycle } from '../platform/lifecycle';
 import { Navigation } from '../platform/navigation';
-import type { ScreenProps } from '../platform/navigation/types';
 import { colors, styles } from '../ui/theme';
 import { icons, images } from '../ui/pictures';
 import type { MenuTarget } from './menu';
 import { isMarked, menuItems } from './menu';
 import { MenuEntry, MenuSubEntry } from './MenuEntry';
 import { goToHome, goToScreen, goToWelcome } from '../navigation/operations';
+import type { ScreenPropsOf } from '../navigation/screens';
 
 function showExitConfirmation(): void {
   Alert.alert(
@@ -29,7 +29,7 @@ function closeMenu(): void {
 }
 
 // The left panel of the side-menu layout. Registered bare: it shows nothing of the subscriber.
-export function Drawer(_props: ScreenProps) {
+export function Drawer(_props: ScreenPropsOf<'Drawer'>) {
   const [currentScreen, setCurrentScreen] = useState('Home');
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
 

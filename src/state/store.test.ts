@@ -23,10 +23,12 @@ describe('store reducer', () => {
     expect(before.user).toBe(asha);
   });
 
-  it.each<{ type: string }>([
+  // Another action carrying a subscriber must not be taken for SET_USER.
+  it.each<{ type: string; payload?: User }>([
     { type: 'SIGN_OUT' },
     { type: 'RESET' },
-    { type: '@@INIT' },
+    { type: 'SIGN_IN', payload: ravi },
+    { type: 'user/SET_USER', payload: ravi },
     { type: 'set_user' },
   ])('action $type leaves the state as it was', (action) => {
     const before: AppState = { user: asha };

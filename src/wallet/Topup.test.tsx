@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
+import type { MockInstance } from 'vitest';
 import { deferred, server, withFakeBackend } from '../backend/fakeBackend.testing';
 import { apiEndPoint } from '../backend/settings';
+import * as moneyApi from '../money/api';
 import { goToHome, goToScreen } from '../navigation/operations';
 import { Navigation } from '../platform/navigation';
 import { PAYMENT_GATEWAY_URL } from '../platform/payment';
@@ -11,6 +13,7 @@ import { pressBackKey, renderLayout } from '../platform/platform.testing';
 import { registerWithState } from '../state/state.testing';
 import { setUserAction, store } from '../state/store';
 import type { User } from '../state/user';
+import * as walletApi from './api';
 import { createPaymentBridge, PaymentBridge } from './PaymentBridge';
 import { Topup } from './Topup';
 
@@ -61,6 +64,10 @@ function HomeProbe() {
 }
 
 let submitted: [string, string][][] = [];
+// Every message the screen sends, counted when it is sent, with the reply it gets.
+let balanceReads: MockInstance<typeof moneyApi.walletBalance>;
+let orderRequests: MockInstance<typeof walletApi.orderRequest>;
+let orderResponses: MockInstance<typeof walletApi.orderResponse>;
 beforeAll(() => {
   registerWithState('Topup', Topup);
   Navigation.registerComponent('Home', () => HomeProbe);
@@ -70,6 +77,9 @@ beforeAll(() => {
 beforeEach(() => {
   homeMounts = 0;
   submitted = [];
+  balanceReads = vi.spyOn(moneyApi, 'walletBalance');
+  orderRequests = vi.spyOn(walletApi, 'orderRequest');
+  orderResponses = vi.spyOn(walletApi, 'orderResponse');
   // jsdom does not navigate: record the fields the gateway form would send.
   vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(function (this: HTMLFormElement) {
     submitted.push([...new FormData(this)].map(([name, value]) => [name, String(value)]));
@@ -135,6 +145,14 @@ function gatewayReports(map: Record<string, unknown>) {
   });
 }
 
+/** Waits until the screen has had every reply it asked for with this message, and acted on it. */
+async function repliesApplied(message: MockInstance) {
+  // The screen awaits each reply before this does, so it has acted on them when this resumes.
+  await act(async () => {
+    await Promise.all(message.mock.results.map((result) => result.value as unknown));
+  });
+}
+
 async function paymentOpened(count = 1) {
   await waitFor(() => expect(submitted).toHaveLength(count));
   expect(overlay()).toBeInTheDocument();
@@ -165,7 +183,7 @@ describe('Topup card', () => {
   ])('keeps the balance of sign-in when the balance request %s', async (_case, answer) => {
     const balances = await openTopup(answer);
     await waitFor(() => expect(balances).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await repliesApplied(balanceReads);
     expect(shownBalance()).toBe('₹ 30.50');
   });
 });
@@ -243,9 +261,28 @@ describe('paying', () => {
     await act(async () => answer.resolve());
     await paymentOpened();
     pay();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A press that is taken sends its order at once.
+    expect(orderRequests).toHaveBeenCalledTimes(1);
     expect(orders).toHaveLength(1);
     expect(submitted).toHaveLength(1);
+  });
+
+  it('starts no payment when the screen is left before the order is answered', async () => {
+    const answer = deferred();
+    const orders = record('post', ORDER, async () => {
+      await answer.promise;
+      return orderAnswer();
+    });
+    const startPayment = vi.spyOn(PaymentBridge, 'startPayment');
+    await openTopup();
+    pay('100');
+    await waitFor(() => expect(orders).toHaveLength(1));
+    await act(() => goToHome());
+    await act(async () => answer.resolve());
+    await repliesApplied(orderRequests);
+    expect(startPayment).not.toHaveBeenCalled();
+    expect(overlay()).toBeNull();
+    expect(submitted).toEqual([]);
   });
 });
 
@@ -304,9 +341,9 @@ describe('the payment result', () => {
     gatewayReports(result);
     await screen.findByRole('alertdialog', { name: 'Response' });
     await waitFor(() => expect(homeMounts).toBe(1));
+    // A new root would be in place, its dashboard mounted, by the end of the key's own act.
     pressBackKey();
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(homeMounts).toBe(1);
     expect(screen.getByText('Dashboard probe')).toBeVisible();
   });
@@ -340,8 +377,29 @@ describe('the payment result', () => {
     await paymentOpened();
     await act(() => goToHome());
     gatewayReports(result);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A result heard is forwarded at once.
+    expect(orderResponses).not.toHaveBeenCalled();
     expect(responses).toEqual([]);
+  });
+
+  it('shows no alert and goes nowhere when the screen is left before the result is answered', async () => {
+    record('post', ORDER, orderAnswer);
+    const answer = deferred();
+    const responses = record('post', RESPONSE, async () => {
+      await answer.promise;
+      return HttpResponse.json({ response: { response: { status: 'TXN_SUCCESS', TXNID: 'T1' } } });
+    });
+    await openTopup();
+    pay('100');
+    await paymentOpened();
+    gatewayReports(result);
+    await waitFor(() => expect(responses).toHaveLength(1));
+    await act(() => goToHome());
+    expect(homeMounts).toBe(1);
+    await act(async () => answer.resolve());
+    await repliesApplied(orderResponses);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(homeMounts).toBe(1);
   });
 
   it('shows nothing and stays when the order response fails', async () => {
@@ -353,7 +411,7 @@ describe('the payment result', () => {
     await paymentOpened();
     gatewayReports(result);
     await waitFor(() => expect(responses).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await repliesApplied(orderResponses);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(homeMounts).toBe(0);
     expect(screen.getByRole('button', { name: 'PROCEED TO PAY' })).toBeVisible();

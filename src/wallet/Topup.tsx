@@ -1,14 +1,16 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { textOf } from '../backend/readers';
-import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
-import { walletBalance as walletBalanceOf } from '../money/api';
+import { useLoad } from '../backend/useLoad';
+import { presentFailure, useSubmit } from '../backend/useSubmit';
+import { walletBalance } from '../money/api';
 import { toNumber, twoDecimals } from '../money/amounts';
 import { menuButton, useBackButton, useMenuButton } from '../navigation/hooks';
 import { goToHome } from '../navigation/operations';
+import type { ScreenPropsOf } from '../navigation/screens';
 import { Alert } from '../platform/dialogs';
 import type { PaymentResult } from '../platform/payment';
-import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { Options } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
 import { colors } from '../ui/theme';
 import { orderRequest, orderResponse } from './api';
@@ -16,91 +18,60 @@ import { PaymentBridge } from './PaymentBridge';
 import { paymentParameters, responseMessage } from './topup';
 import { TopupContainer } from './TopupContainer';
 
-export function Topup({ componentId }: ScreenProps) {
+/** The "Response" alert over a new dashboard; "Okay" opens the dashboard afresh. */
+function showResponse(answer: Record<string, unknown> | undefined): void {
+  Alert.alert('Response', responseMessage(answer), [{ text: 'Okay', onPress: () => void goToHome() }], {
+    cancelable: true,
+  });
+  // The dashboard goes in behind the alert at once.
+  void goToHome();
+}
+
+export function Topup({ componentId }: ScreenPropsOf<'Topup'>) {
   const user = useUser();
   const [amount, setAmount] = useState('');
   // The record's balance is that of sign-in; a fresh one replaces it when it arrives.
-  const [walletBalance, setWalletBalance] = useState<unknown>(user?.walletBalance);
-  // Money-moving requests running: while any does, the back key does nothing.
-  const [running, setRunning] = useState(0);
-  // One payment per press: set in the press's own tick, cleared when the order has gone to the
-  // payment module (whose open flow then holds further presses off) or failed.
-  const ordering = useRef(false);
-  const mounted = useRef(false);
-  const signal = useAbortOnUnmount();
+  const freshBalance = useLoad(walletBalance, { onMount: { input: user?.accountNo } });
+  const shownBalance = freshBalance.value === undefined ? user?.walletBalance : freshBalance.value;
 
+  const startPaymentWith = async (parameters: Record<string, unknown>, typedAmount: string) => {
+    try {
+      await PaymentBridge.startPayment(paymentParameters(parameters, user, typedAmount));
+    } catch (error) {
+      console.debug('Top-up payment did not start:', error instanceof Error ? error.message : 'unknown');
+    }
+  };
+
+  // One order at a time, from the press until its payment has started (the module's open flow
+  // then holds further presses off). Its payment starts only while the screen exists.
+  const order = useSubmit(orderRequest, {
+    name: 'Top-up order request',
+    onSuccess: (parameters, _mobileNo, _email, typedAmount) => startPaymentWith(parameters, typedAmount),
+  });
+
+  // Every result is forwarded, also while an earlier one is still on its way (a second
+  // payment can end before the first one's answer is in), which the submit hook's one
+  // submission at a time would drop. So the results keep their own count and their own check
+  // that the screen is still there.
+  const [forwarding, setForwarding] = useState(0);
+  const present = useRef(false);
   useEffect(() => {
-    mounted.current = true;
+    present.current = true;
     return () => {
-      mounted.current = false;
+      present.current = false;
     };
   }, []);
 
-  useEffect(() => {
-    const current = signal();
-    void walletBalanceOf(user?.accountNo, current).then((reply) => {
-      if (reply.ok && !current.aborted && reply.value !== undefined) setWalletBalance(reply.value);
-    });
-    // Sent once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useMenuButton(componentId);
-  useBackButton(componentId, () => {}, { busy: running > 0 });
-
-  const moneyMoving = async <T,>(work: () => Promise<T>): Promise<T> => {
-    setRunning((n) => n + 1);
-    try {
-      return await work();
-    } finally {
-      setRunning((n) => n - 1);
-    }
-  };
-
-  const updateTextInput = (name: 'amount') => (text: string) => {
-    if (name === 'amount') setAmount(text);
-  };
-
-  const test = async () => {
-    if (ordering.current || PaymentBridge.isPaymentOpen()) return;
-    ordering.current = true;
-    try {
-      const reply = await moneyMoving(() => orderRequest(user?.mobile, user?.email, amount));
-      if (!reply.ok) {
-        console.debug(`Top-up order request failed with status ${String(reply.status)}`);
-        return;
-      }
-      if (!reply.value) {
-        console.debug('Top-up order answer without parameters');
-        return;
-      }
-      // A screen left meanwhile starts no payment.
-      if (!mounted.current) return;
-      await PaymentBridge.startPayment(paymentParameters(reply.value, user, amount));
-    } catch (error) {
-      console.debug('Top-up payment did not start:', error instanceof Error ? error.message : 'unknown');
-    } finally {
-      ordering.current = false;
-    }
-  };
-
   const onPayTmResponse = useEffectEvent(async (result: PaymentResult) => {
-    const reply = await moneyMoving(() => orderResponse(result));
+    setForwarding((n) => n + 1);
+    const reply = await orderResponse(result);
+    setForwarding((n) => n - 1);
     if (!reply.ok) {
-      console.debug(`Top-up order response failed with status ${String(reply.status)}`);
+      presentFailure('Top-up order response', reply);
       return;
     }
-    if (!mounted.current) return;
-    Alert.alert(
-      'Response',
-      responseMessage(reply.value),
-      [{ text: 'Okay', onPress: () => void goToHome() }],
-      {
-        cancelable: true,
-      },
-    );
-    // The dashboard goes in behind the alert at once; "Okay" opens it afresh.
-    void goToHome();
+    // A screen left meanwhile shows no alert and stays where the subscriber went.
+    if (present.current) showResponse(reply.value);
   });
 
   useEffect(() => {
@@ -110,6 +81,20 @@ export function Topup({ componentId }: ScreenProps) {
     return () => PaymentBridge.removeListener(event, handler);
   }, []);
 
+  useMenuButton(componentId);
+  // While money moves, the back key does nothing.
+  useBackButton(componentId, () => {}, { busy: order.busy || forwarding > 0 });
+
+  const updateTextInput = (name: 'amount') => (text: string) => {
+    if (name === 'amount') setAmount(text);
+  };
+
+  // "PROCEED TO PAY": the order request, then the payment with its answer.
+  const test = () => {
+    if (PaymentBridge.isPaymentOpen()) return;
+    void order.submit(user?.mobile, user?.email, amount);
+  };
+
   return (
     <View style={screenStyles.screen}>
       <View style={screenStyles.band} />
@@ -117,10 +102,10 @@ export function Topup({ componentId }: ScreenProps) {
         <TopupContainer
           subscriberID={textOf(user?.accountNo)}
           mobileNumber={textOf(user?.mobile)}
-          walletBalance={twoDecimals(toNumber(walletBalance))}
+          walletBalance={twoDecimals(toNumber(shownBalance))}
           amount={amount}
           updateTextInput={updateTextInput}
-          onPress={() => void test()}
+          onPress={test}
         />
       </View>
     </View>

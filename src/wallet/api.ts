@@ -1,4 +1,4 @@
-import { isRecord, responseOf } from '../backend/readers';
+import { isRecord, required, responseOf } from '../backend/readers';
 import { send } from '../backend/request';
 import type { Reply } from '../backend/request';
 import { apiEndPoint } from '../backend/settings';
@@ -6,12 +6,15 @@ import { apiEndPoint } from '../backend/settings';
 // The top-up's messages. Both move money, so neither takes a signal: leaving the screen never
 // drops their answers.
 
-/** Opens a payment order; the answer's `response.parameters`, or undefined without them. */
+/**
+ * Opens a payment order: the answer's `response.parameters`. An answer without them is of the
+ * wrong shape, a failure like no answer.
+ */
 export function orderRequest(
   mobileNo: unknown,
   email: unknown,
   amount: string,
-): Promise<Reply<Record<string, unknown> | undefined>> {
+): Promise<Reply<Record<string, unknown>>> {
   return send(
     `${apiEndPoint}/pg/order/request/app?prod=false`,
     {
@@ -21,7 +24,7 @@ export function orderRequest(
     },
     (body) => {
       const parameters = responseOf(body)?.parameters;
-      return isRecord(parameters) ? parameters : undefined;
+      return required(isRecord(parameters) ? parameters : undefined, 'order parameters');
     },
     { changesData: true },
   );

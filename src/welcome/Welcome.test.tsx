@@ -1,10 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { StrictMode } from 'react';
 import { Text } from 'react-native';
 import type { MockInstance } from 'vitest';
 import { deferred, server, withFakeBackend } from '../backend/fakeBackend.testing';
 import { apiEndPoint } from '../backend/settings';
-import { pressBackKey, renderScreen } from '../platform/platform.testing';
+import { PlatformHost } from '../platform/host/PlatformHost';
+import { pressBackKey, renderScreen, resetPlatform } from '../platform/platform.testing';
 import { AppLifecycle, CLOSED_TEXT } from '../platform/lifecycle';
 import { Navigation } from '../platform/navigation';
 import { VersionUpdate } from '../platform/versionUpdate';
@@ -224,6 +226,29 @@ describe('Welcome', () => {
 
     release();
     expect(await screen.findByRole('alertdialog', { name: 'Please update your app' })).toBeInTheDocument();
+  });
+
+  it('runs one gate per screen under StrictMode, whose second run of the effect is the one kept', async () => {
+    const callbacks: ((versionName: string) => void)[] = [];
+    vi.spyOn(VersionUpdate, 'showVersion').mockImplementation((callback) => callbacks.push(callback));
+    const { seen } = versionAnswers(published('2'));
+    Navigation.registerComponent('Welcome', () => Welcome);
+    resetPlatform();
+    render(
+      <StrictMode>
+        <PlatformHost />
+      </StrictMode>,
+    );
+    await act(() =>
+      Navigation.setRoot({ root: { stack: { children: [{ component: { name: 'Welcome' } }] } } }),
+    );
+    expect(callbacks).toHaveLength(2);
+    // A gate that runs sends its request within the module's callback.
+    act(() => callbacks.forEach((callback) => callback('1.0.0')));
+    expect(versionRequests).toHaveBeenCalledTimes(1);
+    await versionReplyApplied();
+    expect(seen.count).toBe(1);
+    expect(updateAlert()).not.toBeNull();
   });
 
   it('ignores an answer that arrives after the Welcome screen has gone', async () => {

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
+import { useLoad } from '../backend/useLoad';
 import { pushScreen } from '../navigation/operations';
+import type { ScreenPropsOf } from '../navigation/screens';
 import { Alert } from '../platform/dialogs';
 import { AppLifecycle } from '../platform/lifecycle';
-import type { ScreenProps } from '../platform/navigation/types';
 import { VersionUpdate } from '../platform/versionUpdate';
 import { Button } from '../ui/Button';
 import { colors, styles } from '../ui/theme';
@@ -24,23 +24,32 @@ function showUpdateAlert(): void {
   );
 }
 
-export function Welcome({ componentId }: ScreenProps) {
-  const signal = useAbortOnUnmount();
+export function Welcome({ componentId }: ScreenPropsOf<'Welcome'>) {
+  // The version gate: the published version, compared with the installed one it was asked for.
+  const { run: runVersionGate } = useLoad(
+    (_installed: string, signal: AbortSignal) => publishedVersion(signal),
+    {
+      onValue: (published, installed) => {
+        if (isUpdateAvailable(published, installed)) showUpdateAlert();
+      },
+    },
+  );
 
   // Before the first paint: the buttons take taps from the first frame that shows them.
   useLayoutEffect(() => AppLifecycle.hideSplashScreen(), []);
 
   useEffect(() => {
-    // The gate runs once per Welcome screen, and only while it still exists.
-    const current = signal();
+    // The gate runs once per Welcome screen, and only while it still exists. The module's
+    // callback cannot be taken back: one that comes after this effect was cleaned up sends
+    // nothing, so StrictMode's second run of the effect on the same screen is its only gate.
+    let cleanedUp = false;
     VersionUpdate.showVersion((installed) => {
-      if (current.aborted) return;
-      void publishedVersion(current).then((reply) => {
-        if (current.aborted || !reply.ok) return;
-        if (isUpdateAvailable(reply.value, installed)) showUpdateAlert();
-      });
+      if (!cleanedUp) runVersionGate(installed);
     });
-  }, [signal]);
+    return () => {
+      cleanedUp = true;
+    };
+  }, [runVersionGate]);
 
   const push = (name: 'Login' | 'Register') => void pushScreen(componentId, name);
 
