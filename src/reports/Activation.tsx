@@ -1,8 +1,8 @@
-import type { ScreenProps } from '../platform/navigation/types';
+import type { ScreenPropsOf } from '../navigation/screens';
 import { activationReport } from './api';
 import { ReportScreen, reportOptions } from './ReportScreen';
 
-export function Activation(props: ScreenProps) {
+export function Activation(props: ScreenPropsOf<'Activation'>) {
   return <ReportScreen {...props} load={activationReport} loadName="getActivations" />;
 }
 

@@ -1,8 +1,8 @@
-import type { ScreenProps } from '../platform/navigation/types';
+import type { ScreenPropsOf } from '../navigation/screens';
 import { paymentReport } from './api';
 import { ReportScreen, reportOptions } from './ReportScreen';
 
-export function Payment(props: ScreenProps) {
+export function Payment(props: ScreenPropsOf<'Payment'>) {
   return <ReportScreen {...props} load={paymentReport} loadName="getPayments" />;
 }
 

@@ -1,8 +1,8 @@
-import type { ScreenProps } from '../platform/navigation/types';
+import type { ScreenPropsOf } from '../navigation/screens';
 import { renewalReport } from './api';
 import { ReportScreen, reportOptions } from './ReportScreen';
 
-export function Renewal(props: ScreenProps) {
+export function Renewal(props: ScreenPropsOf<'Renewal'>) {
   return <ReportScreen {...props} load={renewalReport} loadName="getRenewals" />;
 }
 

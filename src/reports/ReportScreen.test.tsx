@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { deferred, server, withFakeBackend } from '../backend/fakeBackend.testing';
 import { apiEndPoint } from '../backend/settings';
 import { goToScreen } from '../navigation/operations';
-import type { ScreenName } from '../navigation/screens';
+import type { Reply } from '../backend/request';
+import type { ScreenName, ScreenPropsOf } from '../navigation/screens';
 import { DatePicker } from '../platform/datePicker';
 import { PlatformHost } from '../platform/host/PlatformHost';
 import { Navigation } from '../platform/navigation';
@@ -12,7 +13,10 @@ import { registerWithState } from '../state/state.testing';
 import { setUserAction, store } from '../state/store';
 import { Activation } from './Activation';
 import { Payment } from './Payment';
+import type { ReportLoad } from './api';
 import { Renewal } from './Renewal';
+import type { ReportRow } from './reports';
+import { ReportScreen } from './ReportScreen';
 
 withFakeBackend();
 
@@ -80,6 +84,20 @@ async function openReport(name: ReportScreenName) {
   const view = render(<PlatformHost />);
   await act(() => goToScreen(name, name));
   return view;
+}
+
+/** The Renewal screen with `load` as its message instead of the backend's. */
+async function openReportWith(load: ReportLoad) {
+  resetPlatform();
+  registerWithState('Renewal', (props: ScreenPropsOf<'Renewal'>) => (
+    <ReportScreen {...props} load={load} loadName="getRenewals" />
+  ));
+  Navigation.registerComponent('Drawer', () => () => null);
+  act(() => {
+    store.dispatch(setUserAction({ id: 501, accountNo: 1001 }));
+  });
+  render(<PlatformHost />);
+  await act(() => goToScreen('Renewal', 'Renewal'));
 }
 
 const body = (startDate: string, endDate: string, status: string | null) =>
@@ -294,22 +312,23 @@ describe('Submit', () => {
 
 describe('answers', () => {
   it('applies only the answer to the latest request: an older one arriving later is dropped', async () => {
-    const opening = deferred();
-    reportBackend(
-      async () => {
-        await opening.promise;
-        return HttpResponse.json([row(1, 'Old Range Pack', 'success')]);
-      },
-      list(row(2, 'New Range Pack', 'failere')),
-    );
-    await openReport('Renewal');
+    // The screen's message with its replies held here, so that the test hands the older one over
+    // itself and knows it has been dealt with before looking.
+    const replies: ((reply: Reply<ReportRow[] | undefined>) => void)[] = [];
+    const held: ReportLoad = () => new Promise((resolve) => replies.push(resolve));
+    const rowOf = (key: string, planName: string): ReportRow => ({
+      key,
+      planType: 'ADDON',
+      planName,
+      status: 'success',
+    });
+    await openReportWith(held);
     await openFilter();
     press('Submit');
-    await screen.findByText('New Range Pack');
-    opening.resolve();
-    await act(async () => {
-      await new Promise((done) => setTimeout(done, 20));
-    });
+    expect(replies).toHaveLength(2);
+    await act(async () => replies[1]?.({ ok: true, value: [rowOf('id:2', 'New Range Pack')] }));
+    expect(screen.getByText('New Range Pack')).toBeInTheDocument();
+    await act(async () => replies[0]?.({ ok: true, value: [rowOf('id:1', 'Old Range Pack')] }));
     expect(screen.queryByText('Old Range Pack')).toBeNull();
     expect(screen.getByText('New Range Pack')).toBeInTheDocument();
   });

@@ -1,22 +1,27 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
+import { useLoad } from '../backend/useLoad';
+import { presentFailure } from '../backend/useSubmit';
 import { menuButton, useMenuButton } from '../navigation/hooks';
+import type { ScreenPropsOf } from '../navigation/screens';
 import { DatePicker } from '../platform/datePicker';
-import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { Options } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
 import { FloatingFab } from '../ui/FloatingFab';
 import { colors } from '../ui/theme';
 import { icons } from '../ui/pictures';
 import type { ReportLoad } from './api';
 import { Report } from './Report';
-import type { ReportRow, ReportStatus } from './reports';
+import type { ReportFilter, ReportRow, ReportStatus } from './reports';
 import { dateText, STATUS_CHOICES } from './reports';
 import type { DateField } from './ReportsFilter';
 import { ReportsFilter } from './ReportsFilter';
 
-export type ReportScreenProps = ScreenProps & {
+/** The screens registered with this one design. */
+export type ReportScreenName = 'Renewal' | 'Activation' | 'Payment';
+
+export type ReportScreenProps = ScreenPropsOf<ReportScreenName> & {
   /** The screen's message. */
   load: ReportLoad;
   /** Its load operation's name, for the debug log. */
@@ -31,37 +36,26 @@ export function ReportScreen({ componentId, load, loadName }: ReportScreenProps)
   const user = useUser();
   // Today is taken once, when the screen is created.
   const [today] = useState(() => dateText(new Date()));
+  // `filter` is whether the sheet is open; what it filters by are the three fields after it.
   const [filter, setFilter] = useState(false);
   const [selectedStatus, setSelectedStatus] = useState<ReportStatus>(null);
   const [startDate, setStartDate] = useState(today);
   const [endDate, setEndDate] = useState(today);
+  // The rows of the last list received: an answer that is no list, or a failure, keeps them.
   const [reports, setReports] = useState<ReportRow[]>([]);
-  const signal = useAbortOnUnmount();
-  // Only the answer to the latest request is applied: a slow answer to an earlier range must
-  // not replace the rows of the one asked for since.
-  const latest = useRef(0);
 
-  const getReports = async (startDate: string, endDate: string, status: ReportStatus) => {
-    const sent = ++latest.current;
-    const current = signal();
-    const reply = await load(user?.id, { startDate, endDate, status }, current);
-    if (current.aborted || sent !== latest.current) return;
-    if (!reply.ok) {
-      console.debug(`${loadName} failed with status ${String(reply.status)}`);
-      return;
-    }
-    if (reply.value === undefined) {
-      console.debug(`${loadName} answered without a list`);
-      return;
-    }
-    setReports(reply.value);
-  };
-
-  useEffect(() => {
-    void getReports(today, today, null);
-    // Sent once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Sent for today when the screen is created, then on each "Submit". Only the latest
+  // request's answer is applied: a slow answer to an earlier range never replaces the rows of
+  // the one asked for since.
+  const todayAnyStatus: ReportFilter = { startDate: today, endDate: today, status: null };
+  const reportList = useLoad((range: ReportFilter, signal: AbortSignal) => load(user?.id, range, signal), {
+    onMount: { input: todayAnyStatus },
+    onValue: (rows) => {
+      if (rows === undefined) console.debug(`${loadName} answered without a list`);
+      else setReports(rows);
+    },
+    onFailure: (failure) => presentFailure(loadName, failure),
+  });
 
   useMenuButton(componentId);
 
@@ -80,8 +74,9 @@ export function ReportScreen({ componentId, load, loadName }: ReportScreenProps)
     }
   };
 
+  // The sheet closes at once; the rows change when the answer comes.
   const submit = () => {
-    void getReports(startDate, endDate, selectedStatus);
+    reportList.run({ startDate, endDate, status: selectedStatus });
     setFilter(false);
   };
 

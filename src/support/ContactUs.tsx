@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { helplineNumber, supportEmail, websiteUrl } from '../backend/settings';
 import { useMenuButton } from '../navigation/hooks';
+import type { ScreenPropsOf } from '../navigation/screens';
 import { Links } from '../platform/links';
-import type { ScreenProps } from '../platform/navigation/types';
 import { colors, styles as theme } from '../ui/theme';
 import { icons, images } from '../ui/pictures';
 import { ContactButton } from './ContactButton';
@@ -15,7 +15,7 @@ const entries = [
   { label: 'Website', detail: websiteUrl, link: webLink(websiteUrl) },
 ] as const;
 
-export function ContactUs({ componentId }: ScreenProps) {
+export function ContactUs({ componentId }: ScreenPropsOf<'ContactUs'>) {
   useMenuButton(componentId);
   return (
     <View style={frameStyles.screen}>

@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 import { displayToastLong } from '../backend/toast';
-import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
+import { useLoad } from '../backend/useLoad';
+import { presentFailure, useSubmit } from '../backend/useSubmit';
 import { useMenuButton } from '../navigation/hooks';
 import { goToScreen } from '../navigation/operations';
-import type { ScreenProps } from '../platform/navigation/types';
+import type { ScreenPropsOf } from '../navigation/screens';
 import { useUser } from '../state/useUser';
 import { colors } from '../ui/theme';
 import type { FAQ } from './api';
@@ -12,71 +14,37 @@ import { faqs, retrack as retrackOf } from './api';
 import { FAQuestion } from './FAQuestion';
 import { frameStyles, supportOptions } from './supportFrame';
 
-type Load = 'loading' | 'loaded' | 'failed';
-
-export function FAQScreen({ componentId }: ScreenProps) {
-  const user = useUser();
-  const accountNO = user?.userProfile?.account_NO;
-  const signal = useAbortOnUnmount();
-  const [load, setLoad] = useState<Load>('loading');
-  const [questions, setQuestions] = useState<FAQ[]>([]);
+export function FAQScreen({ componentId }: ScreenPropsOf<'FAQScreen'>) {
+  // Sent once, when the screen is created; "Retry" (getfaqs) asks again after a failure.
+  const {
+    value: questions,
+    failure,
+    retry: getfaqs,
+  } = useLoad((_input: void, signal: AbortSignal) => faqs(signal), {
+    onMount: true,
+    onFailure: (reply) => presentFailure('FAQs', reply),
+  });
 
   useMenuButton(componentId);
 
-  const getfaqs = async () => {
-    setLoad('loading');
-    const current = signal();
-    const reply = await faqs(current);
-    if (current.aborted) return;
-    if (!reply.ok) {
-      console.debug(`FAQs failed with status ${String(reply.status)}`);
-      setLoad('failed');
-      return;
-    }
-    setQuestions(reply.value);
-    setLoad('loaded');
-  };
-
-  useEffect(() => {
-    void getfaqs();
-    // Sent once, when the screen is created; "Retry" asks again after a failure.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // Every "Send" asks for the same retrack; each press gets its own toast.
-  const retrack = useCallback(async () => {
-    const reply = await retrackOf(accountNO);
-    if (reply.ok) {
-      displayToastLong('Retrack Success');
-      return;
-    }
-    console.debug(`Retrack failed with status ${String(reply.status)}`);
-    displayToastLong('Oops something went wrong');
-  }, [accountNO]);
-
-  const manage = useCallback(() => void goToScreen('AddPack', 'Modify Packs'), []);
+  const accountNO = useUser()?.userProfile?.account_NO;
+  const renderQuestion: ListRenderItem<FAQ> = useCallback(
+    ({ item }) => <Question item={item} accountNO={accountNO} />,
+    [accountNO],
+  );
 
   return (
     <View style={frameStyles.screen}>
       <View style={frameStyles.band} />
       <View style={screenStyles.body}>
-        {load === 'loaded' ? (
+        {questions !== undefined ? (
           <FlatList
             data={questions}
             keyExtractor={(_item, index) => String(index)}
-            renderItem={({ item }) => (
-              <FAQuestion
-                summary={item.question}
-                detail={item.answer}
-                retrack={item.retrack}
-                add={item.add}
-                onPress={() => void retrack()}
-                onManage={manage}
-              />
-            )}
+            renderItem={renderQuestion}
             contentContainerStyle={screenStyles.list}
           />
-        ) : load === 'loading' ? (
+        ) : failure === undefined ? (
           <View style={screenStyles.centred}>
             <ActivityIndicator size="small" color={colors.primary} />
             <Text style={screenStyles.note}>Loading ...</Text>
@@ -87,7 +55,7 @@ export function FAQScreen({ componentId }: ScreenProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Retry"
-              onPress={() => void getfaqs()}
+              onPress={getfaqs}
               style={screenStyles.retry}
             >
               <Text style={screenStyles.retryText}>Retry</Text>
@@ -100,6 +68,36 @@ export function FAQScreen({ componentId }: ScreenProps) {
 }
 
 FAQScreen.options = supportOptions('Frequently Asked Questions');
+
+/**
+ * One question, with the retrack behind its "Send". The retrack is a GET, but it asks the
+ * backend to act on the subscriber's box: a change, not a read, so it goes through the submit
+ * hook. Leaving the screen does not call it off, and its failure is reported where every failed
+ * change is. Each question holds its own submission, so "Send" on two questions sends two
+ * retracks side by side, each with its own toast; a second press on the same "Send" while its
+ * retrack runs sends nothing.
+ */
+function Question({ item, accountNO }: { item: FAQ; accountNO: unknown }) {
+  const { submit: retrack } = useSubmit(() => retrackOf(accountNO), {
+    name: 'Retrack',
+    onFailure: () => displayToastLong('Oops something went wrong'),
+    handOn: () => displayToastLong('Retrack Success'),
+  });
+  return (
+    <FAQuestion
+      summary={item.question}
+      detail={item.answer}
+      retrack={item.retrack}
+      add={item.add}
+      onPress={() => void retrack()}
+      onManage={manage}
+    />
+  );
+}
+
+function manage() {
+  void goToScreen('AddPack', 'Modify Packs');
+}
 
 const screenStyles = StyleSheet.create({
   body: { flex: 1, marginTop: -32 },

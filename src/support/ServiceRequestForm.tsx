@@ -1,0 +1,127 @@
+import { Picker } from '@react-native-picker/picker';
+import { StyleSheet, View } from 'react-native';
+import { BackAwareModal } from '../platform/dialogs';
+import { Button } from '../ui/Button';
+import { Input } from '../ui/Input';
+import { PickerWrapper } from '../ui/PickerWrapper';
+import { colors } from '../ui/theme';
+import type { Category, RecordId, SubCategory } from './api';
+import { shownIndex } from './serviceRequestRules';
+
+/** The screen's state field that each picker's choice goes to. */
+export type PickerField = 'selectedCategory' | 'selectedSubCategory';
+
+export type ServiceRequestFormProps = {
+  visible: boolean;
+  categories: readonly Category[];
+  selectedCategory: RecordId;
+  subCategories: readonly SubCategory[];
+  /** undefined: none chosen. */
+  selectedSubCategory: RecordId | undefined;
+  description: string;
+  /** A picker's new choice, with the state field it goes to. */
+  onValueChange: (field: PickerField, id: RecordId) => void;
+  onDescriptionChange: (text: string) => void;
+  /** "Cancel" or the back key. */
+  onClose: () => void;
+  /** "Create". */
+  onCreate: () => void;
+  /** A creation runs: "Create" shows it. */
+  busy: boolean;
+};
+
+/**
+ * The new-request form over the dimmed screen: the category and subcategory pickers, the
+ * description and the two buttons. The pickers are told apart by index, since ids come as
+ * numbers or text.
+ */
+export function ServiceRequestForm({
+  visible,
+  categories,
+  selectedCategory,
+  subCategories,
+  selectedSubCategory,
+  description,
+  onValueChange,
+  onDescriptionChange,
+  onClose,
+  onCreate,
+  busy,
+}: ServiceRequestFormProps) {
+  const categoryIds = categories.map((entry) => entry.categoryId);
+  const subCategoryIds = subCategories.map((entry) => entry.subCategoryId);
+  return (
+    <BackAwareModal visible={visible} label="New service request" transparent onRequestClose={onClose}>
+      <View style={formStyles.dim}>
+        <View style={formStyles.form} accessibilityRole="form" accessibilityLabel="New service request">
+          <PickerWrapper label="Category">
+            <Picker<string>
+              accessibilityLabel="Category"
+              mode="dropdown"
+              selectedValue={String(shownIndex(categoryIds, selectedCategory))}
+              onValueChange={(_value, index) => {
+                const entry = categories[index];
+                if (entry) onValueChange('selectedCategory', entry.categoryId);
+              }}
+              style={formStyles.picker}
+            >
+              {categories.map((entry, index) => (
+                <Picker.Item key={index} label={entry.category || 'Select Status'} value={String(index)} />
+              ))}
+            </Picker>
+          </PickerWrapper>
+          <PickerWrapper label="Sub Category">
+            <Picker<string>
+              accessibilityLabel="Sub Category"
+              mode="dropdown"
+              selectedValue={String(shownIndex(subCategoryIds, selectedSubCategory))}
+              onValueChange={(_value, index) => {
+                const entry = subCategories[index];
+                if (entry) onValueChange('selectedSubCategory', entry.subCategoryId);
+              }}
+              style={formStyles.picker}
+            >
+              {subCategories.map((entry, index) => (
+                <Picker.Item key={index} label={entry.subCategory || 'Select Status'} value={String(index)} />
+              ))}
+            </Picker>
+          </PickerWrapper>
+          <Input
+            label="Description"
+            placeholder="e.g: service request details"
+            value={description}
+            onChangeText={onDescriptionChange}
+            style={formStyles.description}
+          />
+          <View style={formStyles.buttons}>
+            <Button label="Cancel" variant="ink" onPress={onClose} style={formStyles.button} />
+            <Button
+              label="Create"
+              variant="primary"
+              loading={busy}
+              onPress={onCreate}
+              style={formStyles.button}
+            />
+          </View>
+        </View>
+      </View>
+    </BackAwareModal>
+  );
+}
+
+const formStyles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: colors.blackOp38, justifyContent: 'center', padding: 24 },
+  form: { backgroundColor: colors.white, borderRadius: 8, paddingHorizontal: 16, paddingBottom: 16 },
+  picker: {
+    height: 48,
+    width: '100%',
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+    color: colors.blackOp87,
+    fontSize: 16,
+    paddingHorizontal: 8,
+  },
+  description: { marginTop: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+  button: { minWidth: 120 },
+});
