@@ -96,4 +96,43 @@ describe('useSubmit', () => {
     act(() => void result.current.submit());
     expect(sent).toHaveLength(2);
   });
+
+  it('with overlapping, sends every call and stays busy until the last answer', async () => {
+    const { change, sent } = controlledChange<string, [string]>();
+    const onSuccess = vi.fn();
+    const { result } = renderHook(() =>
+      useSubmit(change, { name: 'Order response', overlapping: true, onSuccess }),
+    );
+    act(() => {
+      void result.current.submit('first result');
+      void result.current.submit('second result');
+    });
+    expect(sent.map((request) => request.args)).toEqual([['first result'], ['second result']]);
+    await act(async () => sent[0]?.answer({ ok: true, value: 'one' }));
+    expect(result.current.busy).toBe(true);
+    await act(async () => sent[1]?.answer({ ok: true, value: 'two' }));
+    expect(result.current.busy).toBe(false);
+    expect(onSuccess.mock.calls).toEqual([
+      ['one', 'first result'],
+      ['two', 'second result'],
+    ]);
+  });
+
+  it('logs work after the answer that throws, and takes the next press', async () => {
+    const { change, sent } = controlledChange<string>();
+    const onSuccess = vi.fn(() => Promise.reject(new Error('No payment module in this app')));
+    const { result } = renderHook(() => useSubmit(change, { name: 'Top-up order request', onSuccess }));
+    await act(async () => {
+      const done = result.current.submit();
+      sent[0]?.answer({ ok: true, value: 'parameters' });
+      await done;
+    });
+    expect(console.debug).toHaveBeenCalledWith(
+      'Top-up order request did not finish:',
+      'No payment module in this app',
+    );
+    expect(result.current.busy).toBe(false);
+    act(() => void result.current.submit());
+    expect(sent).toHaveLength(2);
+  });
 });

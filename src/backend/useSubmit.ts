@@ -16,6 +16,12 @@ export type SubmitOptions<T, A extends unknown[]> = {
   onFailure?: (failure: Failure, ...args: A) => void;
   /** What a success hands on whether or not the screen is still there (a notice, say). */
   handOn?: (value: T, ...args: A) => void;
+  /**
+   * Every call is sent, also while an earlier one runs: for results that arrive from outside
+   * the screen (a payment's outcome), each of which must reach the backend. `busy` while any
+   * runs. Presses of a button never use it.
+   */
+  overlapping?: boolean;
 };
 
 export type Submit<A extends unknown[]> = {
@@ -39,9 +45,9 @@ export function useSubmit<T, A extends unknown[]>(
   change: Change<T, A>,
   options: SubmitOptions<T, A>,
 ): Submit<A> {
-  const [busy, setBusy] = useState(false);
-  // Set in the press's own tick: state would let a second press of the same tick through.
-  const running = useRef(false);
+  const [running, setRunning] = useState(0);
+  // Counted in the press's own tick: state would let a second press of the same tick through.
+  const inFlight = useRef(0);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -55,11 +61,11 @@ export function useSubmit<T, A extends unknown[]>(
   });
 
   const submit = useCallback(async (...args: A) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+    if (inFlight.current > 0 && !current.current.options.overlapping) return;
+    inFlight.current += 1;
+    setRunning((count) => count + 1);
+    const { change: send, options: handlers } = current.current;
     try {
-      const { change: send, options: handlers } = current.current;
       const reply = await send(...args);
       if (!reply.ok) {
         presentFailure(handlers.name, reply);
@@ -68,11 +74,15 @@ export function useSubmit<T, A extends unknown[]>(
       }
       if (mounted.current) await current.current.options.onSuccess?.(reply.value, ...args);
       current.current.options.handOn?.(reply.value, ...args);
+    } catch (error) {
+      // Work after the answer that failed (a payment module refusing, say): logged, not thrown
+      // into a press handler that cannot catch it.
+      console.debug(`${handlers.name} did not finish:`, error instanceof Error ? error.message : 'unknown');
     } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
+      inFlight.current -= 1;
+      if (mounted.current) setRunning((count) => count - 1);
     }
   }, []);
 
-  return { submit, busy };
+  return { submit, busy: running > 0 };
 }

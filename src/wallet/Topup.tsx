@@ -1,8 +1,8 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { textOf } from '../backend/readers';
 import { useLoad } from '../backend/useLoad';
-import { presentFailure, useSubmit } from '../backend/useSubmit';
+import { useSubmit } from '../backend/useSubmit';
 import { walletBalance } from '../money/api';
 import { toNumber, twoDecimals } from '../money/amounts';
 import { menuButton, useBackButton, useMenuButton } from '../navigation/hooks';
@@ -50,32 +50,18 @@ export function Topup({ componentId }: ScreenPropsOf<'Topup'>) {
   });
 
   // Every result is forwarded, also while an earlier one is still on its way (a second
-  // payment can end before the first one's answer is in), which the submit hook's one
-  // submission at a time would drop. So the results keep their own count and their own check
-  // that the screen is still there.
-  const [forwarding, setForwarding] = useState(0);
-  const present = useRef(false);
-  useEffect(() => {
-    present.current = true;
-    return () => {
-      present.current = false;
-    };
-  }, []);
-
-  const onPayTmResponse = useEffectEvent(async (result: PaymentResult) => {
-    setForwarding((n) => n + 1);
-    const reply = await orderResponse(result);
-    setForwarding((n) => n - 1);
-    if (!reply.ok) {
-      presentFailure('Top-up order response', reply);
-      return;
-    }
-    // A screen left meanwhile shows no alert and stays where the subscriber went.
-    if (present.current) showResponse(reply.value);
+  // payment can end before the first one's answer is in). A screen left meanwhile shows no
+  // alert and stays where the subscriber went.
+  const forward = useSubmit(orderResponse, {
+    name: 'Top-up order response',
+    overlapping: true,
+    onSuccess: (answer) => showResponse(answer),
   });
 
+  const onPayTmResponse = useEffectEvent((result: PaymentResult) => void forward.submit(result));
+
   useEffect(() => {
-    const handler = (result: PaymentResult) => void onPayTmResponse(result);
+    const handler = (result: PaymentResult) => onPayTmResponse(result);
     const event = PaymentBridge.Events.PAYTM_RESPONSE;
     PaymentBridge.addListener(event, handler);
     return () => PaymentBridge.removeListener(event, handler);
@@ -83,7 +69,7 @@ export function Topup({ componentId }: ScreenPropsOf<'Topup'>) {
 
   useMenuButton(componentId);
   // While money moves, the back key does nothing.
-  useBackButton(componentId, () => {}, { busy: order.busy || forwarding > 0 });
+  useBackButton(componentId, () => {}, { busy: order.busy || forward.busy });
 
   const updateTextInput = (name: 'amount') => (text: string) => {
     if (name === 'amount') setAmount(text);
