@@ -60,6 +60,13 @@ describe('useSubmit', () => {
     expect(console.debug).toHaveBeenCalledWith('Renewal failed with status 400');
     expect(onFailure).toHaveBeenCalledWith(refusal);
     expect(result.current.busy).toBe(false);
+    // Kept for the screen to show, until the next submission starts or it is dismissed.
+    expect(result.current.failure).toBe(refusal);
+    act(() => void result.current.submit());
+    expect(result.current.failure).toBeUndefined();
+    await act(async () => sent[1]?.answer(refusal));
+    act(() => result.current.dismiss());
+    expect(result.current.failure).toBeUndefined();
   });
 
   it('is not aborted by leaving: the answer arrives, nothing is applied, what is handed on is', async () => {

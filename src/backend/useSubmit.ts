@@ -29,6 +29,12 @@ export type Submit<A extends unknown[]> = {
   submit: (...args: A) => Promise<void>;
   /** A submission runs: buttons show it, and the back button and back key stay put. */
   busy: boolean;
+  /**
+   * The last submission's failure while the screen shows it: set when one fails, cleared when
+   * the next one starts or `dismiss` is called. A screen shows it with `failureText`.
+   */
+  failure: Failure | undefined;
+  dismiss: () => void;
 };
 
 /** The one place where a failed change is reported, whatever the screen then shows. */
@@ -46,6 +52,7 @@ export function useSubmit<T, A extends unknown[]>(
   options: SubmitOptions<T, A>,
 ): Submit<A> {
   const [running, setRunning] = useState(0);
+  const [failure, setFailure] = useState<Failure | undefined>(undefined);
   // Counted in the press's own tick: state would let a second press of the same tick through.
   const inFlight = useRef(0);
   const mounted = useRef(false);
@@ -64,12 +71,16 @@ export function useSubmit<T, A extends unknown[]>(
     if (inFlight.current > 0 && !current.current.options.overlapping) return;
     inFlight.current += 1;
     setRunning((count) => count + 1);
+    setFailure(undefined);
     const { change: send, options: handlers } = current.current;
     try {
       const reply = await send(...args);
       if (!reply.ok) {
         presentFailure(handlers.name, reply);
-        if (mounted.current) current.current.options.onFailure?.(reply, ...args);
+        if (mounted.current) {
+          setFailure(reply);
+          current.current.options.onFailure?.(reply, ...args);
+        }
         return;
       }
       if (mounted.current) await current.current.options.onSuccess?.(reply.value, ...args);
@@ -84,5 +95,7 @@ export function useSubmit<T, A extends unknown[]>(
     }
   }, []);
 
-  return { submit, busy: running > 0 };
+  const dismiss = useCallback(() => setFailure(undefined), []);
+
+  return { submit, busy: running > 0, failure, dismiss };
 }

@@ -57,7 +57,8 @@ export type ScreenInputs = {
   ManagePacks: NoInputs;
   /** The cart with the catalogue's two-decimal sums, as numbers. */
   ManageCheckout: { cart: PlanMaster[]; cartTotal: number; cartTotalGst: number };
-  Topup: NoInputs;
+  /** An amount to start with (what a checkout found missing), as the field's text. */
+  Topup: { amount?: string };
   MyServiceRequests: NoInputs;
   ContactUs: NoInputs;
   FAQScreen: NoInputs;
