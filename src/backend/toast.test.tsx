@@ -21,3 +21,15 @@ it('places the long notice 50 up from the bottom, moved 25 across, for 3.5 s', (
   act(() => vi.advanceTimersByTime(1));
   expect(screen.queryByRole('alert')).toBeNull();
 });
+
+it('drops a notice that waited behind another once the screen it tells about has gone', () => {
+  // No layout is installed, so no screen is open: the notice's screen counts as gone.
+  act(() => {
+    displayToastLong('Password changed');
+    displayToastLong('Request successfully submitted.', 'MyServiceRequests');
+    displayToastLong('Retrack Success');
+  });
+  expect(screen.getByRole('alert')).toHaveTextContent('Password changed');
+  act(() => vi.advanceTimersByTime(3500));
+  expect(screen.getByRole('alert')).toHaveTextContent('Retrack Success');
+});

@@ -145,4 +145,21 @@ describe('Toast', () => {
     act(() => vi.advanceTimersByTime(2000));
     expect(screen.getAllByRole('alert').map((node) => node.textContent)).toEqual(['Second']);
   });
+
+  it('drops a waiting toast that is no longer wanted by its turn, and never asks one shown at once', () => {
+    const asked: string[] = [];
+    const wanted = (name: string, answer: boolean) => () => {
+      asked.push(name);
+      return answer;
+    };
+    act(() => {
+      Toast.show('Shown at once', { duration: 'short', stillWanted: wanted('Shown at once', false) });
+      Toast.show('Screen gone', { duration: 'short', stillWanted: wanted('Screen gone', false) });
+      Toast.show('Still there', { duration: 'short', stillWanted: wanted('Still there', true) });
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('Shown at once');
+    act(() => vi.advanceTimersByTime(2000));
+    expect(screen.getByRole('alert')).toHaveTextContent('Still there');
+    expect(asked).toEqual(['Screen gone', 'Still there']);
+  });
 });

@@ -13,13 +13,14 @@ export type ToastQueue = ToastApi & { store: Store<ShownToast | null>; clear(): 
 /** Toasts show one at a time, each for its duration, like the phone's. */
 export function createToastQueue(): ToastQueue {
   const store = new Store<ShownToast | null>(null);
-  const waiting: { toast: ShownToast; ms: number }[] = [];
+  const waiting: { toast: ShownToast; ms: number; stillWanted?: () => boolean }[] = [];
   let timer: ReturnType<typeof setTimeout> | null = null;
   let nextKey = 1;
 
   function showNext(): void {
     timer = null;
-    const next = waiting.shift();
+    let next = waiting.shift();
+    while (next?.stillWanted && !next.stillWanted()) next = waiting.shift();
     store.set(next ? next.toast : null);
     if (next) timer = setTimeout(showNext, next.ms);
   }
@@ -35,6 +36,8 @@ export function createToastQueue(): ToastQueue {
           yOffset: options.yOffset ?? TOAST_DEFAULT_Y_OFFSET,
         },
         ms: options.duration === 'long' ? TOAST_LONG_MS : TOAST_SHORT_MS,
+        // Shown at once, a toast needs no asking.
+        stillWanted: timer === null ? undefined : options.stillWanted,
       });
       if (timer === null) showNext();
     },

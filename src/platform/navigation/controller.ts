@@ -1,7 +1,17 @@
 import { Emitter, Store } from '../shared';
 import { mergeOptions as merge } from './options';
 import type { NavigationState, RootNode, ScreenNode, StackNode } from './tree';
-import { holds, inSideMenu, rootNode, rootStack, screenNode, stackNode, topOf, withRootStack } from './tree';
+import {
+  holds,
+  inSideMenu,
+  isOpen,
+  rootNode,
+  rootStack,
+  screenNode,
+  stackNode,
+  topOf,
+  withRootStack,
+} from './tree';
 import type {
   ComponentLayout,
   Layout,
@@ -225,6 +235,11 @@ export class NavigationController implements NavigationApi {
   }
 
   /** Shows or hides the side menu's panel, if the root has one. */
+  /** Whether the screen with this component id is still open somewhere. */
+  isOpen(componentId: string): boolean {
+    return isOpen(this.state, componentId);
+  }
+
   setSideMenuVisible(visible: boolean): void {
     const root = this.state.root;
     if (root?.kind === 'sideMenu' && root.leftVisible !== visible) {

@@ -169,6 +169,26 @@ describe('modals', () => {
   });
 });
 
+describe('isOpen', () => {
+  it('tells whether a screen is still open, wherever it is, until it is dismissed or replaced', async () => {
+    await renderLayout(sideMenu);
+    await act(() => Navigation.push('Home', { component: { id: 'Pushed', name: 'Probe' } }));
+    await act(() => Navigation.showModal(stackOf('M1')));
+    expect(['Home', 'Drawer', 'Pushed', 'M1', 'Elsewhere'].map((id) => Navigation.isOpen(id))).toEqual([
+      true,
+      true,
+      true,
+      true,
+      false,
+    ]);
+    await act(() => Navigation.dismissModal('M1'));
+    await act(() => Navigation.pop('Pushed'));
+    expect(['M1', 'Pushed', 'Home'].map((id) => Navigation.isOpen(id))).toEqual([false, false, true]);
+    await act(() => Navigation.setRoot({ root: stackOf('A') }));
+    expect(['Home', 'Drawer', 'A'].map((id) => Navigation.isOpen(id))).toEqual([false, false, true]);
+  });
+});
+
 describe('options', () => {
   type Row = {
     name: string;

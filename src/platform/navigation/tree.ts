@@ -111,6 +111,13 @@ export function inSideMenu(root: RootNode | null, id: string): boolean {
   return root.id === id || root.left.id === id || holds(root.center, id);
 }
 
+/** Whether a screen with this id is open anywhere: the root, the side menu or a modal stack. */
+export function isOpen(state: NavigationState, id: string): boolean {
+  const { root } = state;
+  if (root && (root.kind === 'stack' ? holds(root.stack, id) : inSideMenu(root, id))) return true;
+  return state.modals.some((modal) => holds(modal, id));
+}
+
 export function topOf(stack: StackNode): ScreenNode | undefined {
   return stack.children[stack.children.length - 1];
 }

@@ -70,6 +70,8 @@ export type NavigationApi = {
   pop(componentId: string): Promise<void>;
   showModal(layout: StackLayout | ComponentLayout): Promise<string>;
   dismissModal(componentId: string): Promise<void>;
+  /** Whether the screen with this component id is still open (not popped, dismissed or replaced). */
+  isOpen(componentId: string): boolean;
   mergeOptions(componentId: string, options: Options): void;
   events(): {
     registerAppLaunchedListener(listener: () => void): EventSubscription;
