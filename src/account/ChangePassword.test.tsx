@@ -95,7 +95,6 @@ describe('ChangePassword outcome', () => {
     act(() => gate.resolve());
     await waitFor(() => expect(Navigation.getState().modals).toHaveLength(0));
     await waitFor(() => expect(toasts()).toEqual(['Password changed']));
-    await act(async () => {});
     expect(sent).toHaveLength(1);
     expect(shown.mock.calls).toEqual([['Password changed', { duration: 'long', xOffset: 25, yOffset: 50 }]]);
     shown.mockRestore();
@@ -110,7 +109,8 @@ describe('ChangePassword outcome', () => {
     fill('guess', 'n3w', 'n3w');
     fireEvent.click(updateButton());
     await waitFor(() => expect(sent).toHaveLength(1));
-    await act(async () => {});
+    // UPDATE takes presses again once the outcome is in.
+    await waitFor(() => expect(updateButton()).not.toHaveAttribute('aria-disabled', 'true'));
     expect(Navigation.getState().modals).toHaveLength(1);
     expect(toasts()).toEqual([]);
     expect(LABELS.map((label) => (screen.getByLabelText(label) as HTMLInputElement).value)).toEqual([
@@ -118,6 +118,25 @@ describe('ChangePassword outcome', () => {
       'n3w',
       'n3w',
     ]);
+  });
+
+  it('still shows "Password changed" when the screen was left before the answer', async () => {
+    const gate = deferred();
+    const sent = recordChanges(async () => {
+      await gate.promise;
+      return HttpResponse.json({ response: {} });
+    });
+    await openProfileModal('ChangePassword', 'Change Password');
+    fill('lumora123', 'n3w', 'n3w');
+    fireEvent.click(updateButton());
+    await waitFor(() => expect(sent).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
+    await waitFor(() => expect(Navigation.getState().modals).toHaveLength(0));
+    expect(toasts()).toEqual([]);
+
+    act(() => gate.resolve());
+    await waitFor(() => expect(toasts()).toEqual(['Password changed']));
+    expect(sent).toHaveLength(1);
   });
 
   it.each<[string, string]>([

@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { displayToastLong } from '../backend/toast';
+import { useSubmit } from '../backend/useSubmit';
 import { backButton, useBackButton } from '../navigation/hooks';
+import type { ScreenPropsOf } from '../navigation/screens';
 import { Navigation } from '../platform/navigation';
-import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { Options } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
 import { Button } from '../ui/Button';
 import { Input } from '../ui/Input';
@@ -15,48 +17,33 @@ type Field = keyof PasswordChange;
 
 const BULLETS = '•••••••••';
 
-export function ChangePassword({ componentId }: ScreenProps) {
+export function ChangePassword({ componentId }: ScreenPropsOf<'ChangePassword'>) {
   const user = useUser();
   const [fields, setFields] = useState<PasswordChange>({
     currentpassword: '',
     newpassword: '',
     confirmpassword: '',
   });
-  // One change at a time, without a spinner: a press while one runs does nothing. Only the
-  // first success closes and tells.
-  const [sending, setSending] = useState(false);
-  const changed = useRef(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
-  const cancel = () => void Navigation.dismissModal(componentId);
-  const toogleChangePassword = cancel;
+  // Both close the screen; a success awaits the closing before it tells.
+  const toogleChangePassword = () => Navigation.dismissModal(componentId);
+  const cancel = () => void toogleChangePassword();
+  // The screen may be left while a change runs; the change goes on.
   useBackButton(componentId, cancel);
 
   const updateTextInput = (field: Field) => (text: string) => setFields((old) => ({ ...old, [field]: text }));
 
+  // One change at a time, without a spinner: a press while one runs does nothing. A success
+  // closes the screen, then tells; left already, it still tells that the password changed.
+  const change = useSubmit(changePassword, {
+    name: 'Password change',
+    onSuccess: toogleChangePassword,
+    handOn: () => displayToastLong('Password changed'),
+  });
+
   // No checks here: the backend decides whether the current password is right and the new
-  // one matches its confirmation. The change is never aborted by leaving the screen.
-  const updatePassword = async () => {
-    if (sending) return;
-    setSending(true);
-    const reply = await changePassword(user?.mobile, fields);
-    if (open.current) setSending(false);
-    if (!reply.ok) {
-      console.debug(`Password change failed with status ${String(reply.status)}`);
-      return;
-    }
-    if (changed.current) return;
-    changed.current = true;
-    // Left already: the notice still tells that the password changed.
-    if (open.current) toogleChangePassword();
-    displayToastLong('Password changed');
-  };
+  // one matches its confirmation.
+  const updatePassword = () => void change.submit(user?.mobile, fields);
 
   const input = (label: string, field: Field) => (
     <Input
@@ -82,7 +69,7 @@ export function ChangePassword({ componentId }: ScreenProps) {
       </ScrollView>
       <View style={frameStyles.bar}>
         <Button label="CANCEL" variant="quiet" onPress={cancel} />
-        <Button label="UPDATE" variant="primary" disabled={sending} onPress={() => void updatePassword()} />
+        <Button label="UPDATE" variant="primary" disabled={change.busy} onPress={updatePassword} />
       </View>
     </View>
   );

@@ -2,11 +2,30 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { deferred, server, withFakeBackend } from '../backend/fakeBackend.testing';
 import { apiEndPoint } from '../backend/settings';
+import { goToHome, goToScreen } from '../navigation/operations';
 import { Navigation } from '../platform/navigation';
 import { pressBackKey } from '../platform/platform.testing';
+import type * as Api from './api';
+import { customerInfo, updateCustomerInfo } from './api';
 import { dashboardIsRoot, openProfileModal } from './profile.testing';
 
+// The two messages, watched: a test can tell at once whether an update was sent, and wait for
+// an answer to have reached the screen.
+vi.mock('./api', async (importOriginal) => {
+  const api = await importOriginal<typeof Api>();
+  return { ...api, customerInfo: vi.fn(api.customerInfo), updateCustomerInfo: vi.fn(api.updateCustomerInfo) };
+});
+
+/** Waits until the screen has been handed the answer to the latest call of `message`. */
+async function answered(message: typeof customerInfo | typeof updateCustomerInfo) {
+  const { results } = vi.mocked(message).mock;
+  await act(async () => {
+    await results[results.length - 1]?.value;
+  });
+}
+
 withFakeBackend();
+beforeEach(() => vi.clearAllMocks());
 
 const INFO = `${apiEndPoint}/customer/info/DRV%2F56001`;
 const UPDATE = `${apiEndPoint}/customer/info`;
@@ -163,7 +182,8 @@ describe('EditProfile without a loaded record', () => {
     const sent = recordUpdates();
     await openEditor();
     fireEvent.click(updateButton());
-    await act(async () => {});
+    // An update would have been sent within the press.
+    expect(updateCustomerInfo).not.toHaveBeenCalled();
     expect(sent).toHaveLength(0);
     expect(within(updateButton()).queryByRole('progressbar')).toBeNull();
 
@@ -182,11 +202,11 @@ describe('EditProfile without a loaded record', () => {
     const sent = recordUpdates();
     await openEditor();
     await waitFor(() => expect(reads).toHaveLength(1));
-    await act(async () => {});
+    await answered(customerInfo);
     for (const label of ['First Name:', 'Last Name:', 'Email ID:', 'Mobile number:'])
       expect(field(label)).toHaveValue('');
     fireEvent.click(updateButton());
-    await act(async () => {});
+    expect(updateCustomerInfo).not.toHaveBeenCalled();
     expect(sent).toHaveLength(0);
   });
 });
@@ -202,5 +222,33 @@ describe('EditProfile leaving', () => {
     leave();
     await waitFor(() => expect(Navigation.getState().modals).toHaveLength(0));
     expect(sent).toHaveLength(0);
+  });
+});
+
+describe('EditProfile left while its update runs', () => {
+  // The back button and the back key stay put while an update runs, but the root can still be
+  // replaced from elsewhere. The answer then finds the screen gone: it must not go home again.
+  it.each<[string, () => Promise<void>]>([
+    ['the app went home', () => goToHome()],
+    ['another screen took the root', () => goToScreen('MyProfile', 'My Profile')],
+  ])('%s: the answer changes nothing', async (_label, leave) => {
+    serveInfo();
+    const gate = deferred();
+    const sent = recordUpdates(async () => {
+      await gate.promise;
+      return HttpResponse.json({ response: {} });
+    });
+    await loadedForm();
+    fireEvent.click(updateButton());
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(() => leave());
+    expect(screen.queryByRole('button', { name: 'UPDATE' })).toBeNull();
+    const { root, generation } = Navigation.getState();
+
+    act(() => gate.resolve());
+    await answered(updateCustomerInfo);
+    expect(Navigation.getState().generation).toBe(generation);
+    expect(Navigation.getState().root).toBe(root);
+    expect(sent).toHaveLength(1);
   });
 });

@@ -1,43 +1,39 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
+import { useLoad } from '../backend/useLoad';
+import { presentFailure, useSubmit } from '../backend/useSubmit';
 import { backButton, useBackButton } from '../navigation/hooks';
 import { goToHome } from '../navigation/operations';
+import type { ScreenPropsOf } from '../navigation/screens';
 import { Navigation } from '../platform/navigation';
-import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { Options } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
 import { Button } from '../ui/Button';
 import { Input } from '../ui/Input';
 import { customerInfo, updateCustomerInfo } from './api';
-import type { CustomerInfo, EditableField, Edits } from './customerInfo';
+import type { EditableField, Edits } from './customerInfo';
 import { fieldText, updateBody } from './customerInfo';
 import { frameStyles } from './profileFrame';
 
 const SAMPLE = 'e.g: 12495213';
 
-export function EditProfile({ componentId }: ScreenProps) {
+export function EditProfile({ componentId }: ScreenPropsOf<'EditProfile'>) {
   const user = useUser();
-  const [info, setInfo] = useState<CustomerInfo | undefined>(undefined);
   const [edits, setEdits] = useState<Edits>({});
-  // One update at a time: a press while one runs would send the same record again.
-  const [running, setRunning] = useState(0);
-  const loading = running > 0;
-  const wentHome = useRef(false);
-  const signal = useAbortOnUnmount();
 
-  const accountNo = user?.userProfile?.account_NO;
-  useEffect(() => {
-    const getUserDetails = async () => {
-      const current = signal();
-      const reply = await customerInfo(accountNo, current);
-      if (current.aborted) return;
-      if (reply.ok) setInfo(reply.value);
-      else console.debug(`Customer info failed with status ${String(reply.status)}`);
-    };
-    void getUserDetails();
-    // Sent once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Sent once, when the screen is created; a failed read leaves the four fields empty.
+  const getUserDetails = useLoad(customerInfo, {
+    onMount: { input: user?.userProfile?.account_NO },
+    onFailure: (failure) => presentFailure('Customer info', failure),
+  });
+  const info = getUserDetails.value;
+
+  // The dashboard follows an update once: going home is awaited before UPDATE takes another
+  // press, and it is not done at all if the screen has been left meanwhile.
+  const { submit, busy: loading } = useSubmit(updateCustomerInfo, {
+    name: 'Customer info update',
+    onSuccess: () => goToHome(),
+  });
 
   const cancel = () => void Navigation.dismissModal(componentId);
   // While an update runs the screen stays, so that its outcome (the dashboard) always follows.
@@ -46,19 +42,9 @@ export function EditProfile({ componentId }: ScreenProps) {
   const updateTextInput = (field: EditableField) => (text: string) =>
     setEdits((old) => ({ ...old, [field]: text }));
 
-  const updateProfile = async () => {
+  const updateProfile = () => {
     // Only a record the read has filled in is ever written back.
-    if (info === undefined || loading) return;
-    setRunning((count) => count + 1);
-    const reply = await updateCustomerInfo(updateBody(info, edits));
-    setRunning((count) => count - 1);
-    if (!reply.ok) {
-      console.debug(`Customer info update failed with status ${String(reply.status)}`);
-      return;
-    }
-    if (wentHome.current) return;
-    wentHome.current = true;
-    void goToHome();
+    if (info !== undefined) void submit(updateBody(info, edits));
   };
 
   return (
@@ -104,7 +90,7 @@ export function EditProfile({ componentId }: ScreenProps) {
             variant="primary"
             loading={loading}
             disabled={loading}
-            onPress={() => void updateProfile()}
+            onPress={updateProfile}
           />
         </View>
       </ScrollView>

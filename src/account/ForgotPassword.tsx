@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
+import { useSubmit } from '../backend/useSubmit';
 import { backButton, useBackButton } from '../navigation/hooks';
+import type { ScreenPropsOf } from '../navigation/screens';
 import { Navigation } from '../platform/navigation';
-import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { Options } from '../platform/navigation/types';
 import { Button } from '../ui/Button';
 import { Input } from '../ui/Input';
 import { colors, styles as theme } from '../ui/theme';
@@ -16,32 +17,22 @@ export const RESET_DONE = 'Password successfully reset!';
 // The confirmation's green; the theme has no green of its own.
 const SUCCESS_GREEN = '#2E7D32';
 
-export function ForgotPassword({ componentId }: ScreenProps) {
+export function ForgotPassword({ componentId }: ScreenPropsOf<'ForgotPassword'>) {
   const [mobileNumber, setMobileNumber] = useState('');
   const [successMessage, setSuccessMessage] = useState('');
-  const [loading, setLoading] = useState(false);
-  // A reset changes the password: a second press while one runs would send a second reset
-  // and make the first new password useless, so it is ignored.
-  const running = useRef(false);
-  const signal = useAbortOnUnmount();
 
   const navigationButtonPressed = () => void Navigation.pop(componentId);
   useBackButton(componentId, navigationButtonPressed);
 
   const updateTextInput = (text: string) => setMobileNumber(text);
 
-  const forgotPassword = async () => {
-    if (running.current) return;
-    running.current = true;
-    setLoading(true);
-    // Never aborted; the signal only tells whether the screen is still there for the answer.
-    const current = signal();
-    const reply = await requestReset(mobileNumber);
-    running.current = false;
-    if (current.aborted) return;
-    setLoading(false);
-    if (reply.ok) setSuccessMessage(RESET_DONE);
-  };
+  // A reset changes the password: one at a time, since a second reset would make the first
+  // new password useless. Once shown, the confirmation stays through later failures.
+  const reset = useSubmit(requestReset, {
+    name: 'Password reset',
+    onSuccess: () => setSuccessMessage(RESET_DONE),
+  });
+  const forgotPassword = () => void reset.submit(mobileNumber);
 
   return (
     <ScrollView style={screenStyles.screen} keyboardShouldPersistTaps="handled">
@@ -57,8 +48,8 @@ export function ForgotPassword({ componentId }: ScreenProps) {
         <Button
           label="Reset"
           variant="primary"
-          loading={loading}
-          onPress={() => void forgotPassword()}
+          loading={reset.busy}
+          onPress={forgotPassword}
           style={screenStyles.button}
         />
         <Image

@@ -1,13 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { isNoAnswer, NO_ANSWER_MESSAGE } from '../backend/request';
-import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
+import type { Failure, Reply } from '../backend/request';
+import { failureText } from '../backend/request';
+import { useLoad } from '../backend/useLoad';
+import { presentFailure, useSubmit } from '../backend/useSubmit';
 import { backButton, useBackButton } from '../navigation/hooks';
 import { goToHome, pushScreen } from '../navigation/operations';
+import type { ScreenPropsOf } from '../navigation/screens';
 import { Navigation } from '../platform/navigation';
-import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { Options } from '../platform/navigation/types';
 import { ProtectedStorage } from '../platform/storage';
 import { useSetUser } from '../state/useUser';
+import type { User } from '../state/user';
 import { Button } from '../ui/Button';
 import { Input } from '../ui/Input';
 import { colors, styles as theme } from '../ui/theme';
@@ -18,8 +22,11 @@ export const USER_INFO_KEY = 'userInfo';
 const NOT_VERIFIED = 'yet otp not verified';
 
 type Field = 'mobileNumber' | 'password';
+type Remembered = { mobile: string; password: string };
+/** One press of LOGIN: the number as typed and the body text, which is also what is remembered. */
+type Attempt = { mobile: string; bodyText: string };
 
-function readRemembered(text: string | null): { mobile: string; password: string } | undefined {
+function readRemembered(text: string | null): Remembered | undefined {
   if (text === null) return undefined;
   const entry: unknown = JSON.parse(text);
   if (typeof entry !== 'object' || entry === null) return undefined;
@@ -28,42 +35,42 @@ function readRemembered(text: string | null): { mobile: string; password: string
   return { mobile, password };
 }
 
-export function Login({ componentId }: ScreenProps) {
+const UNREADABLE: Failure = { ok: false, status: null, error: undefined, body: undefined };
+
+/** The remembered credentials, if any; an entry that cannot be read or parsed is none. */
+async function getUserInfo(): Promise<Reply<Remembered | undefined>> {
+  try {
+    return { ok: true, value: readRemembered(await ProtectedStorage.getItem(USER_INFO_KEY)) };
+  } catch {
+    return UNREADABLE;
+  }
+}
+
+const trySignIn = (attempt: Attempt, signal: AbortSignal) => signIn(attempt.bodyText, signal);
+
+export function Login({ componentId }: ScreenPropsOf<'Login'>) {
   const setUser = useSetUser();
   const [mobileNumber, setMobileNumber] = useState('');
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
   const [isChecked, setIsChecked] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
-  // The box is read when the answer arrives, not when LOGIN was pressed.
-  const checkedRef = useRef(false);
-  const signal = useAbortOnUnmount();
 
   useBackButton(componentId, () => void Navigation.pop(componentId));
 
-  useEffect(() => {
-    const getUserInfo = async () => {
-      try {
-        const current = signal();
-        const remembered = readRemembered(await ProtectedStorage.getItem(USER_INFO_KEY));
-        if (remembered === undefined || current.aborted) return;
-        setMobileNumber(remembered.mobile);
-        setPassword(remembered.password);
-      } catch {
-        // An unreadable entry leaves the form empty.
-      }
-    };
-    void getUserInfo();
-  }, [signal]);
+  // A read that finishes after typing has begun replaces both fields. An unreadable entry
+  // leaves the form empty.
+  useLoad(getUserInfo, {
+    onMount: true,
+    onValue: (remembered) => {
+      if (remembered === undefined) return;
+      setMobileNumber(remembered.mobile);
+      setPassword(remembered.password);
+    },
+  });
 
   const updateTextInput = (field: Field) => (text: string) => {
     if (field === 'mobileNumber') setMobileNumber(text);
     else setPassword(text);
-  };
-
-  const toggleRemember = () => {
-    checkedRef.current = !checkedRef.current;
-    setIsChecked(checkedRef.current);
   };
 
   const storeUserInfo = (bodyText: string) => {
@@ -76,38 +83,34 @@ export function Login({ componentId }: ScreenProps) {
     void pushScreen(componentId, 'VerifyOtp', { mobileNumber: mobile, id });
   };
 
-  const resendOpt = async (mobile: string) => {
-    const current = signal();
-    const reply = await resendOtp(mobile, current);
-    if (reply.ok && !current.aborted) setErrorMessage('');
+  // A successful resend takes the "yet otp not verified" line away; a failed one leaves it.
+  const { submit: resendOpt } = useSubmit(resendOtp, {
+    name: 'OTP resend',
+    onSuccess: () => setErrorMessage(''),
+  });
+
+  const signedIn = (user: User, { bodyText }: Attempt) => {
+    // The box as it is when the answer arrives, not as it was when LOGIN was pressed.
+    if (isChecked) storeUserInfo(bodyText);
+    setUser(user);
+    void goToHome();
   };
 
-  const login = async () => {
-    const mobile = mobileNumber;
-    const bodyText = signInBody(mobile, password);
-    setLoading(true);
-    const current = signal();
-    const reply = await signIn(bodyText, current);
-    if (current.aborted) return;
-    if (reply.ok) {
-      const user = reply.value;
-      if (checkedRef.current) storeUserInfo(bodyText);
-      setUser(user);
-      void goToHome();
-      return;
-    }
-    setLoading(false);
-    if (isNoAnswer(reply)) {
-      setErrorMessage(NO_ANSWER_MESSAGE);
-      return;
-    }
-    const error = reply.error ?? '';
-    setErrorMessage(error);
-    if (error === NOT_VERIFIED) {
-      void resendOpt(mobile);
-      goToVerifyOtp(mobile, signInInfoOf(reply.body));
-    }
+  const refused = (failure: Failure, { mobile }: Attempt) => {
+    presentFailure('Sign-in', failure);
+    const message = failureText(failure);
+    setErrorMessage(message);
+    if (message !== NOT_VERIFIED) return;
+    // The OTP screen opens without waiting for the resend.
+    void resendOpt(mobile);
+    goToVerifyOtp(mobile, signInInfoOf(failure.body));
   };
+
+  // Each press sends a sign-in of its own, even while one runs; the answer to the latest is the
+  // one applied. Signing in changes nothing, so it is read like any answer: leaving drops it.
+  const signIns = useLoad(trySignIn, { onValue: signedIn, onFailure: refused });
+
+  const login = () => signIns.run({ mobile: mobileNumber, bodyText: signInBody(mobileNumber, password) });
 
   const forgotPassword = () => {
     void pushScreen(componentId, 'ForgotPassword');
@@ -140,7 +143,7 @@ export function Login({ componentId }: ScreenProps) {
         accessibilityState={{ checked: isChecked }}
         // react-native-web reads the checked state only from aria-checked.
         aria-checked={isChecked}
-        onPress={toggleRemember}
+        onPress={() => setIsChecked((checked) => !checked)}
         style={screenStyles.remember}
       >
         <View style={[screenStyles.box, isChecked && screenStyles.boxChecked]}>
@@ -150,7 +153,7 @@ export function Login({ componentId }: ScreenProps) {
         </View>
         <Text style={[theme.ts16, screenStyles.white]}>Remember Me</Text>
       </Pressable>
-      <Button label="LOGIN" loading={loading} onPress={() => void login()} style={screenStyles.button} />
+      <Button label="LOGIN" loading={signIns.loading} onPress={login} style={screenStyles.button} />
       <Text
         accessibilityRole="link"
         accessibilityLabel="Forgot Password?"

@@ -3,8 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textOf } from '../backend/readers';
 import { menuButton, useMenuButton } from '../navigation/hooks';
 import { showModalScreen } from '../navigation/operations';
+import type { ScreenPropsOf } from '../navigation/screens';
 import { useComponentDidAppear } from '../platform/navigation';
-import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { Options } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
 import type { User } from '../state/user';
 import { Button } from '../ui/Button';
@@ -31,7 +32,7 @@ function setUserDataToState(user: User | null): ProfileValues {
   };
 }
 
-export function MyProfile({ componentId }: ScreenProps) {
+export function MyProfile({ componentId }: ScreenPropsOf<'MyProfile'>) {
   const user = useUser();
   const [values] = useState(() => setUserDataToState(user));
 

@@ -6,12 +6,13 @@ import { deferred, server, withFakeBackend } from '../backend/fakeBackend.testin
 import { apiEndPoint } from '../backend/settings';
 import { Navigation } from '../platform/navigation';
 import { pressBackKey, renderLayout } from '../platform/platform.testing';
-import { FIELD_REQUIRED, NUMBER_REFUSED, Register } from './Register';
+import { FIELD_REQUIRED, NUMBER_REFUSED, Register, SUCCESS_VIEW_MS } from './Register';
 
 withFakeBackend();
-// Most tests walk through the steps before the one they check, and one waits out the 1.5 s
-// success card: more than the default 5 s when the machine is busy.
+// Most tests walk through the steps before the one they check: more than the default 5 s when
+// the machine is busy.
 vi.setConfig({ testTimeout: 15_000 });
+afterEach(() => vi.useRealTimers());
 
 const VERIFY = `${apiEndPoint}/auth/verify`;
 const SIGN_UP = `${apiEndPoint}/auth/signup`;
@@ -66,6 +67,16 @@ const stbLabel = 'Enter the Set Top Box number below:';
 const scnLabel = 'Enter the Smart Card number below:';
 const cell = (n: number) => screen.getByRole('textbox', { name: `Digit ${n} of 6` });
 const loader = () => screen.queryByText('Please wait');
+
+/**
+ * Waits for a text without Testing Library's waits, which lean on the timers a fake clock
+ * holds: each round lets the answer on its way go one step further.
+ */
+async function untilShown(text: string) {
+  for (let round = 0; round < 500 && screen.queryByText(text) === null; round += 1)
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  expect(screen.getByText(text)).toBeInTheDocument();
+}
 
 /** The method step done by the set-top box: on to the account step. */
 async function toAccountStep(user: ReturnType<typeof userEvent.setup>) {
@@ -341,11 +352,23 @@ describe('Register, verification step', () => {
   it('confirms the number, then opens the login screen above the wizard, which stays on this step', async () => {
     const user = await openRegister();
     await toVerificationStep(user);
-    answering(VERIFY_OTP, () => HttpResponse.json({ status: 200, response: { message: 'User verified' } }));
+    const hold = deferred();
+    const sent = answering(
+      VERIFY_OTP,
+      () => HttpResponse.json({ status: 200, response: { message: 'User verified' } }),
+      hold.promise,
+    );
     await user.click(button('SUBMIT'));
-    expect(await screen.findByText('Your phone number has been verified successfully.')).toBeInTheDocument();
+    await waitFor(() => expect(sent.bodies).toHaveLength(1));
+    // The success card's time runs on a fake clock from the answer on.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    act(() => hold.resolve());
+    await untilShown('Your phone number has been verified successfully.');
+    act(() => vi.advanceTimersByTime(SUCCESS_VIEW_MS - 1));
     expect(screen.queryByText('Login probe')).not.toBeInTheDocument();
-    expect(await screen.findByText('Login probe', undefined, { timeout: 3000 })).toBeVisible();
+    act(() => vi.advanceTimersByTime(1));
+    vi.useRealTimers();
+    expect(await screen.findByText('Login probe')).toBeVisible();
 
     pressBackKey();
     await waitFor(() => expect(screen.queryByText('Login probe')).not.toBeInTheDocument());

@@ -2,61 +2,48 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { failureText } from '../backend/request';
 import { displayToastLong } from '../backend/toast';
-import { useAbortOnUnmount } from '../backend/useAbortOnUnmount';
+import { useSubmit } from '../backend/useSubmit';
 import { backButton, useBackButton } from '../navigation/hooks';
+import type { ScreenPropsOf } from '../navigation/screens';
 import { Navigation } from '../platform/navigation';
-import type { Options, ScreenProps } from '../platform/navigation/types';
-import { Button } from '../ui/Button';
-import { OTPTextView } from '../ui/OTPTextView';
+import type { Options } from '../platform/navigation/types';
 import { colors, styles as theme } from '../ui/theme';
 import { verifyOtp } from './api';
 import { accountStyles } from './accountStyles';
+import { OtpCard } from './widgets/OtpCard';
 
 export const VERIFIED_TOAST = 'User successfully verified!';
 
-export type VerifyOtpProps = ScreenProps & { mobileNumber?: string; id?: unknown };
+export type VerifyOtpProps = ScreenPropsOf<'VerifyOtp'>;
 
 export function VerifyOtp({ componentId, mobileNumber, id }: VerifyOtpProps) {
   const [optCode, setOptCode] = useState('');
-  const [loading, setLoading] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
-  const signal = useAbortOnUnmount();
 
   useBackButton(componentId, () => void Navigation.pop(componentId));
 
-  const login = async () => {
-    setLoading(true);
-    const current = signal();
-    const reply = await verifyOtp(optCode, id, current);
-    if (current.aborted) return;
-    if (reply.ok) {
+  // Named `login`: a verified number goes back to the login screen to sign in again.
+  const { submit: login, busy } = useSubmit(verifyOtp, {
+    name: 'OTP verification',
+    onSuccess: () => {
       displayToastLong(VERIFIED_TOAST);
-      void Navigation.pop(componentId);
-      return;
-    }
-    setLoading(false);
-    setErrorMessage(failureText(reply));
-  };
+      return Navigation.pop(componentId);
+    },
+    onFailure: (failure) => setErrorMessage(failureText(failure)),
+  });
 
   return (
     <ScrollView style={screenStyles.screen} keyboardShouldPersistTaps="handled">
       <View style={screenStyles.band} />
-      <View style={[accountStyles.loginDetailsContainer, screenStyles.card]}>
-        <Text style={[theme.ts16, theme.textBlackOp38]}>An OTP has been sent to the mobile number</Text>
-        <Text style={[theme.ts16, theme.textBlackOp, screenStyles.number]}>{mobileNumber}</Text>
-        <Text style={[theme.ts16, theme.textBlackOp38]}>Please enter the OTP below</Text>
-        <OTPTextView handleTextChange={setOptCode} autoFocus={false} />
+      <OtpCard
+        mobileNumber={mobileNumber}
+        onChangeOtp={setOptCode}
+        onSubmit={() => void login(optCode, id)}
+        busy={busy}
+        style={[accountStyles.loginDetailsContainer, screenStyles.card]}
+      >
         {errorMessage !== '' && <Text style={[theme.ts16, screenStyles.error]}>{errorMessage}</Text>}
-        <Button
-          label="SUBMIT"
-          variant="primary"
-          loading={loading}
-          // One verification at a time: further presses while it runs would send the OTP again.
-          disabled={loading}
-          onPress={() => void login()}
-          style={screenStyles.button}
-        />
-      </View>
+      </OtpCard>
     </ScrollView>
   );
 }
@@ -73,7 +60,5 @@ const screenStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.grey100 },
   band: { height: 180, backgroundColor: colors.teal },
   card: { marginBottom: 24 },
-  number: { marginVertical: 8 },
   error: { color: colors.red, marginTop: 16 },
-  button: { alignSelf: 'center', marginTop: 24 },
 });

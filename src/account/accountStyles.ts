@@ -5,6 +5,10 @@ import { colors } from '../ui/theme';
 const card = { backgroundColor: colors.white, borderRadius: 8 } as const;
 
 export const accountStyles = StyleSheet.create({
+  /** The plain white card of the wizard's steps and of the OTP card. */
+  card: { ...card, padding: 16 },
+  /** The wizard's buttons keep a width of their own however short the label. */
+  wizardButton: { minWidth: 120 },
   /** The white card that overlaps the teal band of sign-in, OTP and password screens. */
   loginDetailsContainer: { ...card, padding: 16, marginHorizontal: 16, marginTop: -48 },
   registerMethodButtonContainer: { ...card, minHeight: 56, justifyContent: 'center' },

@@ -14,7 +14,10 @@ export function signInBody(mobile: string, password: string): string {
   return JSON.stringify({ mobile, password });
 }
 
-/** The subscriber record of a sign-in answer; an answer without one signs no one in. */
+/**
+ * The subscriber record of a sign-in answer; an answer without one signs no one in. Signing in
+ * changes nothing on the backend, so it takes the screen's signal like a read.
+ */
 export function signIn(bodyText: string, signal: AbortSignal): Promise<Reply<User>> {
   return send(
     `${apiEndPoint}/auth/signin/`,
@@ -31,15 +34,16 @@ export function signInInfoOf(body: unknown): unknown {
   return isRecord(body) ? body.info : undefined;
 }
 
-export function resendOtp(mobile: string, signal: AbortSignal): Promise<Reply<void>> {
-  return send(`${apiEndPoint}/auth/resend-otp/${segment(mobile)}`, { signal }, () => undefined);
+/** Sends the subscriber a fresh OTP: a change (a text message goes out), so no signal. */
+export function resendOtp(mobile: string): Promise<Reply<void>> {
+  return send(`${apiEndPoint}/auth/resend-otp/${segment(mobile)}`, {}, () => undefined);
 }
 
-/** The id goes back exactly as the sign-in answer gave it (a number stays a number). */
-export function verifyOtp(otp: string, id: unknown, signal: AbortSignal): Promise<Reply<void>> {
+/** The id goes back exactly as the sign-in answer gave it (a number stays a number). No signal. */
+export function verifyOtp(otp: string, id: unknown): Promise<Reply<void>> {
   return send(
     `${apiEndPoint}/auth/verifyOTP`,
-    { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify({ otp, id }), signal },
+    { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify({ otp, id }) },
     () => undefined,
     { changesData: true },
   );
@@ -47,19 +51,19 @@ export function verifyOtp(otp: string, id: unknown, signal: AbortSignal): Promis
 
 // The registration messages and the password reset.
 
-/** What the number check proves; undefined when the answer carries no `response`. */
-export function verifySubscription(
-  method: 'stb' | 'scn',
-  number: string,
-  signal: AbortSignal,
-): Promise<Reply<Subscription | undefined>> {
+export type NumberMethod = 'stb' | 'scn';
+
+/**
+ * What the number check proves; an answer without a `response` proves nothing and counts as no
+ * answer. Sent once per press and never aborted, like the wizard's other two messages.
+ */
+export function verifySubscription(method: NumberMethod, number: string): Promise<Reply<Subscription>> {
   const body = method === 'stb' ? { stb: number } : { scn: number };
   return send(
     `${apiEndPoint}/auth/verify`,
-    { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(body), signal },
+    { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(body) },
     (answer) => {
-      const response = responseOf(answer);
-      if (response === undefined) return undefined;
+      const response = required(responseOf(answer), 'a response');
       // Held exactly as received: they go back unchanged at sign-up.
       return {
         serialNoType: response.serialNoType ?? null,
@@ -100,14 +104,10 @@ export function signUpErrorsOf(failure: Failure): string[] {
  * The new subscriber's OTP check: `otp` is null until a digit has been typed, the id goes as a
  * JSON number. The answer's `status`, which must be 200 for the wizard to accept it.
  */
-export function verifyNewSubscriber(
-  otp: string | null,
-  userID: unknown,
-  signal: AbortSignal,
-): Promise<Reply<unknown>> {
+export function verifyNewSubscriber(otp: string | null, userID: unknown): Promise<Reply<unknown>> {
   return send(
     `${apiEndPoint}/auth/verifyOTP`,
-    { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify({ otp, id: Number(userID) }), signal },
+    { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify({ otp, id: Number(userID) }) },
     (answer) => (isRecord(answer) ? answer.status : undefined),
   );
 }
