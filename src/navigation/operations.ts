@@ -20,13 +20,18 @@ export function goToWelcome(): Promise<void> {
   });
 }
 
-function sideMenuRoot(name: ScreenName, options: Options): Promise<void> {
+function sideMenuRoot(
+  name: ScreenName,
+  options: Options,
+  passProps?: Record<string, unknown>,
+): Promise<void> {
+  const component = { id: name, name, options, ...(passProps === undefined ? {} : { passProps }) };
   return Navigation.setRoot({
     root: {
       sideMenu: {
         id: 'DrawerMenu',
         left: { component: { id: 'Drawer', name: 'Drawer' } },
-        center: { stack: { id: 'mainStack', children: [{ component: { id: name, name, options } }] } },
+        center: { stack: { id: 'mainStack', children: [{ component }] } },
       },
     },
   });
@@ -36,8 +41,12 @@ export function goToHome(): Promise<void> {
   return sideMenuRoot('Home', { topBar: { ...topBarInvisibleStyle } });
 }
 
-export function goToScreen(name: ScreenName, title: string): Promise<void> {
-  return sideMenuRoot(name, { topBar: { ...topBarInvisibleStyle, title: { text: title } } });
+export function goToScreen<N extends ScreenName>(
+  name: N,
+  title: string,
+  ...[passProps]: InputsArgument<N>
+): Promise<void> {
+  return sideMenuRoot(name, { topBar: { ...topBarInvisibleStyle, title: { text: title } } }, passProps);
 }
 
 /** Opens a screen as a modal in a stack of its own, with this title over it. */
