@@ -40,6 +40,12 @@ export function segment(value: unknown): string {
   return encodeURIComponent(String(value ?? ''));
 }
 
+/**
+ * The headers most messages carry, "Content-type" with a small t as those messages name it;
+ * sign-up and the money messages write "Content-Type". Header names are not case-sensitive,
+ * so the backend sees no difference; each message keeps its own spelling so that what the app
+ * sends stays exactly what the message has always sent.
+ */
 export const JSON_HEADERS = { Accept: 'application/json', 'Content-type': 'application/json' } as const;
 
 async function readBody(response: Response): Promise<{ body: unknown; kind: BodyKind }> {
