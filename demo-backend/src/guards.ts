@@ -23,7 +23,12 @@ export function routingRefusal(log: LogLine) {
   return (error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
     const { status, error: text } = ROUTING_REFUSALS[error.code] ?? { status: 400, error: 'Bad request' };
     log(requestLine(request.method, undefined, request.url, String(status), reply.elapsedTime));
-    void reply.code(status).type('application/json; charset=utf-8').send({ error: text });
+    // Sent before the hooks that mark API answers, so marked here.
+    void reply
+      .code(status)
+      .type('application/json; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send({ error: text });
   };
 }
 
@@ -46,7 +51,8 @@ export function clientRefusal(log: LogLine) {
     if (socket.writable) {
       socket.write(
         `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
-          `Content-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`,
+          `Content-Type: application/json; charset=utf-8\r\nCache-Control: no-store\r\n` +
+          `Connection: close\r\n\r\n${body}`,
       );
     }
     socket.destroy();

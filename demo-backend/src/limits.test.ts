@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OTP_SPENT } from './limits';
 import { SIGN_IN_REFUSED } from './routes/auth';
+import { PASSWORD_REFUSED } from './routes/profile';
 import { ASHA, UNVERIFIED, bodyOf, testBackend } from './testing';
 import type { TestBackend } from './testing';
 
@@ -87,6 +88,54 @@ describe('wrong passwords', () => {
     // The right password arrives after ten wrong ones, all before any has been checked.
     const passwords = [...Array<string>(19).fill('wrong'), ASHA.password];
     const answers = await Promise.all(passwords.map((password) => signIn(password)));
+    expect(answers.map((answer) => answer.statusCode)).toEqual(Array(20).fill(429));
+    expect((await signIn(ASHA.password)).statusCode).toBe(429);
+  });
+});
+
+describe('wrong current passwords of a password change', () => {
+  const LOCKED = 'Too many wrong passwords for this mobile number: try again in 15 minutes';
+  const change = (currentpassword: string, mobileno: string | number = ASHA.mobile) =>
+    demo.send('POST', '/v1/api/customer/change-password', {
+      mobileno,
+      currentpassword,
+      newpassword: 'n3w-secret',
+      confirmpassword: 'n3w-secret',
+    });
+
+  // Which of the ten wrong passwords go to the password change; the rest go to sign-in.
+  it.each<[string, number]>([
+    ['all ten as current passwords', 10],
+    ['five at sign-in and five as current passwords', 5],
+    ['nine at sign-in and the tenth as a current password', 1],
+  ])('count with sign-in: %s lock both', async (_case, asCurrent) => {
+    for (let i = 0; i < 10 - asCurrent; i++) expect((await signIn('wrong')).statusCode).toBe(401);
+    for (let i = 0; i < asCurrent - 1; i++)
+      expect(bodyOf(await change('wrong'))).toEqual({ error: PASSWORD_REFUSED });
+    // The tenth in a row, given as a number as the sign-in record may hold it.
+    const tenth = await change('wrong', Number(ASHA.mobile));
+    expect(tenth.statusCode).toBe(429);
+    expect(bodyOf(tenth)).toEqual({ error: LOCKED });
+    // Locked whatever the password, for both.
+    expect(bodyOf(await change(ASHA.password))).toEqual({ error: LOCKED });
+    expect(bodyOf(await signIn(ASHA.password))).toEqual({ error: LOCKED });
+
+    demo.clock.now += 15 * 60_000;
+    expect((await change(ASHA.password)).statusCode).toBe(200);
+    expect((await signIn('n3w-secret')).statusCode).toBe(200);
+  });
+
+  it('ends a run of wrong passwords at a right current password', async () => {
+    for (let i = 0; i < 9; i++) await change('wrong');
+    expect((await change(ASHA.password)).statusCode).toBe(200);
+    for (let i = 0; i < 9; i++) expect((await signIn('wrong')).statusCode).toBe(401);
+    expect((await signIn('n3w-secret')).statusCode).toBe(200);
+  });
+
+  it('gives current passwords sent together no more than ten tries', async () => {
+    // The right one arrives after ten wrong ones, all before any has been checked.
+    const passwords = [...Array<string>(19).fill('wrong'), ASHA.password];
+    const answers = await Promise.all(passwords.map((password) => change(password)));
     expect(answers.map((answer) => answer.statusCode)).toEqual(Array(20).fill(429));
     expect((await signIn(ASHA.password)).statusCode).toBe(429);
   });

@@ -1,12 +1,15 @@
-// Limits on guessing and on texting: wrong OTPs spend the OTP, a run of wrong passwords locks
-// sign-in for that mobile for a while, and OTPs are resent at most once a minute and five
-// times an hour to one mobile. All in memory, cleared by a reset of the demo.
+// Limits on guessing and on texting: wrong OTPs spend the OTP, a run of wrong passwords (at
+// sign-in or as the current password of a change) locks both for that mobile for a while, OTPs
+// (resent or sent by a sign-up) are texted at most once a minute and five times an hour to one
+// mobile, and new passwords three times an hour. All in memory, cleared by a reset of the demo.
 
 export const WRONG_OTPS_ALLOWED = 5;
 export const WRONG_PASSWORDS_ALLOWED = 10;
 export const SIGN_IN_LOCK_MS = 15 * 60_000;
 export const RESEND_GAP_MS = 60_000;
 export const RESENDS_PER_HOUR = 5;
+/** Password resets: a few in a row, but not a new password texted every minute all day. */
+export const RESETS_PER_HOUR = 3;
 const HOUR_MS = 60 * 60_000;
 
 export const OTP_SPENT = 'Too many wrong OTPs: this OTP no longer works, please ask for a new one';
@@ -26,19 +29,57 @@ export function resendRefusedText(ms: number): string {
   return `An OTP was sent to this mobile number a short while ago: try again in ${waitText(ms)}`;
 }
 
+export function resetRefusedText(ms: number): string {
+  return `A new password was sent to this mobile number a short while ago: try again in ${waitText(ms)}`;
+}
+
 export type Wait = { ms: number; text: string };
+
+/** Texts of one kind to each mobile: at most one every `gapMs`, and `perHour` an hour. */
+class TextingLimit {
+  private readonly sent = new Map<string, number[]>();
+  private readonly gapMs: number;
+  private readonly perHour: number;
+
+  constructor(gapMs: number, perHour: number) {
+    this.gapMs = gapMs;
+    this.perHour = perHour;
+  }
+
+  clear(): void {
+    this.sent.clear();
+  }
+
+  /** Milliseconds until the next text may go to this mobile; 0 when it may go now. */
+  wait(mobile: string, now: number): number {
+    const recent = (this.sent.get(mobile) ?? []).filter((at) => now - at < HOUR_MS && at <= now);
+    this.sent.set(mobile, recent);
+    const last = recent.at(-1);
+    const waits: number[] = [];
+    if (last !== undefined) waits.push(last + this.gapMs - now);
+    const oldest = recent.at(-this.perHour);
+    if (recent.length >= this.perHour && oldest !== undefined) waits.push(oldest + HOUR_MS - now);
+    return Math.max(0, ...waits);
+  }
+
+  record(mobile: string, now: number): void {
+    this.sent.set(mobile, [...(this.sent.get(mobile) ?? []), now]);
+  }
+}
 
 type SignInRun = { wrong: number; lockedUntil?: number };
 
 export class AttemptLimits {
   private readonly wrongOtps = new Map<number, number>();
   private readonly signIns = new Map<string, SignInRun>();
-  private readonly resends = new Map<string, number[]>();
+  private readonly otpTexts = new TextingLimit(RESEND_GAP_MS, RESENDS_PER_HOUR);
+  private readonly passwordTexts = new TextingLimit(0, RESETS_PER_HOUR);
 
   clear(): void {
     this.wrongOtps.clear();
     this.signIns.clear();
-    this.resends.clear();
+    this.otpTexts.clear();
+    this.passwordTexts.clear();
   }
 
   /** A new OTP for the subscriber: it gets its own attempts. */
@@ -84,20 +125,23 @@ export class AttemptLimits {
     this.signIns.delete(mobile);
   }
 
-  /** How long until an OTP may be resent to this mobile, if it may not be now. */
+  /** How long until an OTP may be texted to this mobile, if it may not be now. */
   resendWait(mobile: string, now: number): Wait | undefined {
-    const recent = (this.resends.get(mobile) ?? []).filter((at) => now - at < HOUR_MS && at <= now);
-    this.resends.set(mobile, recent);
-    const last = recent.at(-1);
-    const waits: number[] = [];
-    if (last !== undefined) waits.push(last + RESEND_GAP_MS - now);
-    const oldest = recent[0];
-    if (recent.length >= RESENDS_PER_HOUR && oldest !== undefined) waits.push(oldest + HOUR_MS - now);
-    const ms = Math.max(0, ...waits);
+    const ms = this.otpTexts.wait(mobile, now);
     return ms > 0 ? { ms, text: resendRefusedText(ms) } : undefined;
   }
 
   resendSent(mobile: string, now: number): void {
-    this.resends.set(mobile, [...(this.resends.get(mobile) ?? []), now]);
+    this.otpTexts.record(mobile, now);
+  }
+
+  /** How long until a reset password may be texted to this mobile, if it may not be now. */
+  resetWait(mobile: string, now: number): Wait | undefined {
+    const ms = this.passwordTexts.wait(mobile, now);
+    return ms > 0 ? { ms, text: resetRefusedText(ms) } : undefined;
+  }
+
+  resetSent(mobile: string, now: number): void {
+    this.passwordTexts.record(mobile, now);
   }
 }

@@ -1,4 +1,5 @@
 // npm run backend / npm start: the demo backend on one port, optionally serving the built app.
+import { DEVELOPMENT_MERCHANT_KEY_NOTICE } from './routes/payment';
 import { startDemoBackend } from './server';
 
 function argument(name: string): string | undefined {
@@ -18,10 +19,12 @@ async function main(): Promise<void> {
     appDir: argument('--serve-app'),
     catalogue: process.env.DEMO_CATALOGUE === 'large' ? 'large' : 'seed',
     control: process.env.DEMO_CONTROL !== '0',
+    allowedHosts: (process.env.DEMO_HOST ?? '').split(',').filter((host) => host.trim() !== ''),
     announceOtps: true,
   });
   console.log(`My Lumora demo running at ${backend.url}`);
   console.log('Demo sign-in: mobile 9876543210, password lumora123');
+  if (!process.env.DEMO_MERCHANT_KEY) console.warn(DEVELOPMENT_MERCHANT_KEY_NOTICE);
 
   let closing = false;
   const stop = (signal: string) => {

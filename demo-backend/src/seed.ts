@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { daysFrom } from './dates';
 import { fromPaise, priceWithTax, toPaise } from './money';
-import { hashPassword } from './passwords';
+import { hashPasswordBeforeServing } from './passwords';
 import { TAB_KEYS } from './types';
 import type { ActivePlan, Catalogue, JsonObject, PlanMaster, Subscriber, TabKey } from './types';
 
@@ -182,7 +182,7 @@ export function loadSeed(): Seed {
     ({ password, verified, record }): SeededSubscriber => ({
       record,
       verified,
-      passwordHash: hashPassword(password),
+      passwordHash: hashPasswordBeforeServing(password),
       customerInfo: customerInfo[String(record.userProfile.account_NO)],
       heldPlans: (held[String(record.userProfile.account_NO)] ?? []).map((entry) =>
         seededPlan(catalogue, entry, nextPlanId++),
@@ -195,7 +195,7 @@ export function loadSeed(): Seed {
     catalogue,
     subscribers,
     connections,
-    decoyHash: hashPassword(randomBytes(12).toString('hex')),
+    decoyHash: hashPasswordBeforeServing(randomBytes(12).toString('hex')),
   };
   return cached;
 }

@@ -3,7 +3,8 @@ import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { FOREIGN_ORIGIN } from './routes/control';
+import { MAX_JSON_DEPTH, TOO_DEEP } from './json';
+import { FOREIGN_ORIGIN, MISDIRECTED } from './routes/control';
 import { ASHA, UNVERIFIED, bodyOf, testBackend } from './testing';
 import type { DemoState } from './state';
 import type { TestBackend } from './testing';
@@ -210,6 +211,74 @@ describe('cross-site requests', () => {
       }
     },
   );
+});
+
+describe('the Host a control request names', () => {
+  const reset = (host: string) => demo!.app.inject({ method: 'POST', url: '/demo/reset', headers: { host } });
+
+  it.each<[string, string[], string, number]>([
+    ['localhost with its port', [], 'localhost:8080', 200],
+    ['localhost without a port', [], 'localhost', 200],
+    ['127.0.0.1', [], '127.0.0.1:8080', 200],
+    ['[::1]', [], '[::1]:8080', 200],
+    ['localhost in capitals', [], 'LOCALHOST:8080', 200],
+    ['a name rebound to this machine', [], 'evil.example:8080', 421],
+    ['a name that ends like localhost', [], 'localhost.evil.example:8080', 421],
+    ['a name that starts like localhost', [], 'localhostevil.example', 421],
+    ['another address of this machine', [], '127.0.0.2:8080', 421],
+    ['a configured name, on any port', ['demo.lumora.test'], 'demo.lumora.test:8443', 200],
+    ['a configured name and port', ['demo.lumora.test:8443'], 'demo.lumora.test:8443', 200],
+    ['a configured name on another port', ['demo.lumora.test:8443'], 'demo.lumora.test:9000', 421],
+    ['a name that is not configured', ['demo.lumora.test'], 'lumora.test', 421],
+  ])('%s', async (_case, allowedHosts, host, status) => {
+    demo = await testBackend({ allowedHosts });
+    demo.state.version = '9';
+    const answer = await reset(host);
+    expect(answer.statusCode).toBe(status);
+    if (status === 421) {
+      expect(bodyOf(answer)).toEqual({ error: MISDIRECTED });
+      expect(demo.state.version).toBe('9');
+    }
+  });
+
+  it('leaves the API to any Host', async () => {
+    demo = await testBackend();
+    const answer = await demo.app.inject({ url: '/v1/api/version', headers: { host: 'evil.example' } });
+    expect(answer.statusCode).toBe(200);
+  });
+});
+
+describe('JSON nested deeper than any message needs', () => {
+  const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+
+  it.each<[string, 'POST' | 'PUT', string, (deep: string) => string]>([
+    [
+      'a customer record',
+      'PUT',
+      '/v1/api/customer/info',
+      (deep) => `{"customerno": 1, "infoAddress": ${deep}}`,
+    ],
+    ['a renewal', 'POST', '/v1/api/customer/plan/renew/1001', (deep) => `[{"planMaster": ${deep}}]`],
+    ['a fault rule', 'POST', '/demo/faults', (deep) => `{"path": "/v1/api/version", "body": ${deep}}`],
+    ['an order response', 'POST', '/v1/api/pg/order/response/app', (deep) => `{"ORDERID": ${deep}}`],
+  ])('is refused in %s with a 400, however deep', async (_case, method, url, body) => {
+    demo = await testBackend();
+    for (const depth of [MAX_JSON_DEPTH + 1, 20_000]) {
+      const answer = await demo.send(method, url, body(nested(depth)));
+      expect(answer.statusCode, `${depth} levels`).toBe(400);
+      expect(bodyOf(answer)).toEqual({ error: TOO_DEEP });
+    }
+    expect(demo.faults.size).toBe(0);
+  });
+
+  it(`is read up to ${MAX_JSON_DEPTH} levels; brackets inside texts do not count`, async () => {
+    demo = await testBackend();
+    const fault = `{"path": "/v1/api/version", "body": {"error": "${'[{\\"'.repeat(40)}", "deep": ${'['.repeat(MAX_JSON_DEPTH - 2)}${']'.repeat(MAX_JSON_DEPTH - 2)}}}`;
+    expect((await demo.send('POST', '/demo/faults', fault)).statusCode).toBe(200);
+    const faulted = await demo.send('GET', '/v1/api/version');
+    expect(faulted.statusCode).toBe(200);
+    expect(bodyOf(faulted).error).toBe('[{"'.repeat(40));
+  });
 });
 
 describe('reset', () => {

@@ -1,9 +1,10 @@
 // The demo operator backend: the subscriber-management API, the image store, a control
 // interface for tests, and the built app, all on one port.
 import { existsSync, readFileSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 import Fastify from 'fastify';
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { FaultTable } from './faults';
 import {
   BODY_LIMIT,
@@ -16,7 +17,8 @@ import {
   timeOptions,
 } from './guards';
 import type { TimeLimits } from './guards';
-import { Refusal, badRequest, notFound, pathOnly } from './http';
+import { Refusal, notFound, pathOnly } from './http';
+import { parseJsonBody } from './json';
 import { largeCatalogue } from './largeCatalogue';
 import type { LogLine } from './logging';
 import { requestLine } from './logging';
@@ -58,6 +60,11 @@ export type DemoBackendOptions = {
   appOrigins?: AppOrigins;
   /** How long a request's headers, and the whole request, may take to arrive; see guards.ts. */
   timeLimits?: Partial<TimeLimits>;
+  /**
+   * Names the control interface also answers to besides this machine's loopback names, as
+   * `host` (any port) or `host:port`: a proxy's name, or the dev server's `localhost:5173`.
+   */
+  allowedHosts?: string[];
 };
 
 export type DemoBackend = {
@@ -67,6 +74,9 @@ export type DemoBackend = {
 };
 
 const API_PREFIXES = ['/v1/', '/v2/', '/images/', '/demo/', '/pg/'];
+// Answers private to a subscriber (or to the demo's operator), which no browser or cache on the
+// way may keep: they were found in the disk cache after sign-out. Logos keep their own rule.
+const NO_STORE_PREFIXES = ['/v1/', '/v2/', '/demo/', '/pg/'];
 
 function appVersion(): string {
   const pkg = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as {
@@ -75,17 +85,17 @@ function appVersion(): string {
   return typeof pkg.version === 'string' ? pkg.version : '1.0.0';
 }
 
-function isApiPath(path: string): boolean {
-  return API_PREFIXES.some((prefix) => path.startsWith(prefix) || path === prefix.slice(0, -1));
+function isUnder(prefixes: string[], path: string): boolean {
+  return prefixes.some((prefix) => path.startsWith(prefix) || path === prefix.slice(0, -1));
 }
 
-function parseJson(text: string): unknown {
-  if (text.trim() === '') return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    throw badRequest('Request body is not valid JSON');
-  }
+/**
+ * Closes a request's connection. A request injected in process (the gateway's callback) has
+ * none to close; its poster gives up waiting instead.
+ */
+function cutConnection(request: FastifyRequest): void {
+  const socket: Partial<Socket> = request.raw.socket;
+  socket.destroy?.();
 }
 
 export type RouteEntry = { method: string; url: string };
@@ -135,7 +145,7 @@ export async function buildDemoApp(options: DemoBackendOptions = {}): Promise<De
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     try {
-      done(null, parseJson(String(body)));
+      done(null, parseJsonBody(String(body)));
     } catch (error) {
       done(error as Error, undefined);
     }
@@ -155,7 +165,7 @@ export async function buildDemoApp(options: DemoBackendOptions = {}): Promise<De
     if (rule.drop) {
       log(requestLine(request.method, undefined, request.url, 'dropped', reply.elapsedTime));
       reply.hijack();
-      request.raw.socket.destroy();
+      cutConnection(request);
       return;
     }
     if (rule.notJson) {
@@ -173,9 +183,14 @@ export async function buildDemoApp(options: DemoBackendOptions = {}): Promise<De
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
+    if (isUnder(NO_STORE_PREFIXES, pathOnly(request.url))) void reply.header('cache-control', 'no-store');
+    return payload;
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
     if (!answersToDrop.has(request)) return payload;
     log(requestLine(request.method, undefined, request.url, 'dropped', reply.elapsedTime));
-    request.raw.socket.destroy();
+    cutConnection(request);
     return payload;
   });
 
@@ -210,7 +225,7 @@ export async function buildDemoApp(options: DemoBackendOptions = {}): Promise<De
     const path = pathOnly(request.url);
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
     const isPage = (request.method === 'GET' || request.method === 'HEAD') && !lastSegment.includes('.');
-    if (appDir && isPage && !isApiPath(path)) {
+    if (appDir && isPage && !isUnder(API_PREFIXES, path)) {
       return sendAppPage(reply, appDir);
     }
     return reply.code(404).send({ error: 'Not found' });
@@ -223,7 +238,7 @@ export async function buildDemoApp(options: DemoBackendOptions = {}): Promise<De
   authRoutes(app, { state, now, announceOtp: demoConsole, announcePassword: demoConsole });
   customerRoutes(app, { state, now });
   supportRoutes(app, { state, now });
-  paymentRoutes(app, { state });
+  paymentRoutes(app, { state, now });
   profileRoutes(app, { state, now });
   reportRoutes(app, { state, now });
 
@@ -238,7 +253,9 @@ export async function buildDemoApp(options: DemoBackendOptions = {}): Promise<De
     },
   );
 
-  if (options.control !== false) controlRoutes(app, { state, faults });
+  if (options.control !== false) {
+    controlRoutes(app, { state, faults, allowedHosts: options.allowedHosts ?? [] });
+  }
 
   if (appDir) {
     await app.register(staticApp, { root: appDir });

@@ -2,6 +2,7 @@
 // dated from the day of the reset.
 import { normaliseMobile } from './http';
 import { AttemptLimits } from './limits';
+import { PaymentOrders } from './paymentOrders';
 import { RepeatMemory } from './repeats';
 import { subscribersOn } from './seed';
 import type { Seed } from './seed';
@@ -11,18 +12,6 @@ import type { Catalogue, Subscriber } from './types';
 export const OTP_LIFETIME_MS = 5 * 60 * 1000;
 
 type PendingOtp = { otp: string; expiresAt: number };
-
-/** A wallet top-up opened by the order request and settled once by the order response. */
-export type PaymentOrder = {
-  orderId: string;
-  /** Whose wallet a successful payment credits. */
-  accountNo: number | string;
-  amountPaise: number;
-  /** The gateway's outcome once the payer has chosen; it never changes afterwards. */
-  gatewayResult?: Record<string, string>;
-  /** Set by the first accepted order response. */
-  settled?: { status: string; txnId: string };
-};
 
 export class DemoState {
   subscribers: Subscriber[] = [];
@@ -37,7 +26,7 @@ export class DemoState {
   /** Service requests, their categories and the FAQs. */
   readonly support = new SupportDesk();
   /** Top-up orders by order id. */
-  readonly paymentOrders = new Map<string, PaymentOrder>();
+  readonly paymentOrders = new PaymentOrders();
   /** Answers to renewals, so that a request sent again is not charged again. */
   readonly repeats = new RepeatMemory();
   /** Wrong OTPs and passwords, and OTP resends, counted against their limits. */
@@ -93,9 +82,14 @@ export class DemoState {
     return this.subscribers.find((s) => String(s.record.userProfile.account_NO) === param);
   }
 
-  issueOtp(subscriber: Subscriber, otp: string, now: number): void {
+  /**
+   * A new OTP, replacing any earlier one. A resent OTP gets attempts of its own; one sent by a
+   * sign-up made again keeps the count of wrong ones (`freshAttempts: false`), or signing up
+   * again would be a way round the limit.
+   */
+  issueOtp(subscriber: Subscriber, otp: string, now: number, { freshAttempts = true } = {}): void {
     this.pendingOtps.set(subscriber.record.id, { otp, expiresAt: now + OTP_LIFETIME_MS });
-    this.limits.otpIssued(subscriber.record.id);
+    if (freshAttempts) this.limits.otpIssued(subscriber.record.id);
     this.lastOtpSent.set(subscriber.record.mobile, otp);
   }
 

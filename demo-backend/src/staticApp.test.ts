@@ -81,3 +81,38 @@ describe('caching of the app', () => {
     expect(answer.headers['cache-control']).toBe(cacheControl);
   });
 });
+
+describe('caching of the API', () => {
+  it('marks every answer of every API route no-store, refusals and 404s included', async () => {
+    demo = await testBackend({ appDir });
+    const apiRoutes = demo.routes.filter(({ url }) => /^\/(v1|v2|pg|demo)\//.test(url));
+    expect(apiRoutes.length).toBeGreaterThan(30);
+    for (const { method, url } of apiRoutes) {
+      if (method === 'HEAD') continue;
+      // Without the body it needs, each answers something: its answer, a 400, a 404 or a 415.
+      const answer = await demo.app.inject({ method: method as 'GET', url: url.replace(/:\w+/g, '1001') });
+      expect(answer.headers['cache-control'], `${method} ${url} (${answer.statusCode})`).toBe('no-store');
+    }
+    const others: [string, () => Promise<{ headers: Record<string, unknown> }>][] = [
+      ['an unknown API path', () => get('/v1/api/nothing')],
+      ['a path that is not percent-encoding', () => get('/v1/api/auth/resend-otp/%E0%A4')],
+      ['a body that is not JSON', () => demo!.send('POST', '/v1/api/auth/signin/', '{')],
+      ['the wallet', () => get('/v1/api/customer/walletBalance/1001')],
+      ['the secondary API', () => get('/v2/api/servicerequest/categories/1/subcatageories')],
+    ];
+    for (const [name, send] of others) expect((await send()).headers['cache-control'], name).toBe('no-store');
+    await demo.send('POST', '/demo/faults', { path: '/v1/api/fAQs', status: 500 });
+    expect((await get('/v1/api/fAQs')).headers['cache-control'], 'an injected fault').toBe('no-store');
+  });
+
+  it.each([
+    ['the page', '/', UNHASHED_CACHE],
+    ['a hashed asset', '/assets/index-B1Vvx1xA.js', HASHED_CACHE],
+    ['a channel logo', '/images/logos/zenith-cinema.png', 'public, max-age=3600'],
+  ])('leaves %s its own rule', async (_case, url, cacheControl) => {
+    demo = await testBackend({ appDir });
+    const answer = await get(url);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['cache-control']).toBe(cacheControl);
+  });
+});

@@ -1,11 +1,14 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isoDate } from '../dates';
-import { Refusal, badRequest, normaliseMobile, notFound } from '../http';
+import { Refusal, badRequest, notFound } from '../http';
 import { OTP_SPENT } from '../limits';
+import type { Wait } from '../limits';
 import { otpAnnouncement, passwordAnnouncement } from '../logging';
-import { hashPassword, verifyPassword } from '../passwords';
+import { passwordHolder } from '../passwordCheck';
+import { hashPassword } from '../passwords';
 import type { Connection } from '../seed';
+import { fromAnotherSite } from '../sites';
 import type { DemoState } from '../state';
 import type { Subscriber } from '../types';
 import { textParams } from '../validation';
@@ -50,25 +53,20 @@ const VERIFY_OTP_BODY = {
 
 type MobileParams = { mobile: string };
 
+/** A 429 for a text that may not go yet, with how long to wait in Retry-After. */
+function tooSoon(reply: FastifyReply, wait: Wait): Refusal {
+  void reply.header('retry-after', String(Math.ceil(wait.ms / 1000)));
+  return new Refusal(429, wait.text);
+}
+
 export function authRoutes(app: FastifyInstance, options: AuthOptions): void {
   const { state, now, announceOtp } = options;
   registrationRoutes(app, options);
   passwordResetRoutes(app, options);
 
   const signIn = async ({ mobile, password }: SignInBody) => {
-    // Counted by the mobile as typed (normalised), known or not, so a lock tells nothing.
-    const key = normaliseMobile(mobile);
-    const locked = state.limits.signInLock(key, now());
-    if (locked) throw new Refusal(429, locked.text);
-    state.limits.signInStarted(key, now());
-    const subscriber = state.byMobile(mobile);
-    // Hash even for an unknown mobile, so the answer takes as long either way.
-    const matches = await verifyPassword(password, subscriber?.passwordHash ?? state.decoyHash);
-    if (!subscriber || !matches) {
-      const lockedNow = state.limits.signInLock(key, now());
-      throw lockedNow ? new Refusal(429, lockedNow.text) : new Refusal(401, SIGN_IN_REFUSED);
-    }
-    state.limits.signInSucceeded(key);
+    const subscriber = await passwordHolder(state, now, mobile, password);
+    if (!subscriber) throw new Refusal(401, SIGN_IN_REFUSED);
     if (!subscriber.verified) throw new Refusal(403, 'yet otp not verified', { info: subscriber.record.id });
     return { response: { user: structuredClone(subscriber.record) } };
   };
@@ -87,10 +85,7 @@ export function authRoutes(app: FastifyInstance, options: AuthOptions): void {
       if (!subscriber) throw notFound('No subscriber with this mobile number');
       const { mobile } = subscriber.record;
       const wait = state.limits.resendWait(mobile, now());
-      if (wait) {
-        void reply.header('retry-after', String(Math.ceil(wait.ms / 1000)));
-        throw new Refusal(429, wait.text);
-      }
+      if (wait) throw tooSoon(reply, wait);
       state.limits.resendSent(mobile, now());
       const otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
       state.issueOtp(subscriber, otp, now());
@@ -206,23 +201,36 @@ function registrationRoutes(app: FastifyInstance, { state, now, announceOtp }: A
   app.post<{ Body: SignUpBody }>(
     '/v1/api/auth/signup',
     { schema: { body: SIGN_UP_BODY } },
-    async (request) => {
+    async (request, reply) => {
       const { serialNoType, accountNo, serialNo, password, email } = request.body;
       const mobile = String(request.body.mobile);
       const connection = state.seed.connections.find(
         (c) => c.accountNo === accountNo && numberOf(c, serialNoType) === serialNo,
       );
       if (!connection) throw new Refusal(400, UNKNOWN_CONNECTION, { errors: [UNKNOWN_CONNECTION] });
-      // A sign-up that was never verified is replaced by a new one for the same connection.
-      const earlier = holderOf(connection);
-      const others = state.subscribers.filter((s) => s !== earlier);
-      const errors: string[] = [];
-      if (earlier?.verified) errors.push(CONNECTION_TAKEN);
-      if (others.some((s) => s.record.mobile === mobile)) errors.push(MOBILE_TAKEN);
-      if (others.some((s) => String(s.record.email).toLowerCase() === email.toLowerCase()))
-        errors.push(EMAIL_TAKEN);
-      if (errors.length > 0) throw new Refusal(409, 'Sign-up refused', { errors });
+      // The sign-up this one replaces, if any; a 409 when it may not be made. Checked again
+      // after the hash, which lets other requests in.
+      const earlierToReplace = () => {
+        // A sign-up that was never verified is replaced by a new one for the same connection.
+        const earlier = holderOf(connection);
+        const others = state.subscribers.filter((s) => s !== earlier);
+        const errors: string[] = [];
+        if (earlier?.verified) errors.push(CONNECTION_TAKEN);
+        if (others.some((s) => s.record.mobile === mobile)) errors.push(MOBILE_TAKEN);
+        if (others.some((s) => String(s.record.email).toLowerCase() === email.toLowerCase()))
+          errors.push(EMAIL_TAKEN);
+        if (errors.length > 0) throw new Refusal(409, 'Sign-up refused', { errors });
+        return earlier;
+      };
+      earlierToReplace();
+      // The OTP it sends counts against the mobile's limits like a resend; taken before the
+      // hash, so that sign-ups sent together get no more texts than those sent one by one.
+      const wait = state.limits.resendWait(mobile, now());
+      if (wait) throw tooSoon(reply, wait);
+      state.limits.resendSent(mobile, now());
+      const passwordHash = await hashPassword(password);
 
+      const earlier = earlierToReplace();
       const id = earlier?.record.id ?? Math.max(0, ...state.subscribers.map((s) => s.record.id)) + 1;
       const subscriber: Subscriber = {
         record: {
@@ -239,7 +247,7 @@ function registrationRoutes(app: FastifyInstance, { state, now, announceOtp }: A
           registeredOn: isoDate(new Date(now())),
           userProfile: { ...structuredClone(connection.userProfile), mobile_NO: mobile, email_ID: email },
         },
-        passwordHash: hashPassword(password),
+        passwordHash,
         verified: false,
         activePlans: [],
       };
@@ -248,7 +256,8 @@ function registrationRoutes(app: FastifyInstance, { state, now, announceOtp }: A
         ? state.subscribers.map((s) => (s === earlier ? subscriber : s))
         : [...state.subscribers, subscriber];
       const otp = newOtp();
-      state.issueOtp(subscriber, otp, now());
+      // The wrong OTPs of the sign-up it replaces still count.
+      state.issueOtp(subscriber, otp, now(), { freshAttempts: false });
       announceOtp?.(otpAnnouncement(mobile, otp));
       // The id as text, as the operator's backend gives it; the app sends it back as a number.
       return { response: { userID: String(id), message: 'User registered, OTP sent' } };
@@ -256,22 +265,33 @@ function registrationRoutes(app: FastifyInstance, { state, now, announceOtp }: A
   );
 }
 
-/** A new password for the account of a mobile number. */
-function passwordResetRoutes(app: FastifyInstance, { state, announcePassword }: AuthOptions): void {
-  const reset = (typed: string) => {
+export const RESET_FROM_ANOTHER_SITE = 'A password reset is taken from the app only';
+
+/**
+ * A new password for the account of a mobile number. It is a GET (the app's message), so a
+ * page of another site could send it with an `<img>`: such requests are refused.
+ */
+function passwordResetRoutes(app: FastifyInstance, { state, now, announcePassword }: AuthOptions): void {
+  const reset = async (request: FastifyRequest, reply: FastifyReply, typed: string) => {
+    if (fromAnotherSite(request)) throw new Refusal(403, RESET_FROM_ANOTHER_SITE);
     const subscriber = state.byMobile(typed);
     if (!subscriber) throw notFound('No subscriber with this mobile number');
+    const { mobile } = subscriber.record;
+    // The limit and the chosen password are taken in one step, before the hash lets others in.
+    const wait = state.limits.resetWait(mobile, now());
+    if (wait) throw tooSoon(reply, wait);
+    state.limits.resetSent(mobile, now());
     const password = state.nextResetPassword ?? randomBytes(6).toString('base64url');
     state.nextResetPassword = undefined;
-    subscriber.passwordHash = hashPassword(password);
-    announcePassword?.(passwordAnnouncement(subscriber.record.mobile, password));
+    subscriber.passwordHash = await hashPassword(password);
+    announcePassword?.(passwordAnnouncement(mobile, password));
     return { response: { message: 'A new password has been sent to the registered mobile number' } };
   };
   app.get<{ Params: MobileParams }>(
     '/v1/api/customer/forgot-password/:mobile',
     { schema: { params: textParams('mobile') } },
-    async (request) => reset(request.params.mobile),
+    async (request, reply) => reset(request, reply, request.params.mobile),
   );
   // An empty field sends nothing after the last slash.
-  app.get('/v1/api/customer/forgot-password/', async () => reset(''));
+  app.get('/v1/api/customer/forgot-password/', async (request, reply) => reset(request, reply, ''));
 }

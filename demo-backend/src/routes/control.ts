@@ -3,10 +3,16 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { FaultRule, FaultTable } from '../faults';
 import { FAULT_RULE_BODY, faultRule } from '../faults';
 import { Refusal, notFound, pathOnly } from '../http';
+import { fromAnotherSite } from '../sites';
 import type { DemoState } from '../state';
 import { textParams } from '../validation';
 
-export type ControlOptions = { state: DemoState; faults: FaultTable };
+export type ControlOptions = {
+  state: DemoState;
+  faults: FaultTable;
+  /** Names besides the loopback ones, `host` (any port) or `host:port`. */
+  allowedHosts: string[];
+};
 
 // Published as given: "1.10" stays text, 2 stays a number.
 type VersionBody = { version: string | number };
@@ -25,24 +31,39 @@ const NEXT_PASSWORD_BODY = {
 } as const;
 
 export const FOREIGN_ORIGIN = 'The control interface takes requests from its own origin only';
+export const MISDIRECTED = "The control interface answers to this machine's own names only";
 
-/**
- * A request a browser sent from another site: its Origin is not this server's, or the
- * browser says so (Sec-Fetch-Site, sent also where Origin is not). Tools send neither.
- */
-function isCrossSite(request: FastifyRequest): boolean {
-  const { origin } = request.headers;
-  if (origin !== undefined && origin !== `${request.protocol}://${request.host}`) return true;
-  const site = request.headers['sec-fetch-site'];
-  return site === 'cross-site' || site === 'same-site';
+const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** "localhost:8080" as ["localhost", "8080"], "[::1]" as ["[::1]", undefined]. */
+function nameAndPort(host: string): [string, string | undefined] {
+  const match = /^(\[[^\]]*\]|[^:]*)(?::(\d*))?$/.exec(host.toLowerCase());
+  return match ? [match[1] ?? '', match[2] || undefined] : ['', undefined];
 }
 
-export function controlRoutes(app: FastifyInstance, { state, faults }: ControlOptions): void {
+/**
+ * Whether the Host a request names is one this server answers to: a loopback name, or one of
+ * the configured names. A page of another site whose name was made to resolve to 127.0.0.1
+ * (DNS rebinding) is the same origin to the browser, so neither Origin nor Sec-Fetch-Site gives
+ * it away; its Host, the other site's name, does. A browser names a loopback host only for a
+ * page of this machine, on any port: a port of its own would add nothing, and the dev server's
+ * proxy passes on its own port.
+ */
+function hostAllowed(request: FastifyRequest, allowedHosts: string[]): boolean {
+  const [name, port] = nameAndPort(request.headers.host ?? '');
+  if (LOOPBACK_NAMES.has(name)) return true;
+  return allowedHosts.some((allowed) => {
+    const [allowedName, allowedPort] = nameAndPort(allowed.trim());
+    return allowedName === name && (allowedPort === undefined || allowedPort === port);
+  });
+}
+
+export function controlRoutes(app: FastifyInstance, { state, faults, allowedHosts }: ControlOptions): void {
   app.addHook('onRequest', async (request) => {
     const path = pathOnly(request.url);
-    if ((path === '/demo' || path.startsWith('/demo/')) && isCrossSite(request)) {
-      throw new Refusal(403, FOREIGN_ORIGIN);
-    }
+    if (path !== '/demo' && !path.startsWith('/demo/')) return;
+    if (!hostAllowed(request, allowedHosts)) throw new Refusal(421, MISDIRECTED);
+    if (fromAnotherSite(request)) throw new Refusal(403, FOREIGN_ORIGIN);
   });
 
   app.post('/demo/reset', async () => {

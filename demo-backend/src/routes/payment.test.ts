@@ -2,13 +2,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ASHA, bodyOf, testBackend } from '../testing';
 import type { TestBackend } from '../testing';
+import { OPEN_ORDERS_ALLOWED, ORDER_LIFETIME_MS } from '../paymentOrders';
 import {
   AMOUNT_REFUSAL,
   DEVELOPMENT_MERCHANT_KEY,
   FAILURE,
+  ORDER_CALLBACK_PATH,
   ORDER_FIELDS,
   RESULT_FIELDS,
   SUCCESS,
+  TOO_MANY_OPEN_ORDERS,
   amountInPaise,
   checksumOf,
 } from './payment';
@@ -284,6 +287,135 @@ describe('order response', () => {
     ]) {
       expect(log).not.toContain(secret);
     }
+  });
+});
+
+describe('settlement by the gateway, server to server', () => {
+  const respond = (result: unknown) => demo.send('POST', RESPONSE_URL, result);
+
+  it('names a callback route of this backend that takes signed results only', async () => {
+    const parameters = await order('100');
+    const callback = new URL(parameters.CALLBACK_URL ?? '');
+    expect(callback.pathname).toBe(ORDER_CALLBACK_PATH);
+    const result = sign({
+      ORDERID: parameters.ORDER_ID ?? '',
+      TXNAMOUNT: '100.00',
+      STATUS: SUCCESS,
+      TXNID: 'TXN1',
+      RESPMSG: 'Txn Success',
+    });
+    const forged = await demo.send('POST', callback.pathname, { ...result, CHECKSUMHASH: '0'.repeat(64) });
+    expect(forged.statusCode).toBe(400);
+    expect(await wallet()).toBe(1500);
+    const signed = await demo.send('POST', callback.pathname, result);
+    expect(bodyOf(signed)).toEqual({ response: { response: { status: SUCCESS, TXNID: 'TXN1' } } });
+    expect(await wallet()).toBe(1600);
+  });
+
+  it('credits a paid order once when the app never forwards the result, and answers the late forward alike', async () => {
+    const result = await choose(await order('100'), 'pay');
+    // The page was left (reloaded, or the forward was lost): the gateway's callback settled it.
+    expect(await wallet()).toBe(1600);
+    expect(demo.lines.some((line) => line.startsWith(`POST ${ORDER_CALLBACK_PATH} 200`))).toBe(true);
+
+    const late = await respond(result);
+    expect(late.statusCode).toBe(200);
+    expect(bodyOf(late)).toEqual({ response: { response: { status: SUCCESS, TXNID: result.TXNID } } });
+    expect(await wallet()).toBe(1600);
+  });
+
+  it.each(['fail', 'cancel'] as const)(
+    'settles a result of %s as a failure: nothing credited, and the late forward says so',
+    async (choice) => {
+      const parameters = await order('100');
+      const result = await choose(parameters, choice);
+      expect(await wallet()).toBe(1500);
+      // Settled: a paid result for the same order is refused now.
+      const paid = await respond(sign({ ...result, STATUS: SUCCESS, RESPMSG: 'Txn Success' }));
+      expect(paid.statusCode).toBe(409);
+      const late = await respond(result);
+      expect(bodyOf(late)).toEqual({ response: { response: { status: FAILURE, TXNID: result.TXNID } } });
+      expect(await wallet()).toBe(1500);
+    },
+  );
+
+  it('leaves a paid order to the app’s forward when the callback does not get through', async () => {
+    await demo.send('POST', '/demo/faults', { path: ORDER_CALLBACK_PATH, status: 503, times: 1 });
+    const result = await choose(await order('100'), 'pay');
+    expect(await wallet()).toBe(1500);
+    expect(bodyOf(await respond(result))).toEqual({
+      response: { response: { status: SUCCESS, TXNID: result.TXNID } },
+    });
+    await respond(result);
+    expect(await wallet()).toBe(1600);
+  });
+});
+
+describe('open orders', () => {
+  const respond = (result: unknown) => demo.send('POST', RESPONSE_URL, result);
+
+  it('expire unpaid after 30 minutes: the gateway and the order response no longer know them', async () => {
+    const parameters = await order('100');
+    demo.clock.now += ORDER_LIFETIME_MS - 1;
+    expect((await postForm('/pg/gateway', gatewayForm(parameters))).statusCode).toBe(200);
+    demo.clock.now += 1;
+    const shown = await postForm('/pg/gateway', gatewayForm(parameters));
+    expect(shown.statusCode).toBe(400);
+    expect(shown.body).not.toContain('>Pay</button>');
+    const pressed = await postForm('/pg/gateway/result', {
+      ORDER_ID: parameters.ORDER_ID ?? '',
+      choice: 'pay',
+    });
+    expect(pressed.statusCode).toBe(404);
+    const result = sign({
+      ORDERID: parameters.ORDER_ID ?? '',
+      TXNAMOUNT: '100.00',
+      STATUS: SUCCESS,
+      TXNID: 'TXN1',
+      RESPMSG: 'Txn Success',
+    });
+    expect(bodyOf(await respond(result))).toEqual({ error: 'No such order' });
+    expect(await wallet()).toBe(1500);
+    expect(demo.state.paymentOrders.size).toBe(0);
+  });
+
+  it('keep a paid order however late its result is forwarded', async () => {
+    await demo.send('POST', '/demo/faults', { path: ORDER_CALLBACK_PATH, status: 503, times: 1 });
+    const result = await choose(await order('100'), 'pay');
+    demo.clock.now += 2 * ORDER_LIFETIME_MS;
+    expect((await respond(result)).statusCode).toBe(200);
+    expect(await wallet()).toBe(1600);
+  });
+
+  it(`are at most ${OPEN_ORDERS_ALLOWED} per subscriber; a settled or expired one makes room`, async () => {
+    const opened: Fields[] = [];
+    for (let i = 0; i < OPEN_ORDERS_ALLOWED; i++) opened.push(await order('10'));
+    const refused = await demo.send('POST', ORDER_URL, {
+      mobileNo: ASHA.mobile,
+      email: ASHA_EMAIL,
+      amount: '10',
+    });
+    expect(refused.statusCode).toBe(429);
+    expect(bodyOf(refused)).toEqual({ error: TOO_MANY_OPEN_ORDERS });
+    // Another subscriber is not held up.
+    const ravi = await demo.send('POST', ORDER_URL, {
+      mobileNo: '9876500001',
+      email: 'r@example.com',
+      amount: '10',
+    });
+    expect(ravi.statusCode).toBe(200);
+
+    const [first] = opened;
+    if (!first) throw new Error('no order opened');
+    await choose(first, 'cancel');
+    await order('10');
+    expect(
+      (await demo.send('POST', ORDER_URL, { mobileNo: ASHA.mobile, email: ASHA_EMAIL, amount: '10' }))
+        .statusCode,
+    ).toBe(429);
+
+    demo.clock.now += ORDER_LIFETIME_MS;
+    await order('10');
   });
 });
 

@@ -1,17 +1,26 @@
 // Wallet top-up through a payment gateway simulator. The order request opens an order and
 // signs its fields; the app posts them as a form to the gateway page, where the payer picks
-// Pay, Fail or Cancel; the page hands its signed result to the app, which forwards it as the
-// order response, and only then is the wallet credited, once per order.
+// Pay, Fail or Cancel. As a real gateway does, the simulator then posts the signed result to
+// the order's CALLBACK_URL, server to server, and that settles the order: a paid one credits
+// the wallet, once. The page also hands the result to the app, which forwards it as the order
+// response; that settles an order whose callback did not get through, and is answered alike
+// for one already settled.
 import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { Refusal, badRequest, notFound } from '../http';
+import { parseJsonBody } from '../json';
 import { fromPaise, toPaise } from '../money';
-import type { DemoState, PaymentOrder } from '../state';
+import type { PaymentOrder } from '../paymentOrders';
+import { OPEN_ORDERS_ALLOWED } from '../paymentOrders';
+import type { DemoState } from '../state';
 
 /** Signs orders and results when DEMO_MERCHANT_KEY is not set: for development only. */
 export const DEVELOPMENT_MERCHANT_KEY = 'lumora-demo-merchant-key-for-development-only';
+/** Printed at start without DEMO_MERCHANT_KEY. */
+export const DEVELOPMENT_MERCHANT_KEY_NOTICE =
+  'DEMO_MERCHANT_KEY is not set: top-ups are signed with the development merchant key, which is public; never use it with a real payment gateway';
 
-export type PaymentOptions = { state: DemoState; merchantKey?: string };
+export type PaymentOptions = { state: DemoState; now: () => number; merchantKey?: string };
 
 export const MERCHANT = {
   MID: 'LUMORA00000000000001',
@@ -43,8 +52,13 @@ export const FAILURE = 'TXN_FAILURE';
 export const GATEWAY_PATH = '/pg/gateway';
 const GATEWAY_RESULT_PATH = '/pg/gateway/result';
 export const ORDER_RESPONSE_PATH = '/v1/api/pg/order/response/app';
+/** The operator's route for the gateway's server-to-server result: every order's CALLBACK_URL. */
+export const ORDER_CALLBACK_PATH = '/v1/api/pg/order/callback';
+/** How long the gateway page waits for the callback before it shows the result anyway. */
+export const CALLBACK_WAIT_MS = 5000;
 
 export const AMOUNT_REFUSAL = 'Field "amount" must be a positive number of rupees with at most two decimals';
+export const TOO_MANY_OPEN_ORDERS = `This subscriber already has ${OPEN_ORDERS_ALLOWED} top-up orders open: pay or cancel one, or wait until it expires`;
 
 type Choice = 'pay' | 'fail' | 'cancel';
 const OUTCOMES: Record<Choice, { status: string; message: string }> = {
@@ -120,7 +134,7 @@ function parseForm(body: string): Record<string, string> {
   return fields;
 }
 
-export function paymentRoutes(app: FastifyInstance, { state, merchantKey }: PaymentOptions): void {
+export function paymentRoutes(app: FastifyInstance, { state, now, merchantKey }: PaymentOptions): void {
   const key = merchantKey ?? (process.env.DEMO_MERCHANT_KEY || DEVELOPMENT_MERCHANT_KEY);
 
   app.post<{ Body: OrderRequestBody }>(
@@ -133,6 +147,7 @@ export function paymentRoutes(app: FastifyInstance, { state, merchantKey }: Paym
       const subscriber = state.byMobile(mobileNo);
       if (!subscriber) throw notFound('No subscriber with this mobile number');
       const orderId = `ORD${randomUUID().replace(/-/g, '').slice(0, 20).toUpperCase()}`;
+      const callbackUrl = `${request.protocol}://${request.host}${ORDER_CALLBACK_PATH}`;
       // The app posts these back to the gateway as text, with its own amount, e-mail and mobile
       // as typed; so they are signed exactly as they came.
       const parameters: Record<string, string> = {
@@ -142,59 +157,103 @@ export function paymentRoutes(app: FastifyInstance, { state, merchantKey }: Paym
         TXN_AMOUNT: amount,
         EMAIL: email,
         MOBILE_NO: mobileNo,
-        CALLBACK_URL: `${request.protocol}://${request.host}${ORDER_RESPONSE_PATH}`,
+        CALLBACK_URL: callbackUrl,
       };
       parameters.CHECKSUMHASH = checksumOf(key, ORDER_FIELDS, parameters);
-      state.paymentOrders.set(orderId, { orderId, accountNo: subscriber.record.accountNo, amountPaise });
+      const order: PaymentOrder = {
+        orderId,
+        accountNo: subscriber.record.accountNo,
+        amountPaise,
+        openedAt: now(),
+        callbackUrl,
+      };
+      if (!state.paymentOrders.open(order, now())) throw new Refusal(429, TOO_MANY_OPEN_ORDERS);
       return { response: { parameters } };
     },
+  );
+
+  /** Settles an order by a signed result, whoever brings it: the gateway's callback or the app. */
+  const settle = (result: ResultBody) => {
+    if (!checksumMatches(key, RESULT_FIELDS, result, result.CHECKSUMHASH)) {
+      throw badRequest('The result does not match its checksum');
+    }
+    const order = state.paymentOrders.get(result.ORDERID, now());
+    if (!order) throw badRequest('No such order');
+    if (amountInPaise(result.TXNAMOUNT) !== order.amountPaise) {
+      throw badRequest('The amount is not the order amount');
+    }
+    if (result.STATUS !== SUCCESS && result.STATUS !== FAILURE) throw badRequest('Unknown status');
+    const answer = { response: { response: { status: result.STATUS, TXNID: result.TXNID } } };
+    if (order.settled) {
+      // The same result again (the app's forward after the callback, a resent request, a
+      // replay) is answered alike and credits nothing.
+      if (order.settled.status === result.STATUS && order.settled.txnId === result.TXNID) return answer;
+      throw new Refusal(409, 'The order is already settled');
+    }
+    if (result.STATUS === SUCCESS) {
+      const subscriber = state.byAccountNo(String(order.accountNo));
+      if (!subscriber) throw notFound('No account with this number');
+      subscriber.record.walletBalance = fromPaise(
+        toPaise(subscriber.record.walletBalance) + order.amountPaise,
+      );
+    }
+    order.settled = { status: result.STATUS, txnId: result.TXNID };
+    return answer;
+  };
+
+  // The gateway's result, server to server, as JSON like the rest of the API; only a result
+  // signed under the merchant key settles anything.
+  app.post<{ Body: ResultBody }>(ORDER_CALLBACK_PATH, { schema: { body: RESULT_BODY } }, async (request) =>
+    settle(request.body),
   );
 
   // The app forwards the gateway's result with no headers of its own, so its JSON arrives as
   // text/plain (fetch's type for a text body); it is read as JSON all the same.
   app.register(async (scope) => {
     scope.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) => {
-      const text = String(body);
-      if (text.trim() === '') return done(null, undefined);
       try {
-        done(null, JSON.parse(text) as unknown);
-      } catch {
-        done(badRequest('Request body is not valid JSON'), undefined);
+        done(null, parseJsonBody(String(body)));
+      } catch (error) {
+        done(error as Error, undefined);
       }
     });
 
     scope.post<{ Body: ResultBody }>(
       ORDER_RESPONSE_PATH,
       { schema: { body: RESULT_BODY } },
-      async (request) => {
-        const result = request.body;
-        if (!checksumMatches(key, RESULT_FIELDS, result, result.CHECKSUMHASH)) {
-          throw badRequest('The result does not match its checksum');
-        }
-        const order = state.paymentOrders.get(result.ORDERID);
-        if (!order) throw badRequest('No such order');
-        if (amountInPaise(result.TXNAMOUNT) !== order.amountPaise) {
-          throw badRequest('The amount is not the order amount');
-        }
-        if (result.STATUS !== SUCCESS && result.STATUS !== FAILURE) throw badRequest('Unknown status');
-        const answer = { response: { response: { status: result.STATUS, TXNID: result.TXNID } } };
-        if (order.settled) {
-          // The same result again (a resent request, a replay) is answered alike and credits nothing.
-          if (order.settled.status === result.STATUS && order.settled.txnId === result.TXNID) return answer;
-          throw new Refusal(409, 'The order is already settled');
-        }
-        if (result.STATUS === SUCCESS) {
-          const subscriber = state.byAccountNo(String(order.accountNo));
-          if (!subscriber) throw notFound('No account with this number');
-          subscriber.record.walletBalance = fromPaise(
-            toPaise(subscriber.record.walletBalance) + order.amountPaise,
-          );
-        }
-        order.settled = { status: result.STATUS, txnId: result.TXNID };
-        return answer;
-      },
+      async (request) => settle(request.body),
     );
   });
+
+  /**
+   * What the gateway does once the payer has chosen: post the result to the order's
+   * CALLBACK_URL. That is always this backend's own callback route, so the post is made in
+   * process, through the whole request pipeline (schema, checksum, log), and never leaves the
+   * machine whatever Host the order request named. A callback that fails or hangs leaves the
+   * order to the app's forward.
+   */
+  const postToCallback = async (order: PaymentOrder, result: Record<string, string>) => {
+    let timer: NodeJS.Timeout | undefined;
+    const givenUp = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, CALLBACK_WAIT_MS);
+    });
+    const posted = app
+      .inject({
+        method: 'POST',
+        url: new URL(order.callbackUrl).pathname,
+        payload: JSON.stringify(result),
+        headers: { 'content-type': 'application/json' },
+      })
+      .then(
+        () => undefined,
+        () => undefined,
+      );
+    try {
+      await Promise.race([posted, givenUp]);
+    } finally {
+      clearTimeout(timer);
+    }
+  };
 
   // The gateway's pages take HTML forms, and only those.
   app.register(async (gateway) => {
@@ -216,7 +275,7 @@ export function paymentRoutes(app: FastifyInstance, { state, merchantKey }: Paym
       { schema: { body: GATEWAY_BODY } },
       (request, reply) => {
         const form = request.body;
-        const order = state.paymentOrders.get(form.ORDER_ID);
+        const order = state.paymentOrders.get(form.ORDER_ID, now());
         if (!checksumMatches(key, ORDER_FIELDS, form, form.CHECKSUMHASH) || !order) {
           return page(reply, 400, refusedPage('This payment request could not be verified.'));
         }
@@ -228,11 +287,15 @@ export function paymentRoutes(app: FastifyInstance, { state, merchantKey }: Paym
     gateway.post<{ Body: DecisionBody }>(
       GATEWAY_RESULT_PATH,
       { schema: { body: DECISION_BODY } },
-      (request, reply) => {
-        const order = state.paymentOrders.get(request.body.ORDER_ID);
+      async (request, reply) => {
+        const order = state.paymentOrders.get(request.body.ORDER_ID, now());
         if (!order) return page(reply, 404, refusedPage('There is no such payment.'));
-        // The first choice stands: pressing again shows the same result.
-        order.gatewayResult ??= signedResult(key, order, request.body.choice);
+        // The first choice stands: pressing again shows the same result, and only the first
+        // press calls back.
+        if (!order.gatewayResult) {
+          order.gatewayResult = signedResult(key, order, request.body.choice);
+          await postToCallback(order, order.gatewayResult);
+        }
         return page(reply, 200, resultPage(order.gatewayResult));
       },
     );

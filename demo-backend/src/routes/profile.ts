@@ -1,7 +1,8 @@
 // The operator's customer record behind the profile screens, and the password change.
 import type { FastifyInstance } from 'fastify';
 import { Refusal, badRequest, notFound } from '../http';
-import { hashPassword, verifyPassword } from '../passwords';
+import { passwordHolder } from '../passwordCheck';
+import { hashPassword } from '../passwords';
 import type { DemoState } from '../state';
 import type { Json, JsonObject, Subscriber } from '../types';
 import { textParams } from '../validation';
@@ -216,13 +217,13 @@ export function profileRoutes(app: FastifyInstance, { state, now }: ProfileOptio
     { schema: { body: CHANGE_PASSWORD_BODY } },
     async (request) => {
       const { mobileno, currentpassword, newpassword, confirmpassword } = request.body;
-      const subscriber = state.byMobile(String(mobileno));
-      // Hash even for an unknown mobile, so the answer takes as long either way.
-      const matches = await verifyPassword(currentpassword, subscriber?.passwordHash ?? state.decoyHash);
-      if (!subscriber || !matches) throw new Refusal(403, PASSWORD_REFUSED);
+      // A wrong current password counts with sign-in's wrong passwords, and a locked mobile can
+      // no more change its password than sign in.
+      const subscriber = await passwordHolder(state, now, String(mobileno), currentpassword);
+      if (!subscriber) throw new Refusal(403, PASSWORD_REFUSED);
       if (newpassword !== confirmpassword) throw badRequest(CONFIRMATION_DIFFERS);
       if (newpassword === '') throw badRequest(EMPTY_PASSWORD);
-      subscriber.passwordHash = hashPassword(newpassword);
+      subscriber.passwordHash = await hashPassword(newpassword);
       return { response: { message: 'Password changed' } };
     },
   );

@@ -2,7 +2,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ASHA, bodyOf, testBackend } from '../testing';
 import type { TestBackend } from '../testing';
-import { CONNECTION_TAKEN, EMAIL_TAKEN, MOBILE_TAKEN, UNKNOWN_CONNECTION } from './auth';
+import { OTP_SPENT } from '../limits';
+import {
+  CONNECTION_TAKEN,
+  EMAIL_TAKEN,
+  MOBILE_TAKEN,
+  RESET_FROM_ANOTHER_SITE,
+  UNKNOWN_CONNECTION,
+} from './auth';
 
 // Seeded connections without an account (fixtures/connections.json).
 const KIRAN = { accountNo: 1005, stb: 'STB7A3F0412', scn: '8001234504129' };
@@ -145,6 +152,61 @@ describe('sign-up', () => {
   });
 });
 
+describe('sign-up and the OTP limits', () => {
+  const signUp = (overrides: Record<string, unknown> = {}) =>
+    demo.send('POST', '/v1/api/auth/signup', signUpFor(overrides));
+  const OTP_TOO_SOON = /^An OTP was sent to this mobile number a short while ago: try again in /;
+
+  it('texts its OTP within the resend limits of the mobile, shared with resends', async () => {
+    expect((await signUp()).statusCode).toBe(200);
+    const again = await signUp();
+    expect(again.statusCode).toBe(429);
+    expect(String(bodyOf(again).error)).toMatch(OTP_TOO_SOON);
+    expect(Number(again.headers['retry-after'])).toBe(60);
+    expect((await demo.send('GET', '/v1/api/auth/resend-otp/9845012345')).statusCode).toBe(429);
+    // Five an hour, sign-ups and resends together.
+    for (let i = 0; i < 4; i++) {
+      demo.clock.now += 60_000;
+      const sent =
+        i % 2 === 0 ? await signUp() : await demo.send('GET', '/v1/api/auth/resend-otp/9845012345');
+      expect(sent.statusCode).toBe(200);
+    }
+    demo.clock.now += 60_000;
+    expect((await signUp()).statusCode).toBe(429);
+  });
+
+  it('keeps the count of wrong OTPs when a sign-up is made again', async () => {
+    const id = Number((bodyOf(await signUp()).response as { userID: string }).userID);
+    const first = await otpFor('9845012345');
+    const wrong = (otp: string) => (otp === '000000' ? '111111' : '000000');
+    for (let i = 0; i < 4; i++) {
+      expect(bodyOf(await demo.send('POST', '/v1/api/auth/verifyOTP', { otp: wrong(first), id }))).toEqual({
+        error: 'Invalid OTP',
+      });
+    }
+    demo.clock.now += 60_000;
+    expect((await signUp()).statusCode).toBe(200);
+    const second = await otpFor('9845012345');
+    const fifth = await demo.send('POST', '/v1/api/auth/verifyOTP', { otp: wrong(second), id });
+    expect(bodyOf(fifth)).toEqual({ error: OTP_SPENT });
+    expect(bodyOf(await demo.send('POST', '/v1/api/auth/verifyOTP', { otp: second, id }))).toEqual({
+      error: 'Invalid OTP',
+    });
+  });
+
+  it('texts sign-ups sent together within the limits, and adds one subscriber', async () => {
+    const answers = await Promise.all(Array.from({ length: 5 }, () => signUp()));
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 429, 429, 429, 429]);
+    expect(demo.state.subscribers.filter((s) => s.record.accountNo === KIRAN.accountNo)).toHaveLength(1);
+  });
+
+  it('counts no text for a sign-up it refuses', async () => {
+    const taken = await signUp({ email: 'asha.verma@example.com' });
+    expect(bodyOf(taken).errors).toEqual([EMAIL_TAKEN]);
+    expect((await signUp()).statusCode).toBe(200);
+  });
+});
+
 describe('forgotten password', () => {
   const signIn = (password: string) =>
     demo.send('POST', '/v1/api/auth/signin/', { mobile: ASHA.mobile, password });
@@ -159,6 +221,58 @@ describe('forgotten password', () => {
     expect(answer.body).not.toContain('fresh-start-7');
     expect((await signIn('fresh-start-7')).statusCode).toBe(200);
     expect((await signIn(ASHA.password)).statusCode).toBe(401);
+  });
+
+  const reset = (headers: Record<string, string> = {}, mobile = ASHA.mobile) =>
+    demo.app.inject({ method: 'GET', url: `/v1/api/customer/forgot-password/${mobile}`, headers });
+
+  it.each<[string, Record<string, string>]>([
+    ['an image on another site', { 'sec-fetch-site': 'cross-site', 'sec-fetch-dest': 'image' }],
+    ['a page of a sibling site', { 'sec-fetch-site': 'same-site' }],
+    ['a request with another Origin', { origin: 'https://evil.example' }],
+    ['a request with a null Origin', { origin: 'null' }],
+    ['a link on another page', { referer: 'https://evil.example/page.html' }],
+    ['a page on another port of this host', { referer: 'http://localhost:3000/' }],
+  ])('refuses %s and changes nothing', async (_case, headers) => {
+    await demo.send('PUT', '/demo/next-password', { password: 'fresh-start-7' });
+    const answer = await reset(headers);
+    expect(answer.statusCode).toBe(403);
+    expect(bodyOf(answer)).toEqual({ error: RESET_FROM_ANOTHER_SITE });
+    expect((await signIn(ASHA.password)).statusCode).toBe(200);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['the app, as a browser sends it', { 'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'cors' }],
+    ['a page of its own origin', { origin: 'http://localhost:80', referer: 'http://localhost:80/login' }],
+    ['an address typed into the browser', { 'sec-fetch-site': 'none' }],
+    ['a tool that sends none of these', {}],
+  ])('takes a reset from %s', async (_case, headers) => {
+    await demo.send('PUT', '/demo/next-password', { password: 'fresh-start-7' });
+    expect((await reset(headers)).statusCode).toBe(200);
+    expect((await signIn('fresh-start-7')).statusCode).toBe(200);
+  });
+
+  it('gives one number three new passwords an hour, and others theirs', async () => {
+    const start = demo.clock.now;
+    for (let i = 0; i < 3; i++) expect((await reset()).statusCode).toBe(200);
+    expect((await reset({}, '9876500001')).statusCode).toBe(200);
+    await demo.send('PUT', '/demo/next-password', { password: 'fresh-start-7' });
+    const fourth = await reset({}, encodeURIComponent('+91 98765 43210'));
+    expect(fourth.statusCode).toBe(429);
+    expect(bodyOf(fourth)).toEqual({
+      error: 'A new password was sent to this mobile number a short while ago: try again in 60 minutes',
+    });
+    expect(Number(fourth.headers['retry-after'])).toBe(3600);
+    expect((await signIn('fresh-start-7')).statusCode).toBe(401);
+
+    demo.clock.now = start + 60 * 60_000;
+    expect((await reset()).statusCode).toBe(200);
+    expect((await signIn('fresh-start-7')).statusCode).toBe(200);
+  });
+
+  it('resets a number at most three times for resets sent together', async () => {
+    const answers = await Promise.all(Array.from({ length: 10 }, () => reset()));
+    expect(answers.filter((answer) => answer.statusCode === 200)).toHaveLength(3);
   });
 
   it('makes up a password nobody else knows when none was chosen, once', async () => {
