@@ -307,6 +307,16 @@ export const axeCases: AxeCase[] = [
     },
   },
   {
+    screen: 'Top up: amount refused',
+    shows: 'Topup',
+    reach: async (page) => {
+      await signInAs(page);
+      await fromMenu(page, 'Quick Pay');
+      await button(page, 'PROCEED TO PAY').click();
+      await page.getByText('Please enter an amount.', { exact: true }).waitFor();
+    },
+  },
+  {
     screen: 'Service requests with the form open',
     shows: 'MyServiceRequests',
     reach: async (page) => {

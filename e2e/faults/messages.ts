@@ -645,7 +645,7 @@ export const MESSAGES: readonly MessageRow[] = [
     path: '/v1/api/pg/order/request/app',
     screen: 'Topup',
     action: 'PROCEED TO PAY',
-    onFailure: 'nothing; no payment starts and the screen stays as it was',
+    onFailure: 'the error text, or the no-answer text, under the amount; no payment starts',
     reading: { reads: true, needsJson: true, wrongShape: { response: { parameters: ['ORDER', null] } } },
     async open(page) {
       await signedIn(page);
@@ -655,8 +655,8 @@ export const MESSAGES: readonly MessageRow[] = [
     async act(page) {
       await page.getByRole('button', { name: 'PROCEED TO PAY' }).click();
     },
-    async failed(page) {
-      await nothingFor(page, () => page.getByRole('heading', { name: 'Top up' }).isVisible());
+    async failed(page, outcome) {
+      await shows(page, outcome === 'refused' ? INJECTED_ERROR : NO_ANSWER_TEXT);
       expect(await paymentOverlay(page).count()).toBe(0);
     },
     async succeeded(page) {
@@ -674,7 +674,8 @@ export const MESSAGES: readonly MessageRow[] = [
     path: '/v1/api/pg/order/response/app',
     screen: 'Topup',
     action: '"Pay" on the gateway page (the result is forwarded)',
-    onFailure: 'nothing; no alert, no navigation, the top-up screen stays',
+    onFailure:
+      'the "Confirming your payment" dialog with the error text, or the no-answer text; no navigation, the top-up screen stays',
     // An answer without the inner record is not a failure: the alert then says "undefined".
     reading: { reads: false, needsJson: true },
     async open(page) {
@@ -686,12 +687,17 @@ export const MESSAGES: readonly MessageRow[] = [
     async act(page) {
       await gatewayPage(page).getByRole('button', { name: 'Pay', exact: true }).click();
     },
-    async failed(page) {
+    async failed(page, outcome) {
       await paymentOverlay(page).waitFor({ state: 'detached' });
-      await nothingFor(page, () => page.getByRole('heading', { name: 'Top up' }).isVisible());
+      const dialog = page.getByRole('alertdialog', { name: 'Confirming your payment' });
+      await dialog.getByText(outcome === 'refused' ? INJECTED_ERROR : NO_ANSWER_TEXT).waitFor();
       expect(await responseAlert(page).count()).toBe(0);
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await page.getByRole('heading', { name: 'Top up' }).waitFor();
     },
-    // The result that failed is gone with the gateway's page: the subscriber pays again.
+    // The subscriber pays again; a result that got no answer is kept on the device and sent
+    // again by the dashboard that the success opens.
     async again(page) {
       await toGateway(page);
       await gatewayPage(page).getByRole('button', { name: 'Pay', exact: true }).click();

@@ -11,6 +11,8 @@ import { renderLayout } from '../platform/platform.testing';
 import { Navigation } from '../platform/navigation';
 import { registerWithState } from '../state/state.testing';
 import * as homeApi from '../money/api';
+import { forgetTopupResults, keepTopupResult, keptTopupResults } from '../money/topupResults';
+import { NO_ANSWER_MESSAGE } from '../backend/request';
 import { Home } from './Home';
 
 withFakeBackend();
@@ -24,7 +26,8 @@ function tracked<T>(reply: Promise<T>): Promise<T> {
   return reply;
 }
 const { activePlans, walletBalance } = homeApi;
-beforeEach(() => {
+beforeEach(async () => {
+  await forgetTopupResults();
   pendingReplies.clear();
   vi.spyOn(homeApi, 'walletBalance').mockImplementation((...args) => tracked(walletBalance(...args)));
   vi.spyOn(homeApi, 'activePlans').mockImplementation((...args) => tracked(activePlans(...args)));
@@ -250,6 +253,53 @@ describe('Home', () => {
     expect(figures().monthly).toBe('₹ 100.00');
     expect(screen.getByText('2026-01-31')).toBeInTheDocument();
     expect(screen.getByText(FIGURES_FAILED)).toBeInTheDocument();
+  });
+
+  describe('a payment result kept by the top-up', () => {
+    const RESPONSE = `${apiEndPoint}/pg/order/response/app`;
+    const paid = { ORDERID: 'ORD1', TXNAMOUNT: '100.00', STATUS: 'TXN_SUCCESS', TXNID: 'T1' };
+
+    function orderResponses(answer: Answer): string[] {
+      const bodies: string[] = [];
+      server.use(
+        http.post(RESPONSE, async ({ request }) => {
+          bodies.push(await request.text());
+          return answer();
+        }),
+      );
+      return bodies;
+    }
+
+    it('is sent again once on opening, then forgotten; the balance is read again', async () => {
+      await keepTopupResult(paid);
+      const bodies = orderResponses(() =>
+        HttpResponse.json({ response: { response: { status: 'TXN_SUCCESS', TXNID: 'T1' } } }),
+      );
+      const fake = backend();
+      await openHome();
+      await waitFor(() => expect(bodies).toEqual([JSON.stringify(paid)]));
+      await screen.findByText('Your earlier top-up is confirmed: TXN_SUCCESS, Transaction Id: T1');
+      await waitFor(() => expect(fake.waiting.wallet).toHaveLength(2));
+      expect(await keptTopupResults()).toEqual([]);
+      expect(fake.waiting.plans).toHaveLength(2);
+
+      await act(() => goToHome());
+      await waitFor(() => expect(fake.waiting.wallet).toHaveLength(3));
+      expect(bodies).toHaveLength(1);
+    });
+
+    it('says the payment is being confirmed and keeps it when it gets no answer', async () => {
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      await keepTopupResult(paid);
+      const bodies = orderResponses(() => HttpResponse.error());
+      const fake = backend();
+      await openHome();
+      const dialog = await screen.findByRole('alertdialog', { name: 'Confirming your payment' });
+      expect(dialog).toHaveTextContent(NO_ANSWER_MESSAGE);
+      expect(bodies).toHaveLength(1);
+      expect(await keptTopupResults()).toEqual([paid]);
+      expect(fake.waiting.wallet).toHaveLength(1);
+    });
   });
 
   it('greets a subscriber without a name with "Hi " alone', async () => {

@@ -4,6 +4,7 @@ import { useLoad } from '../backend/useLoad';
 import type { AmountText } from '../money/amounts';
 import { activePlans, walletBalance } from '../money/api';
 import type { ActivePlan } from '../money/plans';
+import { useKeptTopupResults } from '../money/useKeptTopupResults';
 import { menuButton, useFirstAppearance, useMenuButton } from '../navigation/hooks';
 import type { ScreenPropsOf } from '../navigation/screens';
 import type { Options } from '../platform/navigation/types';
@@ -27,6 +28,9 @@ export function Home({ componentId }: ScreenPropsOf<'Home'>) {
   const [plansAnsweredLast, setPlansAnsweredLast] = useState<PlansRequest>('onCreation');
 
   const balance = useLoad(walletBalance, { onMount: { input: user?.accountNo } });
+  // A payment whose result the top-up could not get answered is sent again here; once the
+  // backend has it, the balance is asked for again so that the card shows the credit.
+  useKeptTopupResults(() => balance.run(user?.accountNo));
 
   const plansAnswered = (request: PlansRequest) => ({
     onValue: (plans: ActivePlan[]) => {

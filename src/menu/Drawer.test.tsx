@@ -9,6 +9,8 @@ import { Drawer } from './Drawer';
 import type * as NavigationOps from '../navigation/operations';
 import { goToHome, goToScreen, goToWelcome } from '../navigation/operations';
 import { setUserAction, store } from '../state/store';
+import { keepTopupResult, keptTopupResults } from '../money/topupResults';
+import { ProtectedStorage } from '../platform/storage';
 
 // The real operations, watched; a test may stop one from replacing the root so that the
 // same menu can be looked at after a press.
@@ -205,6 +207,17 @@ describe('side menu', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.getByText('Welcome probe')).toBeInTheDocument();
   });
+});
+
+it('"Sign Out " forgets a payment result still kept on the device, and only that', async () => {
+  await ProtectedStorage.setItem('userInfo', '{"mobile":"9876543210","password":"lumora123"}');
+  await keepTopupResult({ ORDERID: 'ORD1', STATUS: 'TXN_SUCCESS' });
+  await openSignedIn();
+  fireEvent.click(row('Sign Out'));
+  expect(await screen.findByText('Welcome probe')).toBeInTheDocument();
+  await vi.waitFor(async () => expect(await keptTopupResults()).toEqual([]));
+  expect(await ProtectedStorage.getItem('userInfo')).toContain('lumora123');
+  await ProtectedStorage.removeItem('userInfo');
 });
 
 describe('back key while signed in', () => {

@@ -9,6 +9,7 @@ import { icons, images } from '../ui/pictures';
 import type { MenuTarget } from './menu';
 import { isMarked, menuItems } from './menu';
 import { MenuEntry, MenuSubEntry } from './MenuEntry';
+import { forgetTopupResults } from '../money/topupResults';
 import { goToHome, goToScreen, goToWelcome } from '../navigation/operations';
 import type { ScreenPropsOf } from '../navigation/screens';
 
@@ -49,8 +50,12 @@ export function Drawer(_props: ScreenPropsOf<'Drawer'>) {
     closeMenu();
   };
 
-  // Clears nothing: the last subscriber and the remembered sign-in stay.
-  const signOut = () => void goToWelcome();
+  // The last subscriber and the remembered sign-in stay; a payment result still waiting on the
+  // device for its answer is forgotten (the gateway has told the backend itself).
+  const signOut = () => {
+    forgetTopupResults().catch(() => console.debug('Top-up results could not be forgotten'));
+    void goToWelcome();
+  };
 
   const toggle = (label: string) => {
     setExpanded((previous) => {

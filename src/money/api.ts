@@ -5,7 +5,9 @@ import { apiEndPoint } from '../backend/settings';
 import type { ActivePlan } from './plans';
 import { activePlansOf } from './plans';
 
-// The two reads that the dashboard, the pack screens and the wallet all send.
+// The messages that several areas send: the two reads of the dashboard, the pack screens and
+// the wallet, and the top-up's order response, which the top-up sends when a payment ends and
+// the dashboard sends again for a result still waiting for its answer.
 
 /**
  * The wallet balance as the backend sends it (shown as it is; null reads as 0). An answer
@@ -24,5 +26,23 @@ export function walletBalance(accountNo: unknown, signal: AbortSignal): Promise<
 export function activePlans(accountNo: unknown, signal: AbortSignal): Promise<Reply<ActivePlan[]>> {
   return send(`${apiEndPoint}/customer/plan/active-plan/${segment(accountNo)}`, { signal }, (body) =>
     required(activePlansOf(responseOf(body)), 'an active-plan list'),
+  );
+}
+
+/**
+ * Forwards the gateway's result exactly as it came, with no headers of ours; the answer's
+ * inner `response.response`, or undefined without it. It moves money, so it takes no signal.
+ */
+export function orderResponse(
+  result: Record<string, unknown>,
+): Promise<Reply<Record<string, unknown> | undefined>> {
+  return send(
+    `${apiEndPoint}/pg/order/response/app`,
+    { method: 'POST', body: JSON.stringify(result) },
+    (body) => {
+      const inner = responseOf(body)?.response;
+      return isRecord(inner) ? inner : undefined;
+    },
+    { changesData: true },
   );
 }

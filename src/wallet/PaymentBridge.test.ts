@@ -6,13 +6,20 @@ import { createPaymentBridge } from './PaymentBridge';
 function fakeModule() {
   const events = new Emitter<PaymentResult>('Payment');
   const started: unknown[] = [];
+  let open = false;
   const module: PaymentModuleApi = {
-    startPayment: (parameters) => void started.push(parameters),
+    startPayment: (parameters) => {
+      started.push(parameters);
+      open = true;
+    },
     addListener: (eventName, listener) =>
       events.add((result) => {
         if (eventName === 'PayTMResponse') listener(result);
       }),
-    isPaymentOpen: () => started.length > 0,
+    isPaymentOpen: () => open,
+    closePayment: () => {
+      open = false;
+    },
   };
   return { module, started, emit: (result: PaymentResult) => events.emit(result) };
 }
@@ -33,6 +40,8 @@ it('hands the parameters to the module and relays its events until released', as
   bridge.removeListener(bridge.Events.PAYTM_RESPONSE, handler);
   fake.emit({ STATUS: 'C' });
   expect(seen).toEqual([{ STATUS: 'A' }, { STATUS: 'B' }]);
+  bridge.closePayment();
+  expect(bridge.isPaymentOpen()).toBe(false);
 });
 
 it('without a module: subscribing does nothing and starting a payment fails', async () => {
@@ -42,6 +51,7 @@ it('without a module: subscribing does nothing and starting a payment fails', as
   expect(() => bridge.removeListener('PayTMResponse', () => {})).not.toThrow();
   await expect(bridge.startPayment({ MID: 'M' })).rejects.toThrow();
   expect(bridge.isPaymentOpen()).toBe(false);
+  expect(() => bridge.closePayment()).not.toThrow();
 });
 
 it('fails when the module refuses the payment', async () => {

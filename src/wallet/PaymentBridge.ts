@@ -15,6 +15,8 @@ export type PaymentBridgeApi = {
   startPayment(parameters: PaymentParameters): Promise<void>;
   /** Whether the module's payment flow is open now (never, without a module). */
   isPaymentOpen(): boolean;
+  /** Closes the module's open payment flow without a result. */
+  closePayment(): void;
 };
 
 export function createPaymentBridge(module: PaymentModuleApi | null): PaymentBridgeApi {
@@ -36,6 +38,7 @@ export function createPaymentBridge(module: PaymentModuleApi | null): PaymentBri
       module.startPayment(parameters);
     },
     isPaymentOpen: () => module?.isPaymentOpen() ?? false,
+    closePayment: () => module?.closePayment(),
   };
 }
 

@@ -4,8 +4,10 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import type { MockInstance } from 'vitest';
 import { deferred, server, withFakeBackend } from '../backend/fakeBackend.testing';
+import { NO_ANSWER_MESSAGE } from '../backend/request';
 import { apiEndPoint } from '../backend/settings';
 import * as moneyApi from '../money/api';
+import { forgetTopupResults, keepTopupResult, keptTopupResults } from '../money/topupResults';
 import { goToHome, goToScreen } from '../navigation/operations';
 import { Navigation } from '../platform/navigation';
 import { PAYMENT_GATEWAY_URL } from '../platform/payment';
@@ -13,6 +15,7 @@ import { pressBackKey, renderLayout } from '../platform/platform.testing';
 import { registerWithState } from '../state/state.testing';
 import { setUserAction, store } from '../state/store';
 import type { User } from '../state/user';
+import { AMOUNT_EMPTY, AMOUNT_NOT_A_NUMBER, AMOUNT_NOT_ABOVE_ZERO, AMOUNT_TOO_PRECISE } from './amount';
 import * as walletApi from './api';
 import { createPaymentBridge, PaymentBridge } from './PaymentBridge';
 import { Topup } from './Topup';
@@ -67,19 +70,20 @@ let submitted: [string, string][][] = [];
 // Every message the screen sends, counted when it is sent, with the reply it gets.
 let balanceReads: MockInstance<typeof moneyApi.walletBalance>;
 let orderRequests: MockInstance<typeof walletApi.orderRequest>;
-let orderResponses: MockInstance<typeof walletApi.orderResponse>;
+let orderResponses: MockInstance<typeof moneyApi.orderResponse>;
 beforeAll(() => {
   registerWithState('Topup', Topup);
   Navigation.registerComponent('Home', () => HomeProbe);
   Navigation.registerComponent('Drawer', () => () => null);
   Navigation.registerComponent('Blank', () => () => null);
 });
-beforeEach(() => {
+beforeEach(async () => {
+  await forgetTopupResults();
   homeMounts = 0;
   submitted = [];
   balanceReads = vi.spyOn(moneyApi, 'walletBalance');
   orderRequests = vi.spyOn(walletApi, 'orderRequest');
-  orderResponses = vi.spyOn(walletApi, 'orderResponse');
+  orderResponses = vi.spyOn(moneyApi, 'orderResponse');
   // jsdom does not navigate: record the fields the gateway form would send.
   vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(function (this: HTMLFormElement) {
     submitted.push([...new FormData(this)].map(([name, value]) => [name, String(value)]));
@@ -104,14 +108,25 @@ function record(method: 'get' | 'post', url: string, answer: Answer): Sent[] {
 
 async function openTopup(
   wallet: Answer = () => HttpResponse.json({ response: { walletBalance: 30.5 } }),
+  inputs: { amount?: string } = {},
 ): Promise<Sent[]> {
   const balances = record('get', WALLET, wallet);
   act(() => {
     store.dispatch(setUserAction(asha));
   });
   await renderLayout({ stack: { children: [{ component: { name: 'Blank' } }] } });
-  await act(() => goToScreen('Topup', 'Top up'));
+  await act(() => goToScreen('Topup', 'Top up', inputs));
   return balances;
+}
+
+function payButton() {
+  return screen.getByRole('button', { name: 'PROCEED TO PAY' });
+}
+
+/** The line under the amount field, if one shows. */
+function fieldLine() {
+  const block = amountField().closest('div')?.parentElement as HTMLElement;
+  return block.querySelector('[aria-live="polite"]')?.textContent ?? '';
 }
 
 function amountField() {
@@ -191,7 +206,7 @@ describe('Topup card', () => {
 describe('paying', () => {
   it.each<[string, string]>([
     ['100', '{"mobileNo":"9876543210","email":"asha.verma@example.com","amount":"100"}'],
-    ['', '{"mobileNo":"9876543210","email":"asha.verma@example.com","amount":""}'],
+    ['007.5', '{"mobileNo":"9876543210","email":"asha.verma@example.com","amount":"007.5"}'],
   ])('sends the amount %j as typed and starts the payment with the order', async (typed, body) => {
     const orders = record('post', ORDER, orderAnswer);
     await openTopup();
@@ -218,16 +233,28 @@ describe('paying', () => {
     expect(amountField()).toHaveValue(typed);
   });
 
-  type NoStart = { name: string; answer: Answer; noModule?: boolean };
+  type NoStart = { name: string; answer: Answer; line: string; noModule?: boolean };
   it.each<NoStart>([
-    { name: 'a refused order', answer: () => HttpResponse.json({ error: 'no' }, { status: 400 }) },
-    { name: 'no answer', answer: () => HttpResponse.error() },
-    { name: 'an answer without parameters', answer: () => HttpResponse.json({ response: {} }) },
-    { name: 'an answer without response', answer: () => HttpResponse.json({ parameters }) },
-    { name: 'no payment module', answer: orderAnswer, noModule: true },
+    {
+      name: 'a refused order',
+      answer: () => HttpResponse.json({ error: 'Amount refused' }, { status: 400 }),
+      line: 'Amount refused',
+    },
+    { name: 'no answer', answer: () => HttpResponse.error(), line: NO_ANSWER_MESSAGE },
+    {
+      name: 'an answer without parameters',
+      answer: () => HttpResponse.json({ response: {} }),
+      line: NO_ANSWER_MESSAGE,
+    },
+    {
+      name: 'an answer without response',
+      answer: () => HttpResponse.json({ parameters }),
+      line: NO_ANSWER_MESSAGE,
+    },
+    { name: 'no payment module', answer: orderAnswer, line: '', noModule: true },
   ])(
-    'starts no payment and shows nothing on $name; the next press tries again',
-    async ({ answer, noModule }) => {
+    'starts no payment on $name and says why under the field; the next press tries again',
+    async ({ answer, line, noModule }) => {
       if (noModule) {
         const absent = createPaymentBridge(null);
         vi.spyOn(PaymentBridge, 'startPayment').mockImplementation(absent.startPayment);
@@ -237,15 +264,58 @@ describe('paying', () => {
       await openTopup();
       pay('100');
       await waitFor(() => expect(debug).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(fieldLine()).toBe(line));
+      expect(payButton()).toHaveAttribute('aria-busy', 'false');
       expect(overlay()).toBeNull();
       expect(screen.queryByRole('alertdialog')).toBeNull();
       expect(submitted).toEqual([]);
+      expect(amountField()).toHaveValue('100');
       pay();
       await waitFor(() => expect(orders).toHaveLength(2));
       // Nothing of the order, the amount or the subscriber goes to the log.
       expect(JSON.stringify(debug.mock.calls)).not.toMatch(/c0ffee|9876543210|asha|"100"/);
     },
   );
+
+  it('drops the failure line once the amount is changed', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    record('post', ORDER, () => HttpResponse.json({ error: 'Amount refused' }, { status: 400 }));
+    await openTopup();
+    pay('100');
+    await waitFor(() => expect(fieldLine()).toBe('Amount refused'));
+    fireEvent.change(amountField(), { target: { value: '1000' } });
+    expect(fieldLine()).toBe('');
+  });
+
+  it.each<[string, string]>([
+    ['', AMOUNT_EMPTY],
+    ['.', AMOUNT_NOT_A_NUMBER],
+    ['0', AMOUNT_NOT_ABOVE_ZERO],
+    ['10.125', AMOUNT_TOO_PRECISE],
+  ])('refuses the amount %j on the spot, before any request', async (typed, line) => {
+    await openTopup();
+    pay(typed);
+    expect(fieldLine()).toBe(line);
+    expect(orderRequests).not.toHaveBeenCalled();
+    // Typing again drops the line until the next press.
+    fireEvent.change(amountField(), { target: { value: '5' } });
+    expect(fieldLine()).toBe('');
+  });
+
+  it('takes digits and one decimal point only, typed or pasted', async () => {
+    await openTopup();
+    fireEvent.change(amountField(), { target: { value: '₹ 1,250.5.0' } });
+    expect(amountField()).toHaveValue('1250.50');
+  });
+
+  it('starts with the amount it is opened with, and pays it', async () => {
+    const orders = record('post', ORDER, orderAnswer);
+    await openTopup(undefined, { amount: '42.50' });
+    expect(amountField()).toHaveValue('42.50');
+    pay();
+    await paymentOpened();
+    expect(JSON.parse(orders[0]?.body ?? '{}')).toMatchObject({ amount: '42.50' });
+  });
 
   it('ignores presses while the order request runs and while the payment is open', async () => {
     const answer = deferred();
@@ -348,7 +418,28 @@ describe('the payment result', () => {
     expect(screen.getByText('Dashboard probe')).toBeVisible();
   });
 
-  it('sends one order response per result that arrives while the screen exists', async () => {
+  it('takes no press while a result is being forwarded: the button is busy', async () => {
+    record('post', ORDER, orderAnswer);
+    const answer = deferred();
+    const responses = record('post', RESPONSE, async () => {
+      await answer.promise;
+      return HttpResponse.json({ response: { response: { status: 'TXN_SUCCESS', TXNID: 'T1' } } });
+    });
+    await openTopup();
+    pay('100');
+    await paymentOpened();
+    gatewayReports(result);
+    await waitFor(() => expect(responses).toHaveLength(1));
+    expect(payButton()).toHaveAttribute('aria-busy', 'true');
+    pay();
+    expect(orderRequests).toHaveBeenCalledTimes(1);
+    expect(overlay()).toBeNull();
+    await act(async () => answer.resolve());
+    await screen.findByRole('alertdialog', { name: 'Response' });
+    expect(submitted).toHaveLength(1);
+  });
+
+  it('forwards a second result that arrives while the first is on its way', async () => {
     record('post', ORDER, orderAnswer);
     const first = deferred();
     const responses = record('post', RESPONSE, async () => {
@@ -360,7 +451,8 @@ describe('the payment result', () => {
     await paymentOpened();
     gatewayReports(result);
     await waitFor(() => expect(responses).toHaveLength(1));
-    pay();
+    // The button takes no press now; a flow the module opens by itself still reports.
+    await act(() => PaymentBridge.startPayment({ ORDER_ID: 'ORD43' }));
     await paymentOpened(2);
     gatewayReports({ ...result, TXNID: 'T2' });
     await waitFor(() => expect(responses).toHaveLength(2));
@@ -369,15 +461,16 @@ describe('the payment result', () => {
     await screen.findByRole('alertdialog', { name: 'Response' });
   });
 
-  it('forwards nothing once the screen is gone', async () => {
+  it('closes its payment overlay when left, and forwards nothing', async () => {
     record('post', ORDER, orderAnswer);
     const responses = record('post', RESPONSE, () => HttpResponse.json({}));
     await openTopup();
     pay('100');
     await paymentOpened();
     await act(() => goToHome());
-    gatewayReports(result);
-    // A result heard is forwarded at once.
+    expect(overlay()).toBeNull();
+    expect(PaymentBridge.isPaymentOpen()).toBe(false);
+    await screen.findByText('Dashboard probe');
     expect(orderResponses).not.toHaveBeenCalled();
     expect(responses).toEqual([]);
   });
@@ -402,18 +495,82 @@ describe('the payment result', () => {
     expect(homeMounts).toBe(1);
   });
 
-  it('shows nothing and stays when the order response fails', async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
-    record('post', ORDER, orderAnswer);
-    const responses = record('post', RESPONSE, () => HttpResponse.json({ error: 'x' }, { status: 500 }));
-    await openTopup();
-    pay('100');
-    await paymentOpened();
-    gatewayReports(result);
+  type Failed = { name: string; answer: Answer; reason: string; kept: boolean };
+  it.each<Failed>([
+    {
+      name: 'a refusal with its reason',
+      answer: () => HttpResponse.json({ error: 'Injected fault' }, { status: 500 }),
+      reason: 'Injected fault',
+      kept: false,
+    },
+    { name: 'no answer', answer: () => HttpResponse.error(), reason: NO_ANSWER_MESSAGE, kept: true },
+  ])(
+    'says the payment is being confirmed after $name, and stays with the amount',
+    async ({ answer, reason, kept }) => {
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      record('post', ORDER, orderAnswer);
+      const responses = record('post', RESPONSE, answer);
+      await openTopup();
+      pay('100');
+      await paymentOpened();
+      gatewayReports(result);
+      const dialog = await screen.findByRole('alertdialog', { name: 'Confirming your payment' });
+      expect(dialog).toHaveTextContent(reason);
+      expect(dialog).toHaveTextContent(
+        'Your payment is being confirmed. Check your wallet balance again in a few minutes.',
+      );
+      expect(responses).toHaveLength(1);
+      expect(homeMounts).toBe(0);
+      expect(amountField()).toHaveValue('100');
+      expect(await keptTopupResults()).toEqual(kept ? [result] : []);
+      fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+      expect(payButton()).toHaveAttribute('aria-busy', 'false');
+    },
+  );
+});
+
+describe('a result kept from an earlier opening', () => {
+  it('is sent again once on opening, then forgotten, and the balance read again', async () => {
+    await keepTopupResult(result);
+    const responses = record('post', RESPONSE, () =>
+      HttpResponse.json({ response: { response: { status: 'TXN_SUCCESS', TXNID: 'T1' } } }),
+    );
+    const balances = await openTopup();
     await waitFor(() => expect(responses).toHaveLength(1));
-    await repliesApplied(orderResponses);
+    expect(responses[0]?.body).toBe(JSON.stringify(result));
+    expect(
+      await screen.findByText('Your earlier top-up is confirmed: TXN_SUCCESS, Transaction Id: T1'),
+    ).toBeInTheDocument();
+    await waitFor(() => expect(balances).toHaveLength(2));
+    expect(await keptTopupResults()).toEqual([]);
+    // It stays on the top-up: no alert and no dashboard.
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(homeMounts).toBe(0);
-    expect(screen.getByRole('button', { name: 'PROCEED TO PAY' })).toBeVisible();
+
+    await act(() => goToScreen('Topup', 'Top up'));
+    await waitFor(() => expect(balances).toHaveLength(3));
+    await repliesApplied(balanceReads);
+    expect(responses).toHaveLength(1);
+  });
+
+  it('keeps the button busy while it is sent, and keeps it when it gets no answer again', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await keepTopupResult(result);
+    const answer = deferred();
+    const responses = record('post', RESPONSE, async () => {
+      await answer.promise;
+      return HttpResponse.error();
+    });
+    await openTopup();
+    await waitFor(() => expect(responses).toHaveLength(1));
+    expect(payButton()).toHaveAttribute('aria-busy', 'true');
+    pay('100');
+    expect(orderRequests).not.toHaveBeenCalled();
+    await act(async () => answer.resolve());
+    const dialog = await screen.findByRole('alertdialog', { name: 'Confirming your payment' });
+    expect(dialog).toHaveTextContent(NO_ANSWER_MESSAGE);
+    expect(await keptTopupResults()).toEqual([result]);
+    expect(payButton()).toHaveAttribute('aria-busy', 'false');
   });
 });

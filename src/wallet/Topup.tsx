@@ -1,10 +1,13 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { textOf } from '../backend/readers';
+import { failureText } from '../backend/request';
 import { useLoad } from '../backend/useLoad';
 import { useSubmit } from '../backend/useSubmit';
 import { walletBalance } from '../money/api';
 import { toNumber, twoDecimals } from '../money/amounts';
+import { forwardTopupResult, showPaymentBeingConfirmed } from '../money/topupResults';
+import { useKeptTopupResults } from '../money/useKeptTopupResults';
 import { menuButton, useBackButton, useMenuButton } from '../navigation/hooks';
 import { goToHome } from '../navigation/operations';
 import type { ScreenPropsOf } from '../navigation/screens';
@@ -13,7 +16,8 @@ import type { PaymentResult } from '../platform/payment';
 import type { Options } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
 import { colors } from '../ui/theme';
-import { orderRequest, orderResponse } from './api';
+import { amountRefusal, typedAmount } from './amount';
+import { orderRequest } from './api';
 import { PaymentBridge } from './PaymentBridge';
 import { paymentParameters, responseMessage } from './topup';
 import { TopupContainer } from './TopupContainer';
@@ -27,16 +31,19 @@ function showResponse(answer: Record<string, unknown> | undefined): void {
   void goToHome();
 }
 
-export function Topup({ componentId }: ScreenPropsOf<'Topup'>) {
+export function Topup({ componentId, amount: startingAmount }: ScreenPropsOf<'Topup'>) {
   const user = useUser();
-  const [amount, setAmount] = useState('');
+  // A checkout that found the wallet short opens the screen with the shortfall typed in.
+  const [amount, setAmount] = useState(startingAmount ?? '');
+  // Why the amount typed cannot be paid, found on the press before any request.
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
   // The record's balance is that of sign-in; a fresh one replaces it when it arrives.
   const freshBalance = useLoad(walletBalance, { onMount: { input: user?.accountNo } });
   const shownBalance = freshBalance.value === undefined ? user?.walletBalance : freshBalance.value;
 
-  const startPaymentWith = async (parameters: Record<string, unknown>, typedAmount: string) => {
+  const startPaymentWith = async (parameters: Record<string, unknown>, typedText: string) => {
     try {
-      await PaymentBridge.startPayment(paymentParameters(parameters, user, typedAmount));
+      await PaymentBridge.startPayment(paymentParameters(parameters, user, typedText));
     } catch (error) {
       console.debug('Top-up payment did not start:', error instanceof Error ? error.message : 'unknown');
     }
@@ -46,17 +53,21 @@ export function Topup({ componentId }: ScreenPropsOf<'Topup'>) {
   // then holds further presses off). Its payment starts only while the screen exists.
   const order = useSubmit(orderRequest, {
     name: 'Top-up order request',
-    onSuccess: (parameters, _mobileNo, _email, typedAmount) => startPaymentWith(parameters, typedAmount),
+    onSuccess: (parameters, _mobileNo, _email, typedText) => startPaymentWith(parameters, typedText),
   });
 
-  // Every result is forwarded, also while an earlier one is still on its way (a second
-  // payment can end before the first one's answer is in). A screen left meanwhile shows no
-  // alert and stays where the subscriber went.
-  const forward = useSubmit(orderResponse, {
+  // Every result is kept on the device, then forwarded, also while an earlier one is still on
+  // its way. A screen left meanwhile shows nothing and stays where the subscriber went; a
+  // result whose forward got no answer waits on the device for the next opening.
+  const forward = useSubmit(forwardTopupResult, {
     name: 'Top-up order response',
     overlapping: true,
     onSuccess: (answer) => showResponse(answer),
+    onFailure: (failure) => showPaymentBeingConfirmed(failure),
   });
+  // What an earlier opening could not get answered is sent again now; its credit shows in a
+  // fresh balance.
+  const resend = useKeptTopupResults(() => freshBalance.run(user?.accountNo));
 
   const onPayTmResponse = useEffectEvent((result: PaymentResult) => void forward.submit(result));
 
@@ -64,22 +75,37 @@ export function Topup({ componentId }: ScreenPropsOf<'Topup'>) {
     const handler = (result: PaymentResult) => onPayTmResponse(result);
     const event = PaymentBridge.Events.PAYTM_RESPONSE;
     PaymentBridge.addListener(event, handler);
-    return () => PaymentBridge.removeListener(event, handler);
+    return () => {
+      PaymentBridge.removeListener(event, handler);
+      // Only this screen opens payments, one at a time: a flow still open when it goes would
+      // stay over whatever comes next with nobody to forward its result.
+      PaymentBridge.closePayment();
+    };
   }, []);
 
+  // Money moves from the press until the backend has answered for the result.
+  const busy = order.busy || forward.busy || resend.busy;
   useMenuButton(componentId);
   // While money moves, the back key does nothing.
-  useBackButton(componentId, () => {}, { busy: order.busy || forward.busy });
+  useBackButton(componentId, () => {}, { busy });
 
   const updateTextInput = (name: 'amount') => (text: string) => {
-    if (name === 'amount') setAmount(text);
+    if (name !== 'amount') return;
+    setAmount(typedAmount(text));
+    setRefusal(undefined);
+    order.dismiss();
   };
 
   // "PROCEED TO PAY": the order request, then the payment with its answer.
   const test = () => {
-    if (PaymentBridge.isPaymentOpen()) return;
+    if (busy || PaymentBridge.isPaymentOpen()) return;
+    const refused = amountRefusal(amount);
+    setRefusal(refused);
+    if (refused !== undefined) return;
     void order.submit(user?.mobile, user?.email, amount);
   };
+
+  const fieldError = refusal ?? (order.failure ? failureText(order.failure) : '');
 
   return (
     <View style={screenStyles.screen}>
@@ -91,7 +117,9 @@ export function Topup({ componentId }: ScreenPropsOf<'Topup'>) {
           walletBalance={twoDecimals(toNumber(shownBalance))}
           amount={amount}
           updateTextInput={updateTextInput}
+          error={fieldError}
           onPress={test}
+          busy={busy}
         />
       </View>
     </View>

@@ -11,7 +11,11 @@ export type TopupContainerProps = {
   walletBalance: string;
   amount: string;
   updateTextInput: (name: 'amount') => (text: string) => void;
+  /** The line under the amount field: why the amount or the order was refused. */
+  error: string;
   onPress: () => void;
+  /** Money is moving: the button shows it and takes no press. */
+  busy: boolean;
 };
 
 /** The top-up card: who pays, the balance, the amount and the pay button. */
@@ -21,7 +25,9 @@ export function TopupContainer({
   walletBalance,
   amount,
   updateTextInput,
+  error,
   onPress,
+  busy,
 }: TopupContainerProps) {
   return (
     <View style={[theme.curvedContainer, cardStyles.card]}>
@@ -50,9 +56,16 @@ export function TopupContainer({
         keyboardType="numeric"
         value={amount}
         onChangeText={updateTextInput('amount')}
-        error=""
+        error={error}
       />
-      <Button label="PROCEED TO PAY" variant="dark" style={cardStyles.button} onPress={onPress} />
+      <Button
+        label="PROCEED TO PAY"
+        variant="dark"
+        style={cardStyles.button}
+        onPress={onPress}
+        loading={busy}
+        disabled={busy}
+      />
     </View>
   );
 }

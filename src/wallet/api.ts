@@ -3,8 +3,8 @@ import { send } from '../backend/request';
 import type { Reply } from '../backend/request';
 import { apiEndPoint } from '../backend/settings';
 
-// The top-up's messages. Both move money, so neither takes a signal: leaving the screen never
-// drops their answers.
+// The top-up's order request. It moves money, so it takes no signal: leaving the screen never
+// drops its answer. The order response is in money/api.ts: the dashboard sends it too.
 
 /**
  * Opens a payment order: the answer's `response.parameters`. An answer without them is of the
@@ -25,24 +25,6 @@ export function orderRequest(
     (body) => {
       const parameters = responseOf(body)?.parameters;
       return required(isRecord(parameters) ? parameters : undefined, 'order parameters');
-    },
-    { changesData: true },
-  );
-}
-
-/**
- * Forwards the gateway's result exactly as it came, with no headers of ours; the answer's
- * inner `response.response`, or undefined without it.
- */
-export function orderResponse(
-  result: Record<string, unknown>,
-): Promise<Reply<Record<string, unknown> | undefined>> {
-  return send(
-    `${apiEndPoint}/pg/order/response/app`,
-    { method: 'POST', body: JSON.stringify(result) },
-    (body) => {
-      const inner = responseOf(body)?.response;
-      return isRecord(inner) ? inner : undefined;
     },
     { changesData: true },
   );

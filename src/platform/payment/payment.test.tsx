@@ -126,6 +126,7 @@ it('ignores a result while no flow is open', () => {
 it.each([
   ['the close button', () => fireEvent.click(screen.getByRole('button', { name: 'Close payment' }))],
   ['the back key', () => pressBackKey()],
+  ['closePayment (its screen has gone)', () => act(() => payment.closePayment())],
 ])('closes without a result through %s, and the app is usable again', (_how, close) => {
   start();
   const source = frame().contentWindow;

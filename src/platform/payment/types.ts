@@ -19,4 +19,9 @@ export type PaymentModuleApi = {
   addListener(eventName: string, listener: (result: PaymentResult) => void): EventSubscription;
   /** Whether a payment flow is open over the app now. */
   isPaymentOpen(): boolean;
+  /**
+   * Closes the open flow without a result, as the payer's close button does (the screen that
+   * opened it has gone); nothing when none is open.
+   */
+  closePayment(): void;
 };

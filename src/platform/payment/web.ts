@@ -73,6 +73,9 @@ export function createWebPayment(gatewayUrl: string): WebPayment {
       return emitterOf(eventName).add(listener);
     },
     isPaymentOpen: () => store.get() !== null,
+    closePayment() {
+      store.set(null);
+    },
     complete(key, result) {
       if (closeIfOpen(key)) emitterOf(PAYMENT_RESULT_EVENT).emit(result);
     },
