@@ -242,7 +242,7 @@ describe('back key while signed in', () => {
     expect(exitAlert()).toBeNull();
 
     pressBackKey();
-    fireEvent.click(screen.getByLabelText('Outside the alert'));
+    fireEvent.click(screen.getByTestId('alert-backdrop'));
     expect(exitAlert()).toBeNull();
     expect(screen.getByText('Home probe')).toBeInTheDocument();
     expect(AppLifecycle.hasExited()).toBe(false);

@@ -187,7 +187,7 @@ describe('Welcome', () => {
     expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual(['Cancel', 'Update']);
 
     pressBackKey();
-    fireEvent.click(screen.getByLabelText('Outside the alert'));
+    fireEvent.click(screen.getByTestId('alert-backdrop'));
     expect(updateAlert()).not.toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: 'Update' }));

@@ -20,9 +20,12 @@ function AlertCard({ queue, shown }: { queue: AlertQueue; shown: ShownAlert }) {
   useFocusTrap(card, true);
   return (
     <View style={styles.layer}>
+      {/* The dim layer around the card: a tap there is the pointer's way to dismiss. Hidden from
+          screen readers, which reach the card's buttons instead. */}
       <Pressable
-        accessibilityRole="none"
-        accessibilityLabel="Outside the alert"
+        aria-hidden
+        testID="alert-backdrop"
+        tabIndex={-1}
         style={styles.backdrop}
         onPress={() => queue.dismiss(shown.key)}
       />

@@ -89,7 +89,7 @@ describe('Alert', () => {
         cancelable === undefined ? undefined : { cancelable },
       ),
     );
-    await userEvent.click(screen.getByLabelText('Outside the alert'));
+    await userEvent.click(screen.getByTestId('alert-backdrop'));
     expect(screen.queryByRole('alertdialog') === null).toBe(closes);
     expect(onCancel).toHaveBeenCalledTimes(closes ? 1 : 0);
     expect(onOkay).not.toHaveBeenCalled();
