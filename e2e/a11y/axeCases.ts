@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { INSUFFICIENT_BALANCE } from '../../demo-backend/src/routes/customer';
 import type { ScreenName } from '../../src/navigation/screens';
-import { fromMenu, menuButton, pendingOtp } from '../steps';
+import { control, fromMenu, menuButton, pendingOtp } from '../steps';
 import {
   ASHA,
   SET_TOP_BOX,
@@ -245,6 +245,38 @@ export const axeCases: AxeCase[] = [
       await fromMenu(page, 'Current packs');
       await button(page, 'RENEW PACKS').waitFor();
       await page.getByText(/^Expires on:/).waitFor();
+    },
+  },
+  {
+    screen: 'Current packs: figures failed',
+    shows: 'ManagePacks',
+    allowConsoleErrors: refused,
+    reach: async (page) => {
+      await signInAs(page);
+      await control.fault({
+        method: 'GET',
+        path: '/v1/api/customer/plan/active-plan/*',
+        status: 500,
+        times: 1,
+      });
+      await fromMenu(page, 'Current packs');
+      await button(page, 'Retry').waitFor();
+    },
+  },
+  {
+    screen: 'Current packs: none held',
+    shows: 'ManagePacks',
+    reach: async (page) => {
+      await signInAs(page);
+      const none = { response: { 'active-plans': [] } };
+      await control.fault({
+        method: 'GET',
+        path: '/v1/api/customer/plan/active-plan/*',
+        body: none,
+        times: 1,
+      });
+      await fromMenu(page, 'Current packs');
+      await page.getByText('You have no packs yet.', { exact: true }).waitFor();
     },
   },
   {

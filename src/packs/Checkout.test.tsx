@@ -67,6 +67,19 @@ const kids = [pack('Kids Pack', 20, 0, 18)];
 
 type Answer = () => Response | Promise<Response>;
 
+const walletUrl = `${apiEndPoint}/customer/walletBalance/ACC%201001`;
+
+function walletAnswer(walletBalance: unknown) {
+  return HttpResponse.json({ response: { walletBalance } });
+}
+
+/** The screen alone in the side menu's centre stack, with its title and inputs. */
+function rootScreen() {
+  const root = Navigation.getState().root;
+  const [screen] = root?.kind === 'sideMenu' ? root.center.children : [];
+  return screen && { name: screen.name, title: screen.options.topBar?.title?.text, inputs: screen.passProps };
+}
+
 function homeIsRoot(): boolean {
   const root = Navigation.getState().root;
   return root?.kind === 'sideMenu' && root.center.children.map((c) => c.name).join() === 'Home';
@@ -135,7 +148,8 @@ describe.each(checkouts)('$name', (checkout) => {
     },
   );
 
-  it.each<[string, Answer, string]>([
+  // Only the backend's refusal for want of money offers "TOP UP".
+  it.each<[string, Answer, string, boolean?]>([
     [
       'an error answer',
       () => HttpResponse.json({ error: 'Insufficient wallet balance' }, { status: 400 }),
@@ -145,6 +159,7 @@ describe.each(checkouts)('$name', (checkout) => {
       'a refusal of payment',
       () => HttpResponse.json({ error: 'Insufficient wallet balance' }, { status: 402 }),
       'Insufficient wallet balance',
+      true,
     ],
     ['a refusal without error', () => HttpResponse.json({ status: 'FAILED' }, { status: 400 }), ''],
     [
@@ -165,12 +180,12 @@ describe.each(checkouts)('$name', (checkout) => {
     ['no answer at all', () => HttpResponse.error(), NO_ANSWER_MESSAGE],
   ])(
     'shows %s in the error dialog; after Cancel a new press sends the same cart',
-    async (_label, answer, message) => {
+    async (_label, answer, message, offersTopUp = false) => {
       const sent = record(answer);
       await open(checkout.receivedInputs);
       fireEvent.click(payButton());
       const dialog = await errorDialog();
-      expect(dialog.textContent).toBe(`${message}Cancel`);
+      expect(dialog.textContent).toBe(`${message}${offersTopUp ? 'TOP UP' : ''}Cancel`);
       fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
       endFade(dialog);
       await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull());
@@ -182,6 +197,65 @@ describe.each(checkouts)('$name', (checkout) => {
       expect(sent.map((s) => s.body)).toEqual([checkout.received, checkout.received]);
     },
   );
+
+  describe('"TOP UP" in the refusal for want of money', () => {
+    const refusedForMoney = () =>
+      record(() => HttpResponse.json({ error: 'Insufficient wallet balance' }, { status: 402 }));
+
+    // The subscriber signed in with ₹ 1500.00, more than the ₹ 23.60 of the Kids Pack: only a
+    // fresh balance tells what is missing.
+    it.each<[string, Answer, Inputs]>([
+      ['a fresh balance', () => walletAnswer(5.5), { amount: '18.10' }],
+      ['a balance sent as text', () => walletAnswer('5.50'), { amount: '18.10' }],
+      ['a null balance', () => walletAnswer(null), { amount: '23.60' }],
+      ['a balance that covers the total by now', () => walletAnswer(23.6), {}],
+      ['a failed balance read', () => HttpResponse.json({ error: 'Database down' }, { status: 500 }), {}],
+      ['no answer to the balance read', () => HttpResponse.error(), {}],
+    ])(
+      'with %s, opens Top up in place of everything, with that shortfall',
+      async (_label, answer, inputs) => {
+        refusedForMoney();
+        const reads: string[] = [];
+        server.use(
+          http.get(walletUrl, ({ request }) => {
+            reads.push(request.method);
+            return answer();
+          }),
+        );
+        await open(checkout.inputs(kids));
+        fireEvent.click(payButton());
+        const dialog = await errorDialog();
+        expect(reads).toHaveLength(0);
+        fireEvent.click(within(dialog).getByRole('button', { name: 'TOP UP' }));
+        await waitFor(() => expect(rootScreen()?.name).toBe('Topup'));
+        expect(rootScreen()).toEqual({ name: 'Topup', title: 'Top up', inputs });
+        expect(Navigation.getState().modals).toHaveLength(0);
+        expect(reads).toEqual(['GET']);
+      },
+    );
+
+    it('reads the balance once for a double press, and shows it is busy meanwhile', async () => {
+      refusedForMoney();
+      const gate = deferred();
+      let reads = 0;
+      server.use(
+        http.get(walletUrl, async () => {
+          reads += 1;
+          await gate.promise;
+          return walletAnswer(0);
+        }),
+      );
+      await open(checkout.inputs(kids));
+      fireEvent.click(payButton());
+      const topUp = within(await errorDialog()).getByRole('button', { name: 'TOP UP' });
+      fireEvent.click(topUp);
+      await waitFor(() => expect(within(topUp).getByRole('progressbar')).toBeInTheDocument());
+      fireEvent.click(topUp);
+      await act(async () => gate.resolve());
+      await waitFor(() => expect(rootScreen()?.inputs).toEqual({ amount: '23.60' }));
+      expect(reads).toBe(1);
+    });
+  });
 
   it('closes the modal with the back button before a payment', async () => {
     await open(checkout.inputs(kids));

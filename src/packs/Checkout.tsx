@@ -2,15 +2,19 @@ import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Reply } from '../backend/request';
 import { failureText } from '../backend/request';
-import { useSubmit } from '../backend/useSubmit';
+import { useLoad } from '../backend/useLoad';
+import { presentFailure, useSubmit } from '../backend/useSubmit';
 import { twoDecimals } from '../money/amounts';
+import { walletBalance } from '../money/api';
 import { useBackButton, useFirstAppearance } from '../navigation/hooks';
-import { goToHome } from '../navigation/operations';
+import { goToHome, goToScreen } from '../navigation/operations';
 import { Navigation } from '../platform/navigation';
+import { useUser } from '../state/useUser';
 import { Button } from '../ui/Button';
 import { colors } from '../ui/theme';
 import { images } from '../ui/pictures';
 import type { CheckoutSummary } from './checkoutFigures';
+import { isInsufficientBalance, shortfallOf } from './topUpOffer';
 import { CheckoutDetail } from './widgets/CheckoutDetail';
 import { CheckoutError } from './widgets/CheckoutError';
 import { CheckoutItem } from './widgets/CheckoutItem';
@@ -32,13 +36,23 @@ export type CheckoutProps = {
 
 const EMPTY_DESCRIPTION = 'No packs to renew. New packs can be subscribed through Add Packs';
 
+/** The side menu's title for Top up. */
+const TOP_UP_TITLE = 'Top up';
+
+/** Top up in place of everything open, with the missing amount typed in when it is known. */
+function openTopUp(amount: string | undefined): void {
+  if (amount === undefined) void goToScreen('Topup', TOP_UP_TITLE);
+  else void goToScreen('Topup', TOP_UP_TITLE, { amount });
+}
+
 /**
  * The body both checkouts share: summary or empty state, the pay button, the success card and
- * the error dialog. The screens differ only in the props they hand it.
+ * the error dialog (with "TOP UP" when the wallet holds too little). The screens differ only in
+ * the props they hand it.
  */
 export function Checkout({ componentId, summary, pay, failureName, spacedSummary = false }: CheckoutProps) {
+  const user = useUser();
   const [checkoutSuccess, setCheckoutSuccess] = useState(false);
-  const [errorMessage, setErrorMessage] = useState('');
   const [showError, setShowError] = useState(false);
   // A press counts only if it began once the summary was in place: the second tap of a double
   // tap on "CHECKOUT" must not pay for what the subscriber has not seen.
@@ -49,15 +63,30 @@ export function Checkout({ componentId, summary, pay, failureName, spacedSummary
     appeared.current = true;
   });
 
-  // One payment at a time: a second press while it runs sends nothing.
-  const { submit: proceed, busy } = useSubmit(pay, {
+  // One payment at a time: a second press while it runs sends nothing. Its failure is kept
+  // until the next payment starts, so the dialog still reads it while it fades out.
+  const {
+    submit: proceed,
+    busy,
+    failure,
+  } = useSubmit(pay, {
     name: failureName,
     onSuccess: () => setCheckoutSuccess(true),
-    onFailure: (failure) => {
-      setErrorMessage(failureText(failure));
-      setShowError(true);
+    onFailure: () => setShowError(true),
+  });
+  const errorMessage = failure === undefined ? '' : failureText(failure);
+
+  // "TOP UP" reads the balance at the press: the sign-in record holds the balance of sign-in,
+  // which purchases and top-ups since may have changed. Without a fresh one the shortfall is
+  // unknown, and Top up opens empty.
+  const balance = useLoad(walletBalance, {
+    onValue: (value) => openTopUp(shortfallOf(summary.total, value)),
+    onFailure: (balanceFailure) => {
+      presentFailure('Wallet balance', balanceFailure);
+      openTopUp(undefined);
     },
   });
+  const offersTopUp = failure !== undefined && isInsufficientBalance(failure);
 
   // While the request runs, neither back nor the back key leaves: its outcome always shows.
   useBackButton(
@@ -129,7 +158,13 @@ export function Checkout({ componentId, summary, pay, failureName, spacedSummary
           </View>
         </View>
       )}
-      <CheckoutError message={errorMessage} visible={showError} onRequestClose={() => setShowError(false)} />
+      <CheckoutError
+        message={errorMessage}
+        visible={showError}
+        onRequestClose={() => setShowError(false)}
+        onTopUp={offersTopUp ? () => balance.run(user?.accountNo) : undefined}
+        topUpBusy={balance.loading}
+      />
     </View>
   );
 }

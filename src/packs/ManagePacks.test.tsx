@@ -11,6 +11,8 @@ withFakeBackend();
 
 const activePlanUrl = `${apiEndPoint}/customer/plan/active-plan/AC%2F1001`;
 const walletUrl = `${apiEndPoint}/customer/walletBalance/ACC%201001`;
+const FIGURES_FAILED = "Couldn't load your latest figures.";
+const NO_PACKS = 'You have no packs yet.';
 
 function plan(name: string, planType: string, end: string, tariff = 39, ncfPrice = 0): ActivePlan {
   return {
@@ -44,6 +46,16 @@ function backend(plans: unknown[] = [news, basic, music], wallet: Answer = () =>
 
 function walletAnswer(walletBalance: unknown) {
   return HttpResponse.json({ response: { walletBalance } });
+}
+
+/** Answers with each in turn, the last one from then on, counting the requests. */
+function inTurn(first: Answer, ...later: Answer[]) {
+  const answers = [first, ...later];
+  const counted = {
+    asked: 0,
+    answer: () => (answers[Math.min(counted.asked++, answers.length - 1)] ?? first)(),
+  };
+  return counted;
 }
 
 function packNames(): string[] {
@@ -82,12 +94,12 @@ describe('ManagePacks', () => {
     expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
   });
 
-  it('shows nine placeholders and five hyphens until the answer, and keeps them when it fails', async () => {
+  it('shows nine placeholders and five hyphens until the answer', async () => {
     const gate = deferred();
     server.use(
       http.get(activePlanUrl, async () => {
         await gate.promise;
-        return HttpResponse.json({ error: 'Database down' }, { status: 500 });
+        return HttpResponse.json({ response: { 'active-plans': [news] } });
       }),
       http.get(walletUrl, () => walletAnswer(1500)),
     );
@@ -95,8 +107,62 @@ describe('ManagePacks', () => {
     expect(screen.getAllByLabelText('Loading')).toHaveLength(9);
     expect(pill()).toBe('Expires on:  -----');
     await act(async () => gate.resolve());
-    expect(screen.getAllByLabelText('Loading')).toHaveLength(9);
-    expect(pill()).toBe('Expires on:  -----');
+    await screen.findByRole('button', { name: 'News Plus' });
+    expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
+  });
+
+  it.each<[string, Answer]>([
+    ['an error answer', () => HttpResponse.json({ error: 'Database down' }, { status: 500 })],
+    ['no answer', () => HttpResponse.error()],
+    ['an answer without the list', () => HttpResponse.json({ response: {} })],
+  ])(
+    'a failed list (%s) shows the failure line instead of placeholders, and Retry asks again',
+    async (_label, failure) => {
+      const plans = inTurn(failure, () => HttpResponse.json({ response: { 'active-plans': [news, basic] } }));
+      const wallet = inTurn(() => walletAnswer(1500));
+      server.use(http.get(activePlanUrl, plans.answer), http.get(walletUrl, wallet.answer));
+      await openCurrentPacks();
+      await screen.findByText(FIGURES_FAILED);
+      expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
+      expect(pill()).toBe('Expires on:  -----');
+      expect(screen.queryByText(NO_PACKS)).toBeNull();
+
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await screen.findByRole('button', { name: 'Kannada Basic' });
+      expect(screen.queryByText(FIGURES_FAILED)).toBeNull();
+      expect(pill()).toBe('Expires on:  2027-01-15');
+      expect([plans.asked, wallet.asked]).toEqual([2, 1]);
+    },
+  );
+
+  it('a failed balance shows the failure line over the packs, and Retry asks for the balance alone', async () => {
+    const plans = inTurn(() => HttpResponse.json({ response: { 'active-plans': [news] } }));
+    const wallet = inTurn(
+      () => new HttpResponse(null, { status: 503 }),
+      () => walletAnswer(1234.5),
+    );
+    server.use(http.get(activePlanUrl, plans.answer), http.get(walletUrl, wallet.answer));
+    await openCurrentPacks();
+    await screen.findByText(FIGURES_FAILED);
+    expect(packNames()).toEqual(['Retry', 'News Plus']);
+    expect(balance()).toBe('₹ 1500.00');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(balance()).toBe('₹ 1234.50'));
+    expect(screen.queryByText(FIGURES_FAILED)).toBeNull();
+    expect([plans.asked, wallet.asked]).toEqual([1, 2]);
+  });
+
+  it.each<{ held: string; plans: unknown[]; saysNone: boolean }>([
+    { held: 'no pack', plans: [], saysNone: true },
+    { held: 'entries that are no plans', plans: [null, 'x'], saysNone: true },
+    { held: 'one pack', plans: [news], saysNone: false },
+  ])('holding $held, the list says it holds none: $saysNone', async ({ plans, saysNone }) => {
+    backend(plans);
+    await openCurrentPacks();
+    await waitFor(() => expect(screen.queryAllByLabelText('Loading')).toHaveLength(0));
+    expect(screen.queryByText(NO_PACKS) !== null).toBe(saysNone);
+    expect(screen.queryByText(FIGURES_FAILED)).toBeNull();
   });
 
   it.each<[string, unknown[], string]>([

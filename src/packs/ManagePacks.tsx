@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { textOf } from '../backend/readers';
 import { useLoad } from '../backend/useLoad';
 import { presentFailure } from '../backend/useSubmit';
@@ -44,8 +44,9 @@ export function ManagePacks({ componentId }: ScreenPropsOf<'ManagePacks'>) {
     push();
   };
 
-  // Sent once, when the screen is created; nothing is fetched again while it stays open. A
-  // failed read leaves the placeholders, the expiry and the balance of sign-in as they are.
+  // Sent once, when the screen is created; nothing is fetched again while it stays open unless
+  // a read fails and "Retry" asks again. A failed read leaves the expiry and the balance of
+  // sign-in as they are.
   const profileAccount = user?.userProfile?.account_NO;
   const plans = useLoad((_input: void, signal) => activePlansRequest(profileAccount, signal), {
     onMount: true,
@@ -57,11 +58,20 @@ export function ManagePacks({ componentId }: ScreenPropsOf<'ManagePacks'>) {
     onFailure: (failure) => presentFailure('Wallet balance', failure),
   });
 
-  const loadingActivePlans = plans.value === undefined;
+  const loadingActivePlans = plans.value === undefined && plans.failure === undefined;
   const activePlans = useMemo(() => sortedByPlanType(plans.value ?? NOTHING_HELD), [plans.value]);
   const expiry = baseExpiry(activePlans, NO_EXPIRY);
   // The record's balance is the one of sign-in; the backend's answer replaces it when it comes.
   const walletBalance = wallet.value === undefined ? user?.walletBalance : wallet.value;
+
+  // Either read failing shows the dashboard's line, since the balance shown may then be the one
+  // of sign-in; "Retry" asks again for what failed.
+  const failed = plans.failure !== undefined || wallet.failure !== undefined;
+  const retry = () => {
+    if (plans.failure) plans.retry();
+    if (wallet.failure) wallet.retry();
+  };
+  const holdsNone = plans.value !== undefined && activePlans.length === 0;
 
   const renew = () => open(() => void pushScreen(componentId, 'RenewPacks', { activePlans }));
   const modify = () => open(() => void pushScreen(componentId, 'AddPack'));
@@ -83,6 +93,15 @@ export function ManagePacks({ componentId }: ScreenPropsOf<'ManagePacks'>) {
         </View>
       </View>
       <ScrollView style={screenStyles.list} contentContainerStyle={screenStyles.listContent}>
+        {failed ? (
+          <View style={screenStyles.failedLine}>
+            <Text style={screenStyles.failedText}>Couldn&apos;t load your latest figures.</Text>
+            <TouchableOpacity accessibilityRole="button" accessibilityLabel="Retry" onPress={retry}>
+              <Text style={screenStyles.retryButton}>Retry</Text>
+            </TouchableOpacity>
+          </View>
+        ) : null}
+        {holdsNone ? <Text style={screenStyles.noPacks}>You have no packs yet.</Text> : null}
         {loadingActivePlans
           ? PLACEHOLDERS.map((index) => <PackPlaceholder key={index} />)
           : activePlans.map((plan, index) => {
@@ -135,6 +154,24 @@ const screenStyles = StyleSheet.create({
     backgroundColor: colors.lightBrown,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  // The dashboard's line in the colours of this light ground.
+  failedLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    marginTop: 16,
+    marginHorizontal: 16,
+  },
+  failedText: { fontSize: 14, color: colors.blackOp87 },
+  retryButton: { fontSize: 16, fontWeight: 'bold', color: colors.primary, padding: 8 },
+  noPacks: {
+    fontSize: 16,
+    color: colors.blackOp87,
+    textAlign: 'center',
+    marginTop: 24,
+    marginHorizontal: 16,
   },
   list: { flex: 1 },
   listContent: { paddingBottom: 16 },

@@ -37,6 +37,7 @@ function mountHost(user: User = subscriber) {
   registerWithState('RenewalCheckout', RenewalCheckout);
   Navigation.registerComponent('Drawer', () => EmptyMenu);
   Navigation.registerComponent('Home', () => EmptyMenu);
+  Navigation.registerComponent('Topup', () => EmptyMenu);
   Navigation.registerComponent('Blank', () => EmptyMenu);
   act(() => {
     store.dispatch(setUserAction(user));

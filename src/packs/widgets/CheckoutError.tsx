@@ -8,10 +8,20 @@ export type CheckoutErrorProps = {
   message: string;
   visible: boolean;
   onRequestClose: () => void;
+  /** Offers "TOP UP" above "Cancel": given when the wallet holds too little. */
+  onTopUp?: () => void;
+  /** The top-up is being prepared (the balance read): its button shows it and takes no press. */
+  topUpBusy?: boolean;
 };
 
 /** The backend's refusal of a checkout; "Cancel" and the back key both close it. */
-export function CheckoutError({ message, visible, onRequestClose }: CheckoutErrorProps) {
+export function CheckoutError({
+  message,
+  visible,
+  onRequestClose,
+  onTopUp,
+  topUpBusy = false,
+}: CheckoutErrorProps) {
   return (
     <BackAwareModal
       visible={visible}
@@ -24,6 +34,16 @@ export function CheckoutError({ message, visible, onRequestClose }: CheckoutErro
         <View style={[styles.curvedContainer, errorStyles.card]}>
           <Image source={icons.warning40} aria-hidden style={[styles.icon40, errorStyles.icon]} />
           <Text style={[styles.ts16, styles.taCenter, errorStyles.message]}>{message}</Text>
+          {onTopUp === undefined ? null : (
+            <Button
+              label="TOP UP"
+              variant="primary"
+              loading={topUpBusy}
+              disabled={topUpBusy}
+              onPress={onTopUp}
+              style={errorStyles.topUp}
+            />
+          )}
           <Button label="Cancel" variant="faint" onPress={onRequestClose} />
         </View>
       </View>
@@ -36,4 +56,5 @@ const errorStyles = StyleSheet.create({
   card: { backgroundColor: colors.white, padding: 16, alignItems: 'center' },
   icon: { tintColor: colors.red },
   message: { color: colors.red, marginVertical: 16 },
+  topUp: { marginBottom: 8 },
 });
