@@ -361,6 +361,38 @@ export const axeCases: AxeCase[] = [
     },
   },
   {
+    screen: 'Service requests: form with its refusals',
+    shows: 'MyServiceRequests',
+    designContrast: [RED_ON_WHITE],
+    allowConsoleErrors: refused,
+    reach: async (page) => {
+      await signInAs(page);
+      await fromMenu(page, 'Register Complaints', { group: 'Support' });
+      await heading(page, 'My Service Requests').waitFor();
+      await button(page, 'ADD NEW SERVICE REQUEST').click();
+      const category = page.getByRole('combobox', { name: 'Category', exact: true });
+      await expect.poll(() => category.locator('option').count()).toBeGreaterThan(1);
+      await button(page, 'Create').click();
+      await page.getByText('Please describe the problem.', { exact: true }).waitFor();
+      await control.fault({ method: 'POST', path: '/v1/api/servicerequest/users/*', status: 500, times: 1 });
+      await field(page, 'Description').fill('No picture');
+      await button(page, 'Create').click();
+      await page.getByText('Injected fault', { exact: true }).waitFor();
+    },
+  },
+  {
+    screen: 'Service requests: a status filter on',
+    shows: 'MyServiceRequests',
+    reach: async (page) => {
+      await signInAs(page);
+      await fromMenu(page, 'Register Complaints', { group: 'Support' });
+      await heading(page, 'My Service Requests').waitFor();
+      await button(page, 'Filter requests').click();
+      await page.getByRole('radio', { name: 'Open', exact: true }).click();
+      await page.getByText('Showing open requests only', { exact: true }).waitFor();
+    },
+  },
+  {
     screen: 'FAQ',
     shows: 'FAQScreen',
     reach: async (page) => {
@@ -385,6 +417,19 @@ export const axeCases: AxeCase[] = [
     shows: report,
     reach: (page) => reportFilter(page, report),
   })),
+  {
+    screen: 'Report: a failed load',
+    shows: 'Renewal',
+    designContrast: [RED_ON_WHITE],
+    allowConsoleErrors: refused,
+    reach: async (page) => {
+      await reportFilter(page, 'Renewal');
+      await control.fault({ method: 'POST', path: '/v1/api/report/renew-plan', status: 500, times: 1 });
+      await button(page, 'Submit').click();
+      await page.getByText('The rows below are for', { exact: false }).waitFor();
+      await button(page, 'Retry').waitFor();
+    },
+  },
   {
     screen: 'Report date picker',
     shows: 'Renewal',

@@ -228,18 +228,26 @@ function reportRow({ entry, path, today }: (typeof REPORTS)[number]): MessageRow
     path: `/v1/api${path}`,
     screen: entry,
     action: `opening "Reports", "${entry}"`,
-    onFailure: 'nothing; the list keeps the rows of the last answer (none after opening)',
+    onFailure:
+      'a line above the list saying which range could not be loaded and why, with "Retry"; the list keeps the rows of the last answer (none after opening)',
     reading: { reads: true, needsJson: true, wrongShape: { response: [] } },
     open: signedIn,
     act: open,
-    async failed(page) {
-      await nothingFor(page, () => page.getByRole('heading', { name: entry, exact: true }).isVisible());
+    async failed(page, outcome) {
+      await page
+        .getByText(/^Couldn't load the report for /)
+        .filter({ visible: true })
+        .waitFor();
+      await shows(page, outcome === 'refused' ? INJECTED_ERROR : NO_ANSWER_TEXT);
+      await page.getByRole('button', { name: 'Retry', exact: true }).waitFor();
       expect(await page.getByText(today, { exact: true }).count()).toBe(0);
     },
-    // The screen offers no retry: it is opened again.
-    again: open,
+    async again(page) {
+      await page.getByRole('button', { name: 'Retry', exact: true }).click();
+    },
     async succeeded(page) {
       await shows(page, today);
+      expect(await page.getByText(/^Couldn't load the report for /).count()).toBe(0);
     },
     leaves: false,
   };
@@ -879,7 +887,8 @@ export const MESSAGES: readonly MessageRow[] = [
     path: '/v1/api/servicerequest/users/*',
     screen: 'ServiceRequest',
     action: 'Create',
-    onFailure: 'the long toast "Ooops something went wrong. Try again"; the form stays as it was',
+    onFailure:
+      'the long toast "Ooops something went wrong. Try again" and, in the form, the backend\'s reason (or the no-answer text); the form stays as it was',
     reading: { reads: false, needsJson: true },
     async open(page) {
       await signedIn(page);
@@ -895,8 +904,12 @@ export const MESSAGES: readonly MessageRow[] = [
     async act(page) {
       await page.getByRole('button', { name: 'Create', exact: true }).click();
     },
-    async failed(page) {
+    async failed(page, outcome) {
       await toast(page, 'Ooops something went wrong. Try again').waitFor();
+      await page
+        .getByRole('form', { name: 'New service request' })
+        .getByText(outcome === 'refused' ? INJECTED_ERROR : NO_ANSWER_TEXT, { exact: true })
+        .waitFor();
     },
     async succeeded(page) {
       await toast(page, 'Request successfully submitted.').waitFor();

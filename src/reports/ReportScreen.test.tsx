@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { deferred, server, withFakeBackend } from '../backend/fakeBackend.testing';
 import { apiEndPoint } from '../backend/settings';
 import { goToScreen } from '../navigation/operations';
+import { NO_ANSWER_MESSAGE } from '../backend/request';
 import type { Reply } from '../backend/request';
 import type { ScreenName, ScreenPropsOf } from '../navigation/screens';
 import { DatePicker } from '../platform/datePicker';
@@ -314,7 +315,7 @@ describe('answers', () => {
   it('applies only the answer to the latest request: an older one arriving later is dropped', async () => {
     // The screen's message with its replies held here, so that the test hands the older one over
     // itself and knows it has been dealt with before looking.
-    const replies: ((reply: Reply<ReportRow[] | undefined>) => void)[] = [];
+    const replies: ((reply: Reply<ReportRow[]>) => void)[] = [];
     const held: ReportLoad = () => new Promise((resolve) => replies.push(resolve));
     const rowOf = (key: string, planName: string): ReportRow => ({
       key,
@@ -333,24 +334,73 @@ describe('answers', () => {
     expect(screen.getByText('New Range Pack')).toBeInTheDocument();
   });
 
-  it.each<[string, Answer]>([
-    ['a failure status', () => HttpResponse.json({ error: 'Database down' }, { status: 500 })],
-    ['no answer', () => HttpResponse.error()],
+  it.each<[string, Answer, string]>([
+    [
+      'a failure status',
+      () => HttpResponse.json({ error: 'Database down' }, { status: 500 }),
+      'Database down',
+    ],
+    ['no answer', () => HttpResponse.error(), NO_ANSWER_MESSAGE],
     [
       'a list wrapped in response',
       () => HttpResponse.json({ response: [row(9, 'Wrapped Pack', 'success')] }),
+      NO_ANSWER_MESSAGE,
     ],
-  ])('keeps the rows of the last good answer on %s, showing nothing else', async (_label, failing) => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const sent = reportBackend(list(row(1, 'News Plus', 'success')), failing);
-    await openReport('Activation');
+  ])(
+    'on %s keeps the rows of the last good answer, says which range failed and why, and Retry asks again',
+    async (_label, failing, reason) => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const sent = reportBackend(
+        list(row(1, 'News Plus', 'success')),
+        failing,
+        list(row(8, 'Zenith Cinema', 'failere')),
+      );
+      await openReport('Activation');
+      await screen.findByText('News Plus');
+      await openFilter();
+      await pickDate('Start Date', '15 December 2026', 1);
+      chooseStatus('failere');
+      press('Submit');
+      await waitFor(() => expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^getActivations /)));
+      expect(sent).toHaveLength(2);
+      expect(screen.getByText('News Plus')).toBeInTheDocument();
+      expect(screen.queryByText('Wrapped Pack')).toBeNull();
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+      expect(
+        await screen.findByText("Couldn't load the report for 2026-12-15 to 2027-1-9, status failere."),
+      ).toBeInTheDocument();
+      expect(screen.getByText(reason)).toBeInTheDocument();
+      expect(
+        screen.getByText('The rows below are for 2027-1-9 to 2027-1-9, any status.'),
+      ).toBeInTheDocument();
+
+      // A choice in the sheet that was not submitted changes nothing the line says.
+      await openFilter();
+      chooseStatus('success');
+      press('Close filter');
+      expect(screen.getByText(/^Couldn't load the report for .*, status failere\.$/)).toBeInTheDocument();
+
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await screen.findByText('Zenith Cinema');
+      expect(sent[2]?.body).toBe(body('2026-12-15', TODAY, 'failere'));
+      expect(screen.queryByText('News Plus')).toBeNull();
+      expect(screen.queryByText(/^Couldn't load/)).toBeNull();
+      expect(screen.queryByText(/^The rows below/)).toBeNull();
+    },
+  );
+
+  it('on a failed opening says so with Retry, and names no earlier rows', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const sent = reportBackend(() => HttpResponse.error(), list(row(1, 'News Plus', 'success')));
+    await openReport('Payment');
+    expect(
+      await screen.findByText(`Couldn't load the report for ${TODAY} to ${TODAY}, any status.`),
+    ).toBeInTheDocument();
+    expect(screen.getByText(NO_ANSWER_MESSAGE)).toBeInTheDocument();
+    expect(screen.queryByText(/^The rows below/)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await screen.findByText('News Plus');
-    await openFilter();
-    press('Submit');
-    await waitFor(() => expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^getActivations /)));
-    expect(sent).toHaveLength(2);
-    expect(screen.getByText('News Plus')).toBeInTheDocument();
-    expect(screen.queryByText('Wrapped Pack')).toBeNull();
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(sent.map((request) => request.body)).toEqual([body(TODAY, TODAY, null), body(TODAY, TODAY, null)]);
+    expect(screen.queryByText(/^Couldn't load/)).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
+import { failureText } from '../backend/request';
 import { useLoad } from '../backend/useLoad';
 import { presentFailure } from '../backend/useSubmit';
 import { menuButton, useMenuButton } from '../navigation/hooks';
@@ -14,7 +15,8 @@ import { icons } from '../ui/pictures';
 import type { ReportLoad } from './api';
 import { Report } from './Report';
 import type { ReportFilter, ReportRow, ReportStatus } from './reports';
-import { dateText, STATUS_CHOICES } from './reports';
+import { dateText, filterText, STATUS_CHOICES } from './reports';
+import { ReportNotice } from './ReportNotice';
 import type { DateField } from './ReportsFilter';
 import { ReportsFilter } from './ReportsFilter';
 
@@ -41,19 +43,20 @@ export function ReportScreen({ componentId, load, loadName }: ReportScreenProps)
   const [selectedStatus, setSelectedStatus] = useState<ReportStatus>(null);
   const [startDate, setStartDate] = useState(today);
   const [endDate, setEndDate] = useState(today);
-  // The rows of the last list received: an answer that is no list, or a failure, keeps them.
-  const [reports, setReports] = useState<ReportRow[]>([]);
+  // The rows of the last list received, with the filter they answer: a failure keeps them.
+  const [reports, setReports] = useState<{ rows: ReportRow[]; filter: ReportFilter }>(() => ({
+    rows: [],
+    filter: { startDate: today, endDate: today, status: null },
+  }));
+  // The filter of the latest request: what a failure is about (the sheet may hold others since).
+  const [asked, setAsked] = useState<ReportFilter>(reports.filter);
 
   // Sent for today when the screen is created, then on each "Submit". Only the latest
   // request's answer is applied: a slow answer to an earlier range never replaces the rows of
   // the one asked for since.
-  const todayAnyStatus: ReportFilter = { startDate: today, endDate: today, status: null };
   const reportList = useLoad((range: ReportFilter, signal: AbortSignal) => load(user?.id, range, signal), {
-    onMount: { input: todayAnyStatus },
-    onValue: (rows) => {
-      if (rows === undefined) console.debug(`${loadName} answered without a list`);
-      else setReports(rows);
-    },
+    onMount: { input: asked },
+    onValue: (rows, filter) => setReports({ rows, filter }),
     onFailure: (failure) => presentFailure(loadName, failure),
   });
 
@@ -76,17 +79,31 @@ export function ReportScreen({ componentId, load, loadName }: ReportScreenProps)
 
   // The sheet closes at once; the rows change when the answer comes.
   const submit = () => {
-    reportList.run({ startDate, endDate, status: selectedStatus });
+    const chosen = { startDate, endDate, status: selectedStatus };
+    setAsked(chosen);
+    reportList.run(chosen);
     setFilter(false);
   };
 
+  const { failure } = reportList;
   return (
     <View style={screenStyles.screen}>
+      {failure ? (
+        <View style={screenStyles.noticeArea}>
+          <ReportNotice
+            failedFor={filterText(asked)}
+            reason={failureText(failure)}
+            rowsFor={reports.rows.length > 0 ? filterText(reports.filter) : undefined}
+            onRetry={reportList.retry}
+          />
+        </View>
+      ) : null}
       <FlatList
-        data={reports}
+        data={reports.rows}
         keyExtractor={keyOf}
         renderItem={renderReport}
-        contentContainerStyle={screenStyles.list}
+        // Under the notice the list starts below it, not under the top bar.
+        contentContainerStyle={[screenStyles.list, failure ? screenStyles.listUnderNotice : null]}
       />
       <FloatingFab
         icon={icons.filterList}
@@ -134,5 +151,8 @@ export function reportOptions(title: string): Options {
 const screenStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   list: { paddingTop: 72, paddingBottom: 72 },
+  // The top bar lies over the screen's top: the notice begins below it, where the rows would.
+  noticeArea: { paddingTop: 72 },
+  listUnderNotice: { paddingTop: 0 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -1,3 +1,4 @@
+import { required } from '../backend/readers';
 import { JSON_HEADERS, send } from '../backend/request';
 import type { Reply } from '../backend/request';
 import { apiEndPoint } from '../backend/settings';
@@ -6,19 +7,19 @@ import { reportBody, reportRowsOf } from './reports';
 
 // The report screens' messages: one POST each, the same body, the answer's body the list itself.
 
-/** Rows of one report; undefined when the answer is not a list. */
+/** Rows of one report; an answer that is not a list fails like no answer. */
 export type ReportLoad = (
   userId: unknown,
   filter: ReportFilter,
   signal: AbortSignal,
-) => Promise<Reply<ReportRow[] | undefined>>;
+) => Promise<Reply<ReportRow[]>>;
 
 function reportAt(path: string): ReportLoad {
   return (userId, filter, signal) =>
     send(
       apiEndPoint + path,
       { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(reportBody(userId, filter)), signal },
-      reportRowsOf,
+      (body) => required(reportRowsOf(body), 'a report list'),
     );
 }
 

@@ -34,6 +34,11 @@ export function reportBody(userId: unknown, filter: ReportFilter) {
   } as const;
 }
 
+/** A filter in words, to say which rows a line is about: "2027-1-1 to 2027-1-9, any status". */
+export function filterText({ startDate, endDate, status }: ReportFilter): string {
+  return `${startDate} to ${endDate}, ${status === null ? 'any status' : `status ${status}`}`;
+}
+
 /** One row as the screens show it. */
 export type ReportRow = { key: string; planType: string; planName: string; status: string };
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { deferred, server, withFakeBackend } from '../backend/fakeBackend.testing';
+import { NO_ANSWER_MESSAGE } from '../backend/request';
 import { apiEndPoint, secondaryApiEndPoint } from '../backend/settings';
 import { pressBackKey } from '../platform/platform.testing';
 import { ACCOUNT_SEGMENT, openSupportScreen } from './support.testing';
@@ -117,6 +118,10 @@ async function openForm() {
   await waitFor(() => expect(within(subCategoryPicker()).queryAllByRole('option').length).toBeGreaterThan(0));
 }
 
+/** Types a description, which "Create" needs. */
+const typeDescription = (text = 'No picture since morning') =>
+  fireEvent.change(descriptionField(), { target: { value: text } });
+
 function choose(picker: HTMLElement, label: string) {
   const option = within(picker)
     .getAllByRole('option')
@@ -229,15 +234,27 @@ describe('MyServiceRequests form', () => {
     expect(subCategoryPicker()).toHaveDisplayValue('No signal');
   });
 
-  it('sends an empty description as empty text, for the subcategory picked', async () => {
+  it.each<[string, string]>([
+    ['empty', ''],
+    ['only blanks', '  \n '],
+  ])('refuses a description that is %s on the spot, until one is typed', async (_label, blank) => {
     const sent = backend();
     await openScreen();
     await openForm();
     choose(subCategoryPicker(), 'Weak signal');
+    typeDescription(blank);
+    fireEvent.click(createButton());
+    expect(await screen.findByText('Please describe the problem.')).toBeInTheDocument();
+    await act(async () => {});
+    expect(creations(sent)).toHaveLength(0);
+    expect(categoryPicker()).toBeInTheDocument();
+
+    typeDescription('Picture breaks up');
+    expect(screen.queryByText('Please describe the problem.')).toBeNull();
     fireEvent.click(createButton());
     expect(await toast()).toBe('Request successfully submitted.');
     expect(creations(sent).map((s) => [s.url.split('/').at(-2), s.body])).toEqual([
-      ['12', '{"comments":""}'],
+      ['12', '{"comments":"Picture breaks up"}'],
     ]);
   });
 
@@ -251,6 +268,7 @@ describe('MyServiceRequests form', () => {
     expect(sent.filter((s) => s.url.includes('/subcatageories')).map((s) => s.url.split('/').at(-2))).toEqual(
       ['1', '2'],
     );
+    typeDescription();
     fireEvent.click(createButton());
     expect(await toast()).toBe('Request successfully submitted.');
     expect(creations(sent).map((s) => s.url.split('/').at(-2))).toEqual(['21']);
@@ -274,6 +292,43 @@ describe('MyServiceRequests form', () => {
     expect(optionsOf(subCategoryPicker())).toEqual(['Wrong charge', 'Select Status']);
   });
 
+  // The picker must never offer, nor "Create" file under, the subcategories of a category no
+  // longer shown: from the change until the new category's own list is in, there is no choice.
+  it.each<[string, 'slow' | 'failed']>([
+    ['while its list is on its way', 'slow'],
+    ['for good when its list fails', 'failed'],
+  ])('files nothing under the old category after a change, %s', { timeout: 10_000 }, async (_label, kind) => {
+    const billing = deferred();
+    const sent = backend({
+      subCategories: async (id) => {
+        if (id !== '2') return HttpResponse.json({ response: { source: subCategoriesOf[id] ?? [] } });
+        if (kind === 'failed') return HttpResponse.json({ error: 'down' }, { status: 500 });
+        await billing.promise;
+        return HttpResponse.json({ response: { source: subCategoriesOf['2'] } });
+      },
+    });
+    await openScreen();
+    await openForm();
+    choose(subCategoryPicker(), 'Weak signal');
+    fireEvent.change(descriptionField(), { target: { value: 'Charged for a pack I never took' } });
+    choose(categoryPicker(), 'Billing');
+
+    expect(categoryPicker()).toHaveDisplayValue('Billing');
+    expect(within(subCategoryPicker()).queryAllByRole('option')).toHaveLength(0);
+    if (kind === 'failed') expect(await toast()).toBe('Opps something went wrong');
+    fireEvent.click(createButton());
+    await screen.findByText('Please choose a sub category.', {}, { timeout: 5_000 });
+    expect(creations(sent)).toHaveLength(0);
+    expect(within(subCategoryPicker()).queryAllByRole('option')).toHaveLength(0);
+
+    if (kind === 'slow') {
+      await act(async () => billing.resolve());
+      await waitFor(() => expect(subCategoryPicker()).toHaveDisplayValue('Wrong charge'));
+      fireEvent.click(createButton());
+      await waitFor(() => expect(creations(sent).map((s) => s.url.split('/').at(-2))).toEqual(['21']));
+    }
+  });
+
   it('chooses the first category when the list has not got category 1, and offers its subcategories', async () => {
     const sent = backend({
       categories: () =>
@@ -293,6 +348,7 @@ describe('MyServiceRequests form', () => {
     expect(sent.filter((s) => s.url.includes('/subcatageories')).map((s) => s.url.split('/').at(-2))).toEqual(
       ['1', '2'],
     );
+    typeDescription();
     fireEvent.click(createButton());
     expect(await toast()).toBe('Request successfully submitted.');
     expect(creations(sent).map((s) => s.url.split('/').at(-2))).toEqual(['21']);
@@ -310,12 +366,21 @@ describe('MyServiceRequests form', () => {
     expect(categoryPicker()).toBeInTheDocument();
   });
 
-  it.each<[string, Answer]>([
-    ['an error answer', () => HttpResponse.json({ error: 'Database down' }, { status: 500 })],
-    ['no answer', () => HttpResponse.error()],
+  it.each<[string, Answer, string]>([
+    [
+      'a refusal',
+      () => HttpResponse.json({ error: 'comments must be at most 2000 characters' }, { status: 400 }),
+      'comments must be at most 2000 characters',
+    ],
+    [
+      'an error answer',
+      () => HttpResponse.json({ error: 'Database down' }, { status: 500 }),
+      'Database down',
+    ],
+    ['no answer', () => HttpResponse.error(), NO_ANSWER_MESSAGE],
   ])(
-    'on %s says "Ooops something went wrong. Try again" and keeps the form as it was',
-    async (_label, answer) => {
+    'on %s says "Ooops something went wrong. Try again", shows why in the form and keeps it as it was',
+    async (_label, answer, reason) => {
       const sent = backend({ create: answer });
       await openScreen();
       await openForm();
@@ -323,11 +388,28 @@ describe('MyServiceRequests form', () => {
       fireEvent.change(descriptionField(), { target: { value: 'Remote not pairing' } });
       fireEvent.click(createButton());
       expect(await toast()).toBe('Ooops something went wrong. Try again');
+      expect(within(screen.getByRole('form')).getByText(reason)).toBeInTheDocument();
       expect(descriptionField()).toHaveValue('Remote not pairing');
       expect(subCategoryPicker()).toHaveDisplayValue('Weak signal');
       expect(sent.filter((s) => s.url.endsWith('/servicerequests'))).toHaveLength(1);
+
+      // Gone once the form is closed: it opens again without the last attempt's reason.
+      fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+      await waitFor(() => expect(screen.queryByRole('form')).toBeNull());
+      fireEvent.click(addButton());
+      expect(screen.queryByText(reason)).toBeNull();
     },
   );
+
+  it("keeps the description to the backend's 2,000 characters, and counts them", async () => {
+    backend();
+    await openScreen();
+    await openForm();
+    expect(screen.getByText('0/2000')).toBeInTheDocument();
+    expect(descriptionField()).toHaveAttribute('maxLength', '2000');
+    typeDescription('Remote not pairing');
+    expect(screen.getByText('18/2000')).toBeInTheDocument();
+  });
 
   it('sends one request for a second press while the first runs, and keeps the form meanwhile', async () => {
     const gate = deferred();
@@ -339,6 +421,7 @@ describe('MyServiceRequests form', () => {
     });
     await openScreen();
     await openForm();
+    typeDescription();
     fireEvent.click(createButton());
     fireEvent.click(createButton());
     await waitFor(() => expect(creations(sent)).toHaveLength(1));
@@ -395,6 +478,7 @@ describe('MyServiceRequests filter', () => {
     expect(screen.getByText('Category: Signal')).toBeInTheDocument();
 
     await openForm();
+    typeDescription();
     fireEvent.click(createButton());
     await screen.findByText('Box does not start');
     expect(screen.queryByText(/^Category: /)).toBeNull();
@@ -415,5 +499,24 @@ describe('MyServiceRequests filter', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Filter requests' }));
     expect(screen.getByRole('radio', { name: choice })).toBeChecked();
+  });
+
+  it.each<[string, string]>([
+    ['Open', 'Showing open requests only'],
+    ['Closed', 'Showing closed requests only'],
+  ])('says over the list that "%s" holds, and "Show all" clears it', async (choice, notice) => {
+    backend();
+    await openScreen();
+    await screen.findByText('Wrong charge');
+    expect(screen.queryByRole('button', { name: 'Show all' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Filter requests' }));
+    fireEvent.click(screen.getByRole('radio', { name: choice }));
+    expect(await screen.findByText(notice)).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Show all' }));
+    await waitFor(() => expect(screen.queryByText(notice)).toBeNull());
+    expect(screen.getAllByText(/^(Open|Closed)$/).map((s) => s.textContent)).toEqual(['Open', 'Closed']);
+    fireEvent.click(screen.getByRole('button', { name: 'Filter requests' }));
+    expect(screen.getByRole('radio', { name: 'All' })).toBeChecked();
   });
 });

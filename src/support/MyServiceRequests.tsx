@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
+import { failureText } from '../backend/request';
 import { displayToastLong } from '../backend/toast';
 import { useLoad } from '../backend/useLoad';
 import { presentFailure, useSubmit } from '../backend/useSubmit';
@@ -23,13 +24,14 @@ import type { PickerField } from './ServiceRequestForm';
 import { ServiceRequestForm } from './ServiceRequestForm';
 import type { StatusFilter } from './serviceRequestRules';
 import { choiceAfterList, filterRequests, sameId } from './serviceRequestRules';
-import { ServiceRequestsFilter } from './ServiceRequestsFilter';
+import { ActiveFilter, ServiceRequestsFilter } from './ServiceRequestsFilter';
 import { frameStyles, supportOptions } from './supportFrame';
 
 const LIST_FAILED = 'Opps something went wrong';
 const CREATE_FAILED = 'Ooops something went wrong. Try again';
 const CREATED = 'Request successfully submitted.';
 const NO_SUB_CATEGORY = 'Please choose a sub category.';
+const NO_DESCRIPTION = 'Please describe the problem.';
 
 /** The category asked for on opening. */
 const FIRST_CATEGORY: RecordId = 1;
@@ -49,6 +51,8 @@ export function MyServiceRequests({ componentId }: ScreenPropsOf<'MyServiceReque
   // Counts the lists received: a reloaded list starts with every row collapsed.
   const [listNumber, setListNumber] = useState(0);
   const [description, setDescription] = useState('');
+  // "Create" met an empty description: the line under it says so until it is typed in.
+  const [askedForDescription, setAskedForDescription] = useState(false);
   const [filter, setFilter] = useState<StatusFilter>('all');
   const [choosingFilter, setChoosingFilter] = useState(false);
 
@@ -62,7 +66,7 @@ export function MyServiceRequests({ componentId }: ScreenPropsOf<'MyServiceReque
   useMenuButton(componentId);
 
   // The three lists are asked for at once when the screen is created, in this order. A failed
-  // list keeps what it had (nothing on opening).
+  // category or request list keeps what it had (nothing on opening).
   const { value: categories = NO_CATEGORIES } = useLoad(
     (_input: void, signal: AbortSignal) => serviceRequestCategories(signal),
     {
@@ -77,31 +81,35 @@ export function MyServiceRequests({ componentId }: ScreenPropsOf<'MyServiceReque
       },
       onFailure: (failure) => {
         presentFailure('Categories', failure);
-        displayToastLong(LIST_FAILED);
+        displayToastLong(LIST_FAILED, componentId);
       },
     },
   );
 
   // Only the subcategories of the category asked for last are applied, whatever order the
-  // answers come in.
-  const { value: subCategories = NO_SUB_CATEGORIES, run: getServiceRequestSubCategory } = useLoad(
-    serviceRequestSubCategories,
-    {
-      onMount: { input: FIRST_CATEGORY },
-      onValue: (list) => {
-        setSelectedSubCategory((chosen: RecordId | undefined) =>
-          choiceAfterList(
-            list.map((entry) => entry.subCategoryId),
-            chosen,
-          ),
-        );
-      },
-      onFailure: (failure) => {
-        presentFailure('Subcategories', failure);
-        displayToastLong(LIST_FAILED);
-      },
+  // answers come in. Until they are in, or for good when they fail, the picker offers none:
+  // the list kept from the category before would file a complaint under the wrong one.
+  const subCategoryList = useLoad(serviceRequestSubCategories, {
+    onMount: { input: FIRST_CATEGORY },
+    onValue: (list) => {
+      setSelectedSubCategory((chosen: RecordId | undefined) =>
+        choiceAfterList(
+          list.map((entry) => entry.subCategoryId),
+          chosen,
+        ),
+      );
     },
-  );
+    onFailure: (failure) => {
+      presentFailure('Subcategories', failure);
+      displayToastLong(LIST_FAILED, componentId);
+    },
+  });
+
+  const getServiceRequestSubCategory = subCategoryList.run;
+  const subCategories =
+    subCategoryList.loading || subCategoryList.failure
+      ? NO_SUB_CATEGORIES
+      : (subCategoryList.value ?? NO_SUB_CATEGORIES);
 
   const { value: serviceRequests = NO_REQUESTS, run: getServiceRequest } = useLoad(
     (_input: void, signal: AbortSignal) => serviceRequestsOf(accountNO, signal),
@@ -117,16 +125,18 @@ export function MyServiceRequests({ componentId }: ScreenPropsOf<'MyServiceReque
     name: 'Creating a service request',
     onSuccess: () => {
       setDescription('');
+      setAskedForDescription(false);
       getServiceRequest();
       setAddRequest(false);
     },
-    onFailure: () => displayToastLong(CREATE_FAILED),
+    onFailure: () => displayToastLong(CREATE_FAILED, componentId),
     handOn: () => displayToastLong(CREATED),
   });
 
   function chooseCategory(categoryId: RecordId) {
     if (sameId(categoryId, selectedCategory)) return;
     setSelectedCategory(categoryId);
+    setSelectedSubCategory(undefined);
     getServiceRequestSubCategory(categoryId);
   }
 
@@ -137,17 +147,28 @@ export function MyServiceRequests({ componentId }: ScreenPropsOf<'MyServiceReque
 
   const submitRequest = () => {
     const { subCategory, description: comments } = form.current;
-    // A complaint is never dropped silently: without a subcategory the form stays and says so.
-    if (subCategory === undefined) {
-      displayToastLong(NO_SUB_CATEGORY);
-      return;
-    }
+    // A complaint is never dropped silently: without a subcategory or a description the form
+    // stays and says what is missing.
+    const noDescription = comments.trim() === '';
+    if (noDescription) setAskedForDescription(true);
+    if (subCategory === undefined) displayToastLong(NO_SUB_CATEGORY, componentId);
+    if (noDescription || subCategory === undefined) return;
     void creation.submit(accountNO, subCategory, comments);
   };
 
-  // While a creation runs the form stays, so its outcome shows where it was asked for.
+  // The description field's text-change handler.
+  const updateTextInput = (text: string) => {
+    setDescription(text);
+    setAskedForDescription(false);
+  };
+
+  // While a creation runs the form stays, so its outcome shows where it was asked for. Closed,
+  // it opens again without the lines of the last attempt.
   const closeForm = () => {
-    if (!creation.busy) setAddRequest(false);
+    if (creation.busy) return;
+    setAddRequest(false);
+    setAskedForDescription(false);
+    creation.dismiss();
   };
 
   return (
@@ -159,6 +180,7 @@ export function MyServiceRequests({ componentId }: ScreenPropsOf<'MyServiceReque
           // By the place in the whole list, so each row keeps its own flag under a filter.
           keyExtractor={(item) => `${listNumber}:${serviceRequests.indexOf(item)}`}
           renderItem={renderServiceRequest}
+          ListHeaderComponent={<ActiveFilter filter={filter} onClear={() => setFilter('all')} />}
           contentContainerStyle={screenStyles.list}
         />
         <FloatingFab
@@ -179,8 +201,10 @@ export function MyServiceRequests({ componentId }: ScreenPropsOf<'MyServiceReque
         subCategories={subCategories}
         selectedSubCategory={selectedSubCategory}
         description={description}
+        descriptionError={askedForDescription ? NO_DESCRIPTION : undefined}
+        refusal={creation.failure ? failureText(creation.failure) : undefined}
         onValueChange={onValueChange}
-        onDescriptionChange={setDescription}
+        onDescriptionChange={updateTextInput}
         onClose={closeForm}
         onCreate={submitRequest}
         busy={creation.busy}

@@ -1,11 +1,12 @@
 import { Picker } from '@react-native-picker/picker';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { BackAwareModal } from '../platform/dialogs';
 import { Button } from '../ui/Button';
 import { Input } from '../ui/Input';
 import { PickerWrapper } from '../ui/PickerWrapper';
-import { colors } from '../ui/theme';
+import { colors, styles as theme } from '../ui/theme';
 import type { Category, RecordId, SubCategory } from './api';
+import { COMMENTS_MAX_LENGTH } from './api';
 import { shownIndex } from './serviceRequestRules';
 
 /** The screen's state field that each picker's choice goes to. */
@@ -19,6 +20,10 @@ export type ServiceRequestFormProps = {
   /** undefined: none chosen. */
   selectedSubCategory: RecordId | undefined;
   description: string;
+  /** Why "Create" was refused before sending: the line under the description. */
+  descriptionError: string | undefined;
+  /** Why the last creation failed, as the backend said (or that no answer came). */
+  refusal: string | undefined;
   /** A picker's new choice, with the state field it goes to. */
   onValueChange: (field: PickerField, id: RecordId) => void;
   onDescriptionChange: (text: string) => void;
@@ -42,6 +47,8 @@ export function ServiceRequestForm({
   subCategories,
   selectedSubCategory,
   description,
+  descriptionError,
+  refusal,
   onValueChange,
   onDescriptionChange,
   onClose,
@@ -91,8 +98,13 @@ export function ServiceRequestForm({
             placeholder="e.g: service request details"
             value={description}
             onChangeText={onDescriptionChange}
+            maxLength={COMMENTS_MAX_LENGTH}
+            error={descriptionError}
             style={formStyles.description}
           />
+          <Text style={formStyles.counter}>{`${description.length}/${COMMENTS_MAX_LENGTH}`}</Text>
+          {/* Always there, so a refusal that appears in it is announced. */}
+          <View aria-live="polite">{refusal ? <Text style={formStyles.refusal}>{refusal}</Text> : null}</View>
           <View style={formStyles.buttons}>
             <Button label="Cancel" variant="ink" onPress={onClose} style={formStyles.button} />
             <Button
@@ -121,7 +133,9 @@ const formStyles = StyleSheet.create({
     fontSize: 16,
     paddingHorizontal: 8,
   },
-  description: { marginTop: 16 },
+  description: { marginTop: 16, marginBottom: 0 },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: colors.grey700, marginTop: 2, marginBottom: 16 },
+  refusal: { ...theme.errortext, marginTop: 0, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { minWidth: 120 },
 });

@@ -40,6 +40,28 @@ export function ServiceRequestsFilter({ visible, filter, onChoose, onClose }: Se
   );
 }
 
+/**
+ * Over the list while a filter other than "All" holds, so that rows missing from it (or a list
+ * that looks empty) are explained, with the way back to every request.
+ */
+export function ActiveFilter({ filter, onClear }: { filter: StatusFilter; onClear: () => void }) {
+  const choice = STATUS_FILTERS.find((entry) => entry.key === filter);
+  if (!choice || choice.key === 'all') return null;
+  return (
+    <View style={filterStyles.active}>
+      <Text style={filterStyles.activeText}>{choice.showing}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Show all"
+        onPress={onClear}
+        style={filterStyles.clear}
+      >
+        <Text style={filterStyles.clearText}>Show all</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const filterStyles = StyleSheet.create({
   backdrop: { flex: 1 },
   card: {
@@ -64,4 +86,15 @@ const filterStyles = StyleSheet.create({
   radioOn: { borderColor: colors.primary, backgroundColor: colors.primary },
   text: { fontSize: 16, color: colors.blackOp87 },
   textOn: { color: colors.primary },
+  active: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingLeft: 16,
+    marginBottom: 16,
+  },
+  activeText: { flex: 1, fontSize: 14, color: colors.blackOp87 },
+  clear: { paddingHorizontal: 16, paddingVertical: 12 },
+  clearText: { fontSize: 14, fontWeight: '500', color: colors.primary },
 });

@@ -78,6 +78,9 @@ export function serviceRequests(
   );
 }
 
+/** The longest description the backend takes, in characters; it refuses a longer one. */
+export const COMMENTS_MAX_LENGTH = 2000;
+
 /**
  * Raises a request: only the comments travel in the body, the subcategory in the path. It
  * changes the subscriber's data, so it takes no signal. The answer's body is not read.

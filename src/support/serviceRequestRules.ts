@@ -27,10 +27,11 @@ export function shownIndex(ids: readonly RecordId[], chosen: RecordId | undefine
   return index === -1 ? 0 : index;
 }
 
+/** The status filter's choices; `showing` is what the list says while one other than "All" holds. */
 export const STATUS_FILTERS = [
-  { key: 'all', label: 'All' },
-  { key: 'open', label: 'Open' },
-  { key: 'closed', label: 'Closed' },
+  { key: 'all', label: 'All', showing: '' },
+  { key: 'open', label: 'Open', showing: 'Showing open requests only' },
+  { key: 'closed', label: 'Closed', showing: 'Showing closed requests only' },
 ] as const;
 
 export type StatusFilter = (typeof STATUS_FILTERS)[number]['key'];
