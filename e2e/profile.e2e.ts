@@ -2,6 +2,7 @@
 // dashboard, and changing the password so that only the new one signs in.
 import type { Page } from 'playwright-core';
 import { SIGN_IN_REFUSED } from '../demo-backend/src/routes/auth';
+import { PASSWORD_REFUSED } from '../demo-backend/src/routes/profile';
 import { fromMenu, openApp, screenshot, signIn, submitLogin } from './support';
 
 const MOBILE = '9876543210';
@@ -33,7 +34,7 @@ async function signOut(page: Page): Promise<void> {
 }
 
 describe('the profile', () => {
-  it('shows the subscriber, edits the name, and goes to the dashboard with the name of sign-in', async () => {
+  it('shows the subscriber, edits the name, and goes to the dashboard with the new name', async () => {
     const { page, baseUrl } = await openApp();
     await signIn(page, MOBILE, PASSWORD);
     await openProfile(page);
@@ -56,15 +57,16 @@ describe('the profile', () => {
     await page.getByRole('button', { name: 'UPDATE' }).click();
 
     await page.getByRole('heading', { name: 'Home' }).waitFor();
-    await page.getByText('Hi Asha Verma', { exact: true }).waitFor();
+    await page.getByText('Hi Ashalata Verma', { exact: true }).waitFor();
     const stored = await customerInfo(baseUrl);
     expect(stored).toMatchObject({ firstname: 'Ashalata', lastname: 'Verma', kycStatus: 'VERIFIED' });
     // The mobile number was left alone, so it went back as the number it was.
     expect((stored.contactinfo as Record<string, unknown>).mobilephone).toBe(Number(MOBILE));
 
-    // The profile still shows the record of sign-in; the next sign-in brings the new name.
+    // The profile shows the name the backend took, and so does the next sign-in.
     await openProfile(page);
-    await page.getByRole('heading', { name: 'Asha Verma' }).waitFor();
+    await page.getByRole('heading', { name: 'Ashalata Verma' }).waitFor();
+    expect(await profileValue(page, 'Mobile Number')).toBe(MOBILE);
     await signOut(page);
     await signIn(page, MOBILE, PASSWORD);
     await page.getByText('Hi Ashalata Verma', { exact: true }).waitFor();
@@ -96,7 +98,7 @@ describe('the profile', () => {
     await page.getByText('Hi Asha Verma', { exact: true }).waitFor();
   });
 
-  it('keeps the form open and shows nothing when the current password is wrong', async () => {
+  it('keeps the form open and says why when the current password is wrong', async () => {
     const { page } = await openApp('/', { allowConsoleErrors: [/customer\/change-password/] });
     await signIn(page, MOBILE, PASSWORD);
     await openProfile(page);
@@ -109,6 +111,7 @@ describe('the profile', () => {
     expect((await refused).status()).toBe(403);
 
     await expect.poll(() => page.getByRole('heading', { name: 'Change Password' }).isVisible()).toBe(true);
+    await page.getByText(PASSWORD_REFUSED, { exact: true }).waitFor();
     expect(await page.getByRole('alert').count()).toBe(0);
     expect(await page.getByLabel('Current Password:', { exact: true }).inputValue()).toBe('not-it');
   });

@@ -169,6 +169,24 @@ export const axeCases: AxeCase[] = [
     },
   },
   {
+    screen: 'Register: OTP refused, a new one offered',
+    shows: 'Register',
+    designContrast: [WHITE_ON_TEAL, BLACK_OP38_ON_WHITE, RED_ON_WHITE],
+    allowConsoleErrors: refused,
+    reach: async (page) => {
+      await registerStepTwo(page);
+      await field(page, 'Enter your mobile number').fill('9845012345');
+      await field(page, 'Enter your Email ID').fill('kiran.rao@example.com');
+      await page.getByLabel('Create a password', { exact: true }).fill('kiran-pass-1');
+      await page.getByLabel('Confirm Password', { exact: true }).fill('kiran-pass-1');
+      await button(page, 'SUBMIT').click();
+      await heading(page, 'Verify your mobile number').waitFor();
+      await expect.poll(() => page.getByText('Please wait').count()).toBe(0);
+      await button(page, 'SUBMIT').click();
+      await button(page, 'Send a new OTP').waitFor();
+    },
+  },
+  {
     screen: 'Dashboard',
     shows: 'Home',
     reach: async (page) => {
@@ -461,6 +479,19 @@ export const axeCases: AxeCase[] = [
     },
   },
   {
+    screen: 'Edit profile: a failed read',
+    shows: 'EditProfile',
+    designContrast: [WHITE_ON_TEAL, BLACK_OP38_ON_WHITE, RED_ON_WHITE],
+    allowConsoleErrors: refused,
+    reach: async (page) => {
+      await signInAs(page);
+      await fromMenu(page, 'My Profile');
+      await control.fault({ method: 'GET', path: '/v1/api/customer/info/*', status: 502, notJson: true });
+      await button(page, 'EDIT PROFILE').click();
+      await button(page, 'Retry').waitFor();
+    },
+  },
+  {
     screen: 'Change password',
     shows: 'ChangePassword',
     designContrast: [WHITE_ON_TEAL, BLACK_OP38_ON_WHITE],
@@ -469,6 +500,20 @@ export const axeCases: AxeCase[] = [
       await fromMenu(page, 'My Profile');
       await button(page, 'CHANGE PASSWORD').click();
       await heading(page, 'Change Password').waitFor();
+    },
+  },
+  {
+    screen: 'Change password refused',
+    shows: 'ChangePassword',
+    designContrast: [WHITE_ON_TEAL, BLACK_OP38_ON_WHITE, RED_ON_WHITE],
+    allowConsoleErrors: refused,
+    reach: async (page) => {
+      await signInAs(page);
+      await fromMenu(page, 'My Profile');
+      await button(page, 'CHANGE PASSWORD').click();
+      await page.getByLabel('Current Password:', { exact: true }).fill('not-it');
+      await button(page, 'UPDATE').click();
+      await page.getByText('Current password is incorrect', { exact: true }).waitFor();
     },
   },
   ...(

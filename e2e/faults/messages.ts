@@ -11,6 +11,7 @@ const UNVERIFIED = '9876500002';
 const PASSWORD = 'lumora123';
 const FIGURES_FAILED = "Couldn't load your latest figures.";
 const RESET_DONE = 'Password successfully reset!';
+const PROFILE_READ_FAILED = "Couldn't load your profile.";
 const RETRACK_QUESTION = 'My TV shows "No Signal". What can I do?';
 const PASSWORD_FIELDS = [
   ['Current Password:', PASSWORD],
@@ -405,14 +406,15 @@ export const MESSAGES: readonly MessageRow[] = [
     path: '/v1/api/auth/verify',
     screen: 'Register, step 1',
     action: 'SUBMIT',
-    onFailure: `"${NUMBER_REFUSED}" under the number field; the overlay ends`,
-    reading: { reads: true, needsJson: true, wrongShape: { response: null } },
+    onFailure: `"${NUMBER_REFUSED}" under the number field for a refusal, the no-answer text otherwise; the overlay ends`,
+    // An answer without the three values the sign-up sends back proves nothing.
+    reading: { reads: true, needsJson: true, wrongShape: { response: { serialNoType: 'STB' } } },
     open: toNumberStep,
     async act(page) {
       await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
     },
-    async failed(page) {
-      await shows(page, NUMBER_REFUSED);
+    async failed(page, outcome) {
+      await shows(page, outcome === 'refused' ? NUMBER_REFUSED : NO_ANSWER_TEXT);
       await overlayGone(page);
     },
     async succeeded(page) {
@@ -429,8 +431,9 @@ export const MESSAGES: readonly MessageRow[] = [
     path: '/v1/api/auth/signup',
     screen: 'Register, step 2',
     action: 'SUBMIT',
-    onFailure: 'the `errors` lines, or the `error` text; nothing when no answer came; the overlay ends',
-    reading: { reads: false, needsJson: true },
+    onFailure: 'the `errors` lines, or the `error` text; the no-answer text when none came; the overlay ends',
+    // An answer without the new user id signs no one up: the OTP could never be checked.
+    reading: { reads: true, needsJson: true, wrongShape: { response: { message: 'User registered' } } },
     async open(page) {
       await toDetailsStep(page);
     },
@@ -438,7 +441,7 @@ export const MESSAGES: readonly MessageRow[] = [
       await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
     },
     async failed(page, outcome) {
-      if (outcome === 'refused') await shows(page, INJECTED_ERROR);
+      await shows(page, outcome === 'refused' ? INJECTED_ERROR : NO_ANSWER_TEXT);
       await overlayGone(page);
       await page.getByRole('heading', { name: 'Provide your account details', exact: true }).waitFor();
     },
@@ -457,7 +460,7 @@ export const MESSAGES: readonly MessageRow[] = [
     path: '/v1/api/auth/verifyOTP',
     screen: 'Register, step 3',
     action: 'SUBMIT',
-    onFailure: 'nothing; the step stays with the OTP as typed; the overlay ends',
+    onFailure: 'the reason or the no-answer text under the cells, with "Send a new OTP"; the overlay ends',
     reading: { reads: true, needsJson: true, wrongShape: { status: '200' } },
     async open(page) {
       await toDetailsStep(page);
@@ -470,7 +473,9 @@ export const MESSAGES: readonly MessageRow[] = [
     async act(page) {
       await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
     },
-    async failed(page) {
+    async failed(page, outcome) {
+      await shows(page, outcome === 'refused' ? INJECTED_ERROR : NO_ANSWER_TEXT);
+      await page.getByRole('button', { name: 'Send a new OTP', exact: true }).waitFor();
       await overlayGone(page);
       await page.getByRole('heading', { name: 'Verify your mobile number', exact: true }).waitFor();
     },
@@ -621,7 +626,7 @@ export const MESSAGES: readonly MessageRow[] = [
     path: '/v1/api/customer/change-password',
     screen: 'ChangePassword',
     action: 'UPDATE',
-    onFailure: 'nothing; the screen stays open with the three fields as typed',
+    onFailure: 'the error text under the fields, the no-answer text when there is none; the fields as typed',
     reading: { reads: false, needsJson: true },
     async open(page) {
       await signedIn(page);
@@ -633,7 +638,8 @@ export const MESSAGES: readonly MessageRow[] = [
     async act(page) {
       await page.getByRole('button', { name: 'UPDATE', exact: true }).click();
     },
-    async failed(page) {
+    async failed(page, outcome) {
+      await shows(page, outcome === 'refused' ? INJECTED_ERROR : NO_ANSWER_TEXT);
       await nothingFor(page, () => page.getByRole('heading', { name: 'Change Password' }).isVisible());
       expect(await toast(page, 'Password changed').count()).toBe(0);
     },
@@ -727,7 +733,7 @@ export const MESSAGES: readonly MessageRow[] = [
     path: '/v1/api/customer/info/*',
     screen: 'EditProfile',
     action: 'EDIT PROFILE',
-    onFailure: 'nothing; the fields stay empty',
+    onFailure: `"${PROFILE_READ_FAILED}" with the reason (or the no-answer text) and Retry, in place of the fields`,
     reading: { reads: true, needsJson: true, wrongShape: { response: { result: 'Asha' } } },
     async open(page) {
       await signedIn(page);
@@ -736,14 +742,13 @@ export const MESSAGES: readonly MessageRow[] = [
     async act(page) {
       await page.getByRole('button', { name: 'EDIT PROFILE' }).click();
     },
-    async failed(page) {
-      await nothingFor(page, () => page.getByRole('heading', { name: 'Edit Profile' }).isVisible());
-      expect(await firstName(page).inputValue()).toBe('');
+    async failed(page, outcome) {
+      await shows(page, PROFILE_READ_FAILED);
+      await shows(page, outcome === 'refused' ? INJECTED_ERROR : NO_ANSWER_TEXT);
+      expect(await firstName(page).count()).toBe(0);
     },
     async again(page) {
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
-      await page.getByRole('heading', { name: 'Edit Profile' }).waitFor({ state: 'detached' });
-      await page.getByRole('button', { name: 'EDIT PROFILE' }).click();
+      await page.getByRole('button', { name: 'Retry', exact: true }).click();
     },
     async succeeded(page) {
       await expect.poll(() => firstName(page).inputValue()).toBe('Asha');
@@ -756,7 +761,7 @@ export const MESSAGES: readonly MessageRow[] = [
     path: '/v1/api/customer/info',
     screen: 'EditProfile',
     action: 'UPDATE',
-    onFailure: 'nothing; the screen stays open with the fields as edited',
+    onFailure: 'the error text under the fields, the no-answer text when there is none; the fields as edited',
     reading: { reads: false, needsJson: true },
     async open(page) {
       await signedIn(page);
@@ -769,11 +774,15 @@ export const MESSAGES: readonly MessageRow[] = [
     async act(page) {
       await page.getByRole('button', { name: 'UPDATE', exact: true }).click();
     },
-    async failed(page) {
+    async failed(page, outcome) {
+      await shows(page, outcome === 'refused' ? INJECTED_ERROR : NO_ANSWER_TEXT);
       await nothingFor(page, () => page.getByRole('heading', { name: 'Edit Profile' }).isVisible());
+      expect(await toast(page, 'Profile updated').count()).toBe(0);
     },
     async succeeded(page) {
       await page.getByRole('heading', { name: 'Home' }).waitFor();
+      await toast(page, 'Profile updated').waitFor();
+      await shows(page, 'Hi Ashalata Verma');
     },
     async kept(page) {
       expect(await firstName(page).inputValue()).toBe('Ashalata');
@@ -786,7 +795,7 @@ export const MESSAGES: readonly MessageRow[] = [
     path: '/v1/api/customer/forgot-password/*',
     screen: 'ForgotPassword',
     action: 'Reset',
-    onFailure: 'nothing; the busy spinner stops',
+    onFailure: 'the error text under the field, or the no-answer text; the busy spinner stops',
     reading: { reads: false, needsJson: true },
     async open(page) {
       await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
@@ -797,7 +806,8 @@ export const MESSAGES: readonly MessageRow[] = [
     async act(page) {
       await page.getByRole('button', { name: 'Reset', exact: true }).click();
     },
-    async failed(page) {
+    async failed(page, outcome) {
+      await shows(page, outcome === 'refused' ? INJECTED_ERROR : NO_ANSWER_TEXT);
       await nothingFor(page, () => page.getByRole('button', { name: 'Reset', exact: true }).isVisible());
       expect(await page.getByText(RESET_DONE).count()).toBe(0);
     },

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { failureText } from '../backend/request';
 import { displayToastLong } from '../backend/toast';
 import { useSubmit } from '../backend/useSubmit';
 import { backButton, useBackButton } from '../navigation/hooks';
@@ -9,9 +10,11 @@ import type { Options } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
 import { Button } from '../ui/Button';
 import { Input } from '../ui/Input';
+import { colors, styles as theme } from '../ui/theme';
 import type { PasswordChange } from './api';
 import { changePassword } from './api';
 import { frameStyles } from './profileFrame';
+import { rememberNewPassword } from './rememberedSignIn';
 
 type Field = keyof PasswordChange;
 
@@ -33,13 +36,19 @@ export function ChangePassword({ componentId }: ScreenPropsOf<'ChangePassword'>)
 
   const updateTextInput = (field: Field) => (text: string) => setFields((old) => ({ ...old, [field]: text }));
 
-  // One change at a time, without a spinner: a press while one runs does nothing. A success
-  // closes the screen, then tells; left already, it still tells that the password changed.
+  // One change at a time: a press while one runs does nothing. A success closes the screen,
+  // then tells; left already, it still tells that the password changed, and "Remember Me"
+  // takes the new password either way.
   const change = useSubmit(changePassword, {
     name: 'Password change',
     onSuccess: toogleChangePassword,
-    handOn: () => displayToastLong('Password changed'),
+    handOn: (_answer, mobileno, changed) => {
+      displayToastLong('Password changed');
+      void rememberNewPassword(mobileno, changed.newpassword);
+    },
   });
+  // Why the backend refused (a wrong current password, a confirmation that differs).
+  const refusal = change.failure ? failureText(change.failure) : '';
 
   // No checks here: the backend decides whether the current password is right and the new
   // one matches its confirmation.
@@ -65,11 +74,21 @@ export function ChangePassword({ componentId }: ScreenPropsOf<'ChangePassword'>)
           {input('Current Password:', 'currentpassword')}
           {input('New Password:', 'newpassword')}
           {input('Confirm New Password:', 'confirmpassword')}
+          {/* Always there, so a line that appears in it is announced. */}
+          <View aria-live="polite">
+            {refusal !== '' && <Text style={[theme.ts16, screenStyles.refusal]}>{refusal}</Text>}
+          </View>
         </View>
       </ScrollView>
       <View style={frameStyles.bar}>
         <Button label="CANCEL" variant="quiet" onPress={cancel} />
-        <Button label="UPDATE" variant="primary" disabled={change.busy} onPress={updatePassword} />
+        <Button
+          label="UPDATE"
+          variant="primary"
+          loading={change.busy}
+          disabled={change.busy}
+          onPress={updatePassword}
+        />
       </View>
     </View>
   );
@@ -82,4 +101,5 @@ ChangePassword.options = {
 const screenStyles = StyleSheet.create({
   band: { height: 80 },
   card: { marginTop: -24 },
+  refusal: { color: colors.red },
 });

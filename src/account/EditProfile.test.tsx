@@ -1,13 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { deferred, server, withFakeBackend } from '../backend/fakeBackend.testing';
+import { NO_ANSWER_MESSAGE } from '../backend/request';
 import { apiEndPoint } from '../backend/settings';
 import { goToHome, goToScreen } from '../navigation/operations';
+import { Toast } from '../platform/dialogs';
 import { Navigation } from '../platform/navigation';
 import { pressBackKey } from '../platform/platform.testing';
 import type * as Api from './api';
-import { customerInfo, updateCustomerInfo } from './api';
-import { dashboardIsRoot, openProfileModal } from './profile.testing';
+import type { customerInfo } from './api';
+import { updateCustomerInfo } from './api';
+import { store } from '../state/store';
+import type { User } from '../state/user';
+import { PROFILE_UPDATED, READ_FAILED } from './EditProfile';
+import { asha, dashboardIsRoot, openProfileModal } from './profile.testing';
 
 // The two messages, watched: a test can tell at once whether an update was sent, and wait for
 // an answer to have reached the screen.
@@ -128,25 +134,34 @@ describe('EditProfile updating', () => {
     expect(body.contactinfo).toEqual({ id: 4401, email: 'asha@example.com', mobilephone: '98765 43210' });
   });
 
-  it.each<[string, Answer]>([
-    ['a refusal', () => HttpResponse.json({ error: 'No customer with this number' }, { status: 404 })],
-    ['no answer', () => HttpResponse.error()],
-  ])('stays open with the fields as edited after %s, and UPDATE sends again', async (_label, answer) => {
-    serveInfo();
-    const sent = recordUpdates(answer);
-    await loadedForm();
-    typeInto('Last Name:', 'Verma-Rao');
-    fireEvent.click(updateButton());
-    await waitFor(() => expect(sent).toHaveLength(1));
-    await waitFor(() => expect(within(updateButton()).queryByRole('progressbar')).toBeNull());
-    expect(field('Last Name:')).toHaveValue('Verma-Rao');
-    expect(Navigation.getState().modals).toHaveLength(1);
-    expect(screen.queryByRole('alert')).toBeNull();
+  it.each<[string, Answer, string]>([
+    [
+      'a refusal',
+      () => HttpResponse.json({ error: 'No customer with this number' }, { status: 404 }),
+      'No customer with this number',
+    ],
+    ['no answer', () => HttpResponse.error(), NO_ANSWER_MESSAGE],
+  ])(
+    'stays open with the fields as edited after %s, says why, and UPDATE sends again',
+    async (_label, answer, why) => {
+      serveInfo();
+      const sent = recordUpdates(answer);
+      await loadedForm();
+      typeInto('Last Name:', 'Verma-Rao');
+      fireEvent.click(updateButton());
+      await waitFor(() => expect(sent).toHaveLength(1));
+      await waitFor(() => expect(within(updateButton()).queryByRole('progressbar')).toBeNull());
+      expect(field('Last Name:')).toHaveValue('Verma-Rao');
+      expect(Navigation.getState().modals).toHaveLength(1);
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.queryByText(PROFILE_UPDATED)).toBeNull();
+      expect(screen.getByText(why)).toBeInTheDocument();
 
-    fireEvent.click(updateButton());
-    await waitFor(() => expect(sent).toHaveLength(2));
-    expect(sent[1]?.body).toBe(sent[0]?.body);
-  });
+      fireEvent.click(updateButton());
+      await waitFor(() => expect(sent).toHaveLength(2));
+      expect(sent[1]?.body).toBe(sent[0]?.body);
+    },
+  );
 
   it('keeps the screen while the update runs: spinner on, back, the back key and CANCEL do nothing', async () => {
     serveInfo();
@@ -194,20 +209,90 @@ describe('EditProfile without a loaded record', () => {
     expect(sent[0]?.body).toContain('"customerno":880501');
   });
 
-  it.each<[string, Answer]>([
-    ['a refused read', () => HttpResponse.json({ error: 'No account with this number' }, { status: 404 })],
-    ['a read without a record', () => HttpResponse.json({ response: { result: null } })],
-  ])('after %s, shows empty fields and UPDATE sends nothing', async (_label, answer) => {
-    const reads = serveInfo(answer);
-    const sent = recordUpdates();
-    await openEditor();
-    await waitFor(() => expect(reads).toHaveLength(1));
-    await answered(customerInfo);
-    for (const label of ['First Name:', 'Last Name:', 'Email ID:', 'Mobile number:'])
-      expect(field(label)).toHaveValue('');
+  it.each<[string, Answer, string]>([
+    [
+      'a refused read',
+      () => HttpResponse.json({ error: 'No account with this number' }, { status: 404 }),
+      'No account with this number',
+    ],
+    ['a read without a record', () => HttpResponse.json({ response: { result: null } }), NO_ANSWER_MESSAGE],
+    ['a read without an answer', () => HttpResponse.error(), NO_ANSWER_MESSAGE],
+  ])(
+    'after %s, shows why with Retry instead of the form, and UPDATE sends nothing',
+    async (_label, answer, why) => {
+      const reads = serveInfo(answer);
+      const sent = recordUpdates();
+      await openEditor();
+      expect(await screen.findByText(READ_FAILED)).toBeInTheDocument();
+      expect(screen.getByText(why)).toBeInTheDocument();
+      expect(screen.queryByRole('textbox', { name: 'First Name:' })).toBeNull();
+      fireEvent.click(updateButton());
+      expect(updateCustomerInfo).not.toHaveBeenCalled();
+      expect(sent).toHaveLength(0);
+
+      // Retry reads again; the record then fills the form, and UPDATE writes it back.
+      serveInfo();
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(field('First Name:')).toHaveValue('Asha'));
+      expect(reads).toHaveLength(1);
+      expect(screen.queryByText(READ_FAILED)).toBeNull();
+      fireEvent.click(updateButton());
+      await waitFor(() => expect(sent).toHaveLength(1));
+    },
+  );
+});
+
+describe('EditProfile after an accepted update', () => {
+  it.each<{ name: string; subscriber: User; edits: [string, string][]; expected: User }>([
+    {
+      name: 'takes the new name and e-mail address into the sign-in record, the mobile number kept',
+      subscriber: asha,
+      edits: [
+        ['First Name:', 'Ashalata'],
+        ['Email ID:', 'ashalata@example.com'],
+        ['Mobile number:', '9000000001'],
+      ],
+      expected: {
+        ...asha,
+        email: 'ashalata@example.com',
+        userProfile: { ...asha.userProfile, customer_NAME: 'Ashalata Verma' },
+      },
+    },
+    {
+      name: "keeps a middle name and updates the profile's own copy of the address",
+      subscriber: { ...asha, userProfile: { ...asha.userProfile, email_ID: 'asha@example.com' } },
+      edits: [['Last Name:', 'Rao']],
+      expected: {
+        ...asha,
+        email: 'asha@example.com',
+        userProfile: { ...asha.userProfile, customer_NAME: 'Asha K Rao', email_ID: 'asha@example.com' },
+      },
+    },
+  ])('$name', async ({ subscriber, edits, expected }) => {
+    serveInfo(found(edits.length === 1 ? { ...loaded, middlename: 'K' } : loaded));
+    recordUpdates();
+    const shown = vi.spyOn(Toast, 'show');
+    await openProfileModal('EditProfile', 'Edit Profile', subscriber);
+    await waitFor(() => expect(field('First Name:')).toHaveValue('Asha'));
+    for (const [label, text] of edits) typeInto(label, text);
     fireEvent.click(updateButton());
-    expect(updateCustomerInfo).not.toHaveBeenCalled();
-    expect(sent).toHaveLength(0);
+    await waitFor(() => expect(dashboardIsRoot()).toBe(true));
+    await waitFor(() => expect(store.getState().user).toEqual(expected));
+    expect(shown.mock.calls.map(([text]) => text)).toEqual([PROFILE_UPDATED]);
+    shown.mockRestore();
+  });
+
+  it('leaves the sign-in record as it was after a refused update', async () => {
+    serveInfo();
+    const sent = recordUpdates(() =>
+      HttpResponse.json({ error: 'No customer with this number' }, { status: 404 }),
+    );
+    await loadedForm();
+    typeInto('First Name:', 'Ashalata');
+    fireEvent.click(updateButton());
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await answered(updateCustomerInfo);
+    expect(store.getState().user).toBe(asha);
   });
 });
 

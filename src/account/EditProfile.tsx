@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { failureText } from '../backend/request';
+import { displayToastLong } from '../backend/toast';
 import { useLoad } from '../backend/useLoad';
 import { presentFailure, useSubmit } from '../backend/useSubmit';
 import { backButton, useBackButton } from '../navigation/hooks';
@@ -7,33 +9,51 @@ import { goToHome } from '../navigation/operations';
 import type { ScreenPropsOf } from '../navigation/screens';
 import { Navigation } from '../platform/navigation';
 import type { Options } from '../platform/navigation/types';
-import { useUser } from '../state/useUser';
+import { useSetUser, useUser } from '../state/useUser';
+import { withAcceptedProfile } from '../state/user';
 import { Button } from '../ui/Button';
 import { Input } from '../ui/Input';
+import { colors, styles as theme } from '../ui/theme';
 import { customerInfo, updateCustomerInfo } from './api';
-import type { EditableField, Edits } from './customerInfo';
-import { fieldText, updateBody } from './customerInfo';
+import type { CustomerInfo, EditableField, Edits } from './customerInfo';
+import { acceptedProfile, fieldText, updateBody } from './customerInfo';
 import { frameStyles } from './profileFrame';
 
 const SAMPLE = 'e.g: 12495213';
+export const READ_FAILED = "Couldn't load your profile.";
+export const PROFILE_UPDATED = 'Profile updated';
+
+/** The loaded record with the four edits in, written back whole. */
+const saveProfile = (info: CustomerInfo, edits: Edits) => updateCustomerInfo(updateBody(info, edits));
 
 export function EditProfile({ componentId }: ScreenPropsOf<'EditProfile'>) {
   const user = useUser();
+  const setUser = useSetUser();
   const [edits, setEdits] = useState<Edits>({});
 
-  // Sent once, when the screen is created; a failed read leaves the four fields empty.
+  // Sent once, when the screen is created; a failed read offers Retry in place of the fields.
   const getUserDetails = useLoad(customerInfo, {
     onMount: { input: user?.userProfile?.account_NO },
     onFailure: (failure) => presentFailure('Customer info', failure),
   });
   const info = getUserDetails.value;
+  const readFailure = info === undefined ? getUserDetails.failure : undefined;
 
   // The dashboard follows an update once: going home is awaited before UPDATE takes another
-  // press, and it is not done at all if the screen has been left meanwhile.
-  const { submit, busy: loading } = useSubmit(updateCustomerInfo, {
+  // press, and it is not done at all if the screen has been left meanwhile. What the backend
+  // accepted reaches the sign-in record either way (the dashboard and the profile show it), and
+  // the notice outlives the screen.
+  const update = useSubmit(saveProfile, {
     name: 'Customer info update',
     onSuccess: () => goToHome(),
+    handOn: (_answer, saved, saving) => {
+      if (user) setUser(withAcceptedProfile(user, acceptedProfile(saved, saving)));
+      displayToastLong(PROFILE_UPDATED);
+    },
   });
+  const loading = update.busy;
+  // Why the last update was refused (or got no answer), under the fields.
+  const updateFailure = update.failure ? failureText(update.failure) : '';
 
   const cancel = () => void Navigation.dismissModal(componentId);
   // While an update runs the screen stays, so that its outcome (the dashboard) always follows.
@@ -44,38 +64,52 @@ export function EditProfile({ componentId }: ScreenPropsOf<'EditProfile'>) {
 
   const updateProfile = () => {
     // Only a record the read has filled in is ever written back.
-    if (info !== undefined) void submit(updateBody(info, edits));
+    if (info !== undefined) void update.submit(info, edits);
   };
+
+  const input = (label: string, field: EditableField, placeholder = SAMPLE) => (
+    <Input
+      label={label}
+      placeholder={placeholder}
+      value={fieldText(info, edits, field)}
+      onChangeText={updateTextInput(field)}
+    />
+  );
 
   return (
     <View style={frameStyles.screen}>
       <ScrollView style={frameStyles.fill} keyboardShouldPersistTaps="handled">
         <View style={[frameStyles.band, screenStyles.band]} />
         <View style={[frameStyles.card, screenStyles.card]}>
-          <Input
-            label="First Name:"
-            placeholder={SAMPLE}
-            value={fieldText(info, edits, 'firstname')}
-            onChangeText={updateTextInput('firstname')}
-          />
-          <Input
-            label="Last Name:"
-            placeholder={SAMPLE}
-            value={fieldText(info, edits, 'lastname')}
-            onChangeText={updateTextInput('lastname')}
-          />
-          <Input
-            label="Email ID:"
-            placeholder="e.g: name@example.com"
-            value={fieldText(info, edits, 'email')}
-            onChangeText={updateTextInput('email')}
-          />
-          <Input
-            label="Mobile number:"
-            placeholder={SAMPLE}
-            value={fieldText(info, edits, 'mobilephone')}
-            onChangeText={updateTextInput('mobilephone')}
-          />
+          {readFailure ? (
+            <View style={screenStyles.failed}>
+              <Text style={[theme.ts16, theme.textBlackOp]}>{READ_FAILED}</Text>
+              {failureText(readFailure) !== '' && (
+                <Text style={[theme.ts14, screenStyles.reason]}>{failureText(readFailure)}</Text>
+              )}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Retry"
+                onPress={getUserDetails.retry}
+                style={screenStyles.retry}
+              >
+                <Text style={[theme.ts16, theme.primaryText, screenStyles.retryText]}>Retry</Text>
+              </Pressable>
+            </View>
+          ) : (
+            <>
+              {input('First Name:', 'firstname')}
+              {input('Last Name:', 'lastname')}
+              {input('Email ID:', 'email', 'e.g: name@example.com')}
+              {input('Mobile number:', 'mobilephone')}
+              {/* Always there, so a line that appears in it is announced. */}
+              <View aria-live="polite">
+                {updateFailure !== '' && (
+                  <Text style={[theme.ts16, screenStyles.refusal]}>{updateFailure}</Text>
+                )}
+              </View>
+            </>
+          )}
         </View>
         <View style={[frameStyles.bar, screenStyles.bar]}>
           <Button
@@ -106,4 +140,9 @@ const screenStyles = StyleSheet.create({
   band: { height: 80 },
   card: { marginTop: -24 },
   bar: { marginHorizontal: 16, marginTop: 16, borderRadius: 8 },
+  failed: { alignItems: 'center', paddingVertical: 8 },
+  reason: { color: colors.red, marginTop: 8, textAlign: 'center' },
+  retry: { marginTop: 8, padding: 8 },
+  retryText: { fontWeight: 'bold' },
+  refusal: { color: colors.red },
 });

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 import { deferred, server, withFakeBackend } from '../backend/fakeBackend.testing';
+import { NO_ANSWER_MESSAGE } from '../backend/request';
 import { apiEndPoint } from '../backend/settings';
 import { Navigation } from '../platform/navigation';
 import { renderLayout } from '../platform/platform.testing';
@@ -66,32 +67,46 @@ describe('ForgotPassword', () => {
     expect(await screen.findByText(RESET_DONE)).toBeInTheDocument();
   });
 
-  it('shows nothing for a refusal or no answer, and stops the spinner', async () => {
+  it('shows why a reset failed, a refusal and then silence, and stops the spinner', async () => {
     const user = await openForgotPassword();
     const urls = resets(refused, () => HttpResponse.error());
     await user.type(mobileField(), '9000000000');
     await user.click(reset());
-    await waitFor(() => expect(urls).toHaveLength(1));
-    await waitFor(() => expect(reset()).toHaveAttribute('aria-busy', 'false'));
+    expect(await screen.findByText('No subscriber with this mobile number')).toBeInTheDocument();
+    expect(reset()).toHaveAttribute('aria-busy', 'false');
     await user.click(reset());
-    await waitFor(() => expect(urls).toHaveLength(2));
-    await waitFor(() => expect(reset()).toHaveAttribute('aria-busy', 'false'));
+    expect(await screen.findByText(NO_ANSWER_MESSAGE)).toBeInTheDocument();
+    expect(urls).toHaveLength(2);
+    expect(screen.queryByText('No subscriber with this mobile number')).not.toBeInTheDocument();
     expect(screen.queryByText(RESET_DONE)).not.toBeInTheDocument();
-    expect(screen.queryByText(/No subscriber/)).not.toBeInTheDocument();
+    expect(mobileField()).toHaveValue('9000000000');
   });
 
-  it('keeps the confirmation through later failures', async () => {
+  it('takes the confirmation away when a new attempt starts, and the failure line when one succeeds', async () => {
     const user = await openForgotPassword();
-    const urls = resets(accepted, refused, () => HttpResponse.error());
+    const hold = deferred();
+    const urls = resets(
+      accepted,
+      async () => {
+        await hold.promise;
+        return refused();
+      },
+      accepted,
+    );
     await user.type(mobileField(), '9876543210');
     await user.click(reset());
     expect(await screen.findByText(RESET_DONE)).toBeInTheDocument();
-    for (const count of [2, 3]) {
-      await user.click(reset());
-      await waitFor(() => expect(urls).toHaveLength(count));
-      await waitFor(() => expect(reset()).toHaveAttribute('aria-busy', 'false'));
-    }
-    expect(screen.getByText(RESET_DONE)).toBeInTheDocument();
+
+    await user.click(reset());
+    await waitFor(() => expect(urls).toHaveLength(2));
+    // Gone as soon as the new attempt starts, not only when it fails.
+    expect(screen.queryByText(RESET_DONE)).not.toBeInTheDocument();
+    act(() => hold.resolve());
+    expect(await screen.findByText('No subscriber with this mobile number')).toBeInTheDocument();
+
+    await user.click(reset());
+    expect(await screen.findByText(RESET_DONE)).toBeInTheDocument();
+    expect(screen.queryByText('No subscriber with this mobile number')).not.toBeInTheDocument();
   });
 
   it('spins while the reset runs and sends one reset for two presses', async () => {

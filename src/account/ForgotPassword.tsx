@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { failureText } from '../backend/request';
 import { useSubmit } from '../backend/useSubmit';
 import { backButton, useBackButton } from '../navigation/hooks';
 import type { ScreenPropsOf } from '../navigation/screens';
@@ -27,12 +28,17 @@ export function ForgotPassword({ componentId }: ScreenPropsOf<'ForgotPassword'>)
   const updateTextInput = (text: string) => setMobileNumber(text);
 
   // A reset changes the password: one at a time, since a second reset would make the first
-  // new password useless. Once shown, the confirmation stays through later failures.
+  // new password useless. A new attempt takes the last one's confirmation away, so that what
+  // shows is always the latest outcome.
   const reset = useSubmit(requestReset, {
     name: 'Password reset',
     onSuccess: () => setSuccessMessage(RESET_DONE),
   });
-  const forgotPassword = () => void reset.submit(mobileNumber);
+  const forgotPassword = () => {
+    setSuccessMessage('');
+    void reset.submit(mobileNumber);
+  };
+  const failure = reset.failure ? failureText(reset.failure) : '';
 
   return (
     <ScrollView style={screenStyles.screen} keyboardShouldPersistTaps="handled">
@@ -45,6 +51,10 @@ export function ForgotPassword({ componentId }: ScreenPropsOf<'ForgotPassword'>)
           onChangeText={updateTextInput}
         />
         {successMessage !== '' && <Text style={[theme.ts16, screenStyles.success]}>{successMessage}</Text>}
+        {/* Always there, so a line that appears in it is announced. */}
+        <View aria-live="polite">
+          {failure !== '' && <Text style={[theme.ts16, screenStyles.failure]}>{failure}</Text>}
+        </View>
         <Button
           label="Reset"
           variant="primary"
@@ -73,6 +83,7 @@ const screenStyles = StyleSheet.create({
   band: { height: 180, backgroundColor: colors.teal },
   card: { marginBottom: 24 },
   success: { color: SUCCESS_GREEN, marginBottom: 16 },
+  failure: { color: colors.red, marginBottom: 16 },
   button: { alignSelf: 'center' },
   info: { alignSelf: 'center', marginTop: 16 },
 });

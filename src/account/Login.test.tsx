@@ -97,6 +97,22 @@ describe('Login', () => {
     expect(rememberBox()).not.toBeChecked();
   });
 
+  it.each<[pasted: string, sent: string]>([
+    ['+91 98765 43210', '9876543210'],
+    ['098765-43210', '9876543210'],
+    ['98765/00002', '98765/00002'],
+  ])('takes a number pasted as %j as %j', async (pasted, sent) => {
+    const user = await openLogin();
+    const { bodies } = signInAnswers(success);
+    await user.click(mobileField());
+    await user.paste(pasted);
+    expect(mobileField()).toHaveValue(sent);
+    await user.type(passwordField(), 'pw');
+    await user.click(loginButton());
+    expect(await screen.findByText('Dashboard probe')).toBeInTheDocument();
+    expect(bodies).toEqual([JSON.stringify({ mobile: sent, password: 'pw' })]);
+  });
+
   it('sends the fields exactly as typed, as text, and signs in', async () => {
     const user = await openLogin();
     const { requests, bodies } = signInAnswers(success);

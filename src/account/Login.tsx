@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { Failure, Reply } from '../backend/request';
+import type { Failure } from '../backend/request';
 import { failureText } from '../backend/request';
 import { useLoad } from '../backend/useLoad';
 import { presentFailure, useSubmit } from '../backend/useSubmit';
@@ -9,7 +9,6 @@ import { goToHome, pushScreen } from '../navigation/operations';
 import type { ScreenPropsOf } from '../navigation/screens';
 import { Navigation } from '../platform/navigation';
 import type { Options } from '../platform/navigation/types';
-import { ProtectedStorage } from '../platform/storage';
 import { useSetUser } from '../state/useUser';
 import type { User } from '../state/user';
 import { Button } from '../ui/Button';
@@ -17,34 +16,15 @@ import { Input } from '../ui/Input';
 import { colors, styles as theme } from '../ui/theme';
 import { icons } from '../ui/pictures';
 import { resendOtp, signIn, signInBody, signInInfoOf } from './api';
+import { mobileFieldText } from './mobileNumber';
+import { getUserInfo, storeUserInfo } from './rememberedSignIn';
 
-export const USER_INFO_KEY = 'userInfo';
+export { USER_INFO_KEY } from './rememberedSignIn';
 const NOT_VERIFIED = 'yet otp not verified';
 
 type Field = 'mobileNumber' | 'password';
-type Remembered = { mobile: string; password: string };
 /** One press of LOGIN: the number as typed and the body text, which is also what is remembered. */
 type Attempt = { mobile: string; bodyText: string };
-
-function readRemembered(text: string | null): Remembered | undefined {
-  if (text === null) return undefined;
-  const entry: unknown = JSON.parse(text);
-  if (typeof entry !== 'object' || entry === null) return undefined;
-  const { mobile, password } = entry as { mobile?: unknown; password?: unknown };
-  if (typeof mobile !== 'string' || typeof password !== 'string') return undefined;
-  return { mobile, password };
-}
-
-const UNREADABLE: Failure = { ok: false, status: null, error: undefined, body: undefined };
-
-/** The remembered credentials, if any; an entry that cannot be read or parsed is none. */
-async function getUserInfo(): Promise<Reply<Remembered | undefined>> {
-  try {
-    return { ok: true, value: readRemembered(await ProtectedStorage.getItem(USER_INFO_KEY)) };
-  } catch {
-    return UNREADABLE;
-  }
-}
 
 const trySignIn = (attempt: Attempt, signal: AbortSignal) => signIn(attempt.bodyText, signal);
 
@@ -69,14 +49,9 @@ export function Login({ componentId }: ScreenPropsOf<'Login'>) {
   });
 
   const updateTextInput = (field: Field) => (text: string) => {
-    if (field === 'mobileNumber') setMobileNumber(text);
+    // A number pasted whole ("+91 98765 43210") becomes its ten digits; typed, it stays as typed.
+    if (field === 'mobileNumber') setMobileNumber((before) => mobileFieldText(before, text));
     else setPassword(text);
-  };
-
-  const storeUserInfo = (bodyText: string) => {
-    ProtectedStorage.setItem(USER_INFO_KEY, bodyText).catch(() => {
-      // Sign-in goes on without remembering.
-    });
   };
 
   const goToVerifyOtp = (mobile: string, id: unknown) => {

@@ -101,7 +101,7 @@ describe('MyProfile buttons', () => {
   });
 });
 
-it('shows the name and e-mail address of the time of sign-in after a profile update', async () => {
+it('shows the name and e-mail address the backend accepted after a profile update, and the sign-in mobile', async () => {
   const record = {
     customerno: 880501,
     firstname: 'Asha',
@@ -126,11 +126,16 @@ it('shows the name and e-mail address of the time of sign-in after a profile upd
   fireEvent.change(firstName, { target: { value: 'Ashalata' } });
   const email = screen.getByRole('textbox', { name: 'Email ID:' });
   fireEvent.change(email, { target: { value: 'ashalata@example.com' } });
+  fireEvent.change(screen.getByRole('textbox', { name: 'Mobile number:' }), {
+    target: { value: '9000000001' },
+  });
   fireEvent.click(screen.getByRole('button', { name: 'UPDATE' }));
   await waitFor(() => expect(dashboardIsRoot()).toBe(true));
   expect(updates).toHaveLength(1);
 
   await act(() => goToScreen('MyProfile', 'My Profile'));
-  expect(screen.getByRole('heading', { name: 'Asha Verma' })).toBeInTheDocument();
-  expect(valueOf('Email ID')).toBe(' asha.verma@example.com');
+  expect(screen.getByRole('heading', { name: 'Ashalata Verma' })).toBeInTheDocument();
+  expect(valueOf('Email ID')).toBe(' ashalata@example.com');
+  // The contact number changed in the customer record; the number signed in with did not.
+  expect(valueOf('Mobile Number')).toBe('9876543210');
 });

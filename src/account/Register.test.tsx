@@ -3,10 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 import { deferred, server, withFakeBackend } from '../backend/fakeBackend.testing';
+import { NO_ANSWER_MESSAGE } from '../backend/request';
 import { apiEndPoint } from '../backend/settings';
+import { Toast } from '../platform/dialogs';
 import { Navigation } from '../platform/navigation';
 import { pressBackKey, renderLayout } from '../platform/platform.testing';
-import { FIELD_REQUIRED, NUMBER_REFUSED, Register, SUCCESS_VIEW_MS } from './Register';
+import { OTP_NOT_ACCEPTED } from './api';
+import { FIELD_REQUIRED, NUMBER_REFUSED, OTP_SENT, Register, SUCCESS_VIEW_MS } from './Register';
 
 withFakeBackend();
 // Most tests walk through the steps before the one they check: more than the default 5 s when
@@ -17,6 +20,7 @@ afterEach(() => vi.useRealTimers());
 const VERIFY = `${apiEndPoint}/auth/verify`;
 const SIGN_UP = `${apiEndPoint}/auth/signup`;
 const VERIFY_OTP = `${apiEndPoint}/auth/verifyOTP`;
+const RESEND = `${apiEndPoint}/auth/resend-otp/:mobile`;
 
 const subscription = { serialNoType: 'STB', accountNo: '1007', serialNo: '12495213' };
 
@@ -164,17 +168,33 @@ describe('Register, method step', () => {
     );
   });
 
-  it.each<{ name: string; answer: () => Response }>([
-    { name: 'refused', answer: () => HttpResponse.json({ error: 'No such box' }, { status: 404 }) },
-    { name: 'unanswered', answer: () => HttpResponse.error() },
-    { name: 'answered without a response', answer: () => HttpResponse.json({}) },
-  ])('a set-top-box number the server has $name shows "Invalid smartcard number"', async ({ answer }) => {
+  it.each<{ name: string; answer: () => Response; shown: string }>([
+    {
+      name: 'refused',
+      answer: () => HttpResponse.json({ error: 'No such box' }, { status: 404 }),
+      shown: NUMBER_REFUSED,
+    },
+    { name: 'not answered', answer: () => HttpResponse.error(), shown: NO_ANSWER_MESSAGE },
+    { name: 'answered without a response', answer: () => HttpResponse.json({}), shown: NO_ANSWER_MESSAGE },
+    {
+      name: 'answered without the account number',
+      answer: () => HttpResponse.json({ response: { serialNoType: 'STB', serialNo: '99999999' } }),
+      shown: NO_ANSWER_MESSAGE,
+    },
+    {
+      name: 'answered with a null serial number',
+      answer: () => HttpResponse.json({ response: { ...subscription, serialNo: null } }),
+      shown: NO_ANSWER_MESSAGE,
+    },
+  ])('a set-top-box number the server has $name shows "$shown" and stays', async ({ answer, shown }) => {
     const user = await openRegister();
     answering(VERIFY, answer);
     await user.click(button('Use your Set Top Box number'));
     await user.type(field(stbLabel), '99999999');
     await user.click(button('SUBMIT'));
-    expect(await screen.findByText(NUMBER_REFUSED)).toBeInTheDocument();
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    // A refusal and silence have one text each, never both.
+    expect(screen.queryByText(shown === NUMBER_REFUSED ? NO_ANSWER_MESSAGE : NUMBER_REFUSED)).toBeNull();
     expect(loader()).not.toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'How do you wish to register?' })).toBeInTheDocument();
     expect(field(stbLabel)).toHaveValue('99999999');
@@ -285,15 +305,52 @@ describe('Register, account step', () => {
     expect(sent.bodies).toHaveLength(1);
   });
 
-  it('ends the overlay without a line when the sign-up gets no answer', async () => {
+  it.each<{ name: string; answer: () => Response }>([
+    { name: 'gets no answer', answer: () => HttpResponse.error() },
+    {
+      name: 'is answered without a userID',
+      answer: () => HttpResponse.json({ response: { message: 'ok' } }),
+    },
+    {
+      name: 'is answered with a null userID',
+      answer: () => HttpResponse.json({ response: { userID: null } }),
+    },
+    {
+      name: 'is answered with an empty userID',
+      answer: () => HttpResponse.json({ response: { userID: '' } }),
+    },
+    {
+      name: 'is answered with a userID of letters',
+      answer: () => HttpResponse.json({ response: { userID: 'u1' } }),
+    },
+  ])('stays on the step with the no-answer line when the sign-up $name', async ({ answer }) => {
     const user = await openRegister();
     await toAccountStep(user);
-    const sent = answering(SIGN_UP, () => HttpResponse.error());
+    const sent = answering(SIGN_UP, answer);
     await fillAccount(user, goodAccount);
     await user.click(button('SUBMIT'));
-    await waitFor(() => expect(sent.bodies).toHaveLength(1));
-    await waitFor(() => expect(loader()).not.toBeInTheDocument());
+    expect(await screen.findByText(NO_ANSWER_MESSAGE)).toBeInTheDocument();
+    expect(sent.bodies).toHaveLength(1);
+    expect(loader()).not.toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Provide your account details' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Enter your mobile number')).toHaveValue('9845012345');
+  });
+
+  it('takes a mobile number pasted with +91 and blanks as its ten digits, and signs up with them', async () => {
+    const user = await openRegister();
+    await toAccountStep(user);
+    const sent = answering(SIGN_UP, () => HttpResponse.json({ response: { userID: 505 } }));
+    await fillAccount(user, { ...goodAccount, mobile: '+91 98450-12345' });
+    expect(screen.getByLabelText('Enter your mobile number')).toHaveValue('9845012345');
+    await user.click(button('SUBMIT'));
+    await title('Verify your mobile number');
+    expect(sent.bodies[0]).toContain('"mobile":9845012345');
+  });
+
+  it('keeps a typed mobile number to ten characters', async () => {
+    const user = await openRegister();
+    await toAccountStep(user);
+    await user.type(screen.getByLabelText('Enter your mobile number'), '98450123456789');
     expect(screen.getByLabelText('Enter your mobile number')).toHaveValue('9845012345');
   });
 });
@@ -328,25 +385,85 @@ describe('Register, verification step', () => {
     await user.click(button('SUBMIT'));
     await waitFor(() => expect(sent.bodies).toEqual([body]));
     await waitFor(() => expect(loader()).not.toBeInTheDocument());
-    // A refusal shows nothing and leaves the step as it was.
-    expect(screen.queryByText('Invalid OTP')).not.toBeInTheDocument();
+    // A refusal shows why, offers a new OTP, and leaves the step as it was.
+    expect(await screen.findByText('Invalid OTP')).toBeInTheDocument();
+    expect(button('Send a new OTP')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Verify your mobile number' })).toBeInTheDocument();
   });
 
-  it.each<{ name: string; answer: () => Response }>([
-    { name: 'a status other than 200', answer: () => HttpResponse.json({ status: 201 }) },
-    { name: 'a status of 200 as text', answer: () => HttpResponse.json({ status: '200' }) },
-    { name: 'no answer', answer: () => HttpResponse.error() },
-  ])('stays on the step, showing nothing, after $name', async ({ answer }) => {
+  it.each<{ name: string; answer: () => Response; shown: string }>([
+    {
+      name: 'a status other than 200',
+      answer: () => HttpResponse.json({ status: 201 }),
+      shown: OTP_NOT_ACCEPTED,
+    },
+    {
+      name: 'a status of 200 as text',
+      answer: () => HttpResponse.json({ status: '200' }),
+      shown: NO_ANSWER_MESSAGE,
+    },
+    {
+      name: 'another status with its reason',
+      answer: () => HttpResponse.json({ status: 400, error: 'OTP expired' }),
+      shown: 'OTP expired',
+    },
+    {
+      name: 'a refusal without a reason',
+      answer: () => new HttpResponse(null, { status: 400 }),
+      shown: OTP_NOT_ACCEPTED,
+    },
+    { name: 'no answer', answer: () => HttpResponse.error(), shown: NO_ANSWER_MESSAGE },
+    { name: 'a page that is not JSON', answer: () => HttpResponse.text('<html>'), shown: NO_ANSWER_MESSAGE },
+  ])('stays on the step after $name, showing "$shown" and a way to a new OTP', async ({ answer, shown }) => {
     const user = await openRegister();
     await toVerificationStep(user);
     const sent = answering(VERIFY_OTP, answer);
     await user.click(button('SUBMIT'));
     await waitFor(() => expect(sent.bodies).toHaveLength(1));
-    await waitFor(() => expect(loader()).not.toBeInTheDocument());
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(button('Send a new OTP')).toBeInTheDocument();
+    expect(loader()).not.toBeInTheDocument();
     expect(screen.queryByText('Success')).not.toBeInTheDocument();
     expect(screen.queryByText('Login probe')).not.toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Verify your mobile number' })).toBeInTheDocument();
+  });
+
+  it('asks for a new OTP for the number signed up, says it was sent, and takes the line away', async () => {
+    const user = await openRegister();
+    await toVerificationStep(user);
+    answering(VERIFY_OTP, () => HttpResponse.json({ error: 'Invalid OTP' }, { status: 400 }));
+    const resent: string[] = [];
+    server.use(
+      http.get(RESEND, ({ request }) => {
+        resent.push(new URL(request.url).pathname);
+        return HttpResponse.json({ response: { message: 'OTP sent' } });
+      }),
+    );
+    const shown = vi.spyOn(Toast, 'show');
+    await user.click(button('SUBMIT'));
+    await user.click(await screen.findByRole('button', { name: 'Send a new OTP' }));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith(OTP_SENT, expect.anything()));
+    expect(resent).toEqual([new URL(`${apiEndPoint}/auth/resend-otp/9845012345`).pathname]);
+    expect(screen.queryByText('Invalid OTP')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Send a new OTP' })).not.toBeInTheDocument();
+    shown.mockRestore();
+  });
+
+  it('shows why a new OTP could not be sent, and the next check takes that line away', async () => {
+    const user = await openRegister();
+    await toVerificationStep(user);
+    const checks = answering(VERIFY_OTP, () => HttpResponse.json({ error: 'Invalid OTP' }, { status: 400 }));
+    const wait = 'An OTP was sent to this mobile number a short while ago: try again in 52 s';
+    server.use(http.get(RESEND, () => HttpResponse.json({ error: wait }, { status: 429 })));
+    await user.click(button('SUBMIT'));
+    await user.click(await screen.findByRole('button', { name: 'Send a new OTP' }));
+    expect(await screen.findByText(wait)).toBeInTheDocument();
+    expect(screen.queryByText('Invalid OTP')).not.toBeInTheDocument();
+
+    await user.click(button('SUBMIT'));
+    await waitFor(() => expect(checks.bodies).toHaveLength(2));
+    expect(await screen.findByText('Invalid OTP')).toBeInTheDocument();
+    expect(screen.queryByText(wait)).not.toBeInTheDocument();
   });
 
   it('confirms the number, then opens the login screen above the wizard, which stays on this step', async () => {

@@ -1,5 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Failure } from '../backend/request';
+import { failureText, isNoAnswer, NO_ANSWER_MESSAGE } from '../backend/request';
+import { displayToastLong } from '../backend/toast';
 import { useSubmit } from '../backend/useSubmit';
 import { backButton, useBackButton } from '../navigation/hooks';
 import { pushScreen } from '../navigation/operations';
@@ -8,7 +11,15 @@ import { Navigation } from '../platform/navigation';
 import type { Options } from '../platform/navigation/types';
 import { colors, styles as theme } from '../ui/theme';
 import type { NumberMethod } from './api';
-import { signUp, signUpErrorsOf, verifyNewSubscriber, verifySubscription } from './api';
+import {
+  OTP_NOT_ACCEPTED,
+  resendOtp,
+  signUp,
+  signUpErrorsOf,
+  verifyNewSubscriber,
+  verifySubscription,
+} from './api';
+import { mobileFieldText } from './mobileNumber';
 import type { AccountField } from './register/AccountStep';
 import { AccountStep } from './register/AccountStep';
 import type { NumberField } from './register/MethodStep';
@@ -21,6 +32,10 @@ import { RegistrationStepsProgressBar } from './widgets/RegistrationStepsProgres
 
 export const FIELD_REQUIRED = 'This field is required.';
 export const NUMBER_REFUSED = 'Invalid smartcard number';
+export const OTP_SENT = 'A new OTP has been sent.';
+export const OTP_NOT_SENT = 'A new OTP could not be sent.';
+/** The mobile number field takes ten characters. */
+const MOBILE_LENGTH = 10;
 /** How long the success card shows before the login screen opens. */
 export const SUCCESS_VIEW_MS = 1500;
 
@@ -86,7 +101,9 @@ export function Register({ componentId }: ScreenPropsOf<'Register'>) {
       setNumberError(method, '');
       nextStep(2);
     },
-    onFailure: (_failure, method) => setNumberError(method, NUMBER_REFUSED),
+    // A refusal keeps its one text, whatever the backend said; silence says so instead.
+    onFailure: (failure, method) =>
+      setNumberError(method, isNoAnswer(failure) ? NO_ANSWER_MESSAGE : NUMBER_REFUSED),
   });
 
   const signUpSubmission = useSubmit(signUp, {
@@ -98,10 +115,19 @@ export function Register({ componentId }: ScreenPropsOf<'Register'>) {
     onFailure: (failure) => setErrors(signUpErrorsOf(failure)),
   });
 
+  // Only a `status` of 200 verifies; any other answer is a refusal, shown under the cells.
   const verification = useSubmit(verifyNewSubscriber, {
     name: 'Registration OTP verification',
-    // Any other status leaves the step as it is, showing nothing.
-    onSuccess: (status) => setSuccess(status === 200),
+    onSuccess: () => setSuccess(true),
+  });
+
+  // The OTP screen's resend, offered once an OTP has failed: the number is still pending.
+  const resend = useSubmit(resendOtp, {
+    name: 'OTP resend',
+    onSuccess: () => {
+      verification.dismiss();
+      displayToastLong(OTP_SENT, componentId);
+    },
   });
 
   const checkNumber = (method: NumberMethod) => {
@@ -121,18 +147,27 @@ export function Register({ componentId }: ScreenPropsOf<'Register'>) {
   const verifyOtp = () => {
     // Verified already: the success card shows until the login screen opens.
     if (success) return;
+    resend.dismiss();
     void verification.submit(optCode, userID);
   };
+
+  const resendOpt = () => void resend.submit(details.mobileNumber);
 
   const openTerms = () => void pushScreen(componentId, 'TermsAndConditions');
 
   const updateTextInput = (field: NumberField | AccountField) => (text: string) => {
     if (field === 'setboxnumber' || field === 'smartcardnumber')
       setNumbers((before) => ({ ...before, [field]: text }));
+    else if (field === 'mobileNumber')
+      // A number pasted whole ("+91 98765 43210") becomes its ten digits before the limit cuts.
+      setDetails((before) => ({
+        ...before,
+        mobileNumber: mobileFieldText(before.mobileNumber, text, MOBILE_LENGTH),
+      }));
     else setDetails((before) => ({ ...before, [field]: text }));
   };
 
-  const loading = numberCheck.busy || signUpSubmission.busy || verification.busy;
+  const loading = numberCheck.busy || signUpSubmission.busy || verification.busy || resend.busy;
 
   return (
     <View style={screenStyles.screen}>
@@ -168,6 +203,8 @@ export function Register({ componentId }: ScreenPropsOf<'Register'>) {
             mobileNumber={details.mobileNumber}
             setOptCode={setOptCode}
             verifyOtp={verifyOtp}
+            otpFailure={otpFailureText(resend.failure, verification.failure)}
+            resendOpt={resendOpt}
             openTerms={openTerms}
           />
         )}
@@ -180,6 +217,13 @@ export function Register({ componentId }: ScreenPropsOf<'Register'>) {
 Register.options = {
   topBar: { title: { text: 'Register' }, leftButtons: [backButton] },
 } satisfies Options;
+
+/** Why the last OTP step failed: the resend's failure if it was the later, else the check's. */
+function otpFailureText(resent: Failure | undefined, checked: Failure | undefined): string {
+  if (resent) return failureText(resent) || OTP_NOT_SENT;
+  if (checked) return failureText(checked) || OTP_NOT_ACCEPTED;
+  return '';
+}
 
 const screenStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.teal },

@@ -1,5 +1,5 @@
-import { isRecord, required, responseOf, textOf } from '../backend/readers';
-import { JSON_HEADERS, segment, send } from '../backend/request';
+import { errorOf, isRecord, required, responseOf, textOf, WrongShape } from '../backend/readers';
+import { failureText, JSON_HEADERS, segment, send } from '../backend/request';
 import type { Failure, Reply } from '../backend/request';
 import { apiEndPoint } from '../backend/settings';
 import type { User } from '../state/user';
@@ -53,63 +53,92 @@ export function verifyOtp(otp: string, id: unknown): Promise<Reply<void>> {
 
 export type NumberMethod = 'stb' | 'scn';
 
+/** The three values the number check proves; a missing or null one proves nothing. */
+function subscriptionOf(answer: unknown): Subscription {
+  const response = required(responseOf(answer), 'a response');
+  const held = (field: keyof Subscription) =>
+    required(response[field] ?? undefined, `the ${field} of the connection`);
+  // Held exactly as received: they go back unchanged at sign-up.
+  return { serialNoType: held('serialNoType'), accountNo: held('accountNo'), serialNo: held('serialNo') };
+}
+
 /**
- * What the number check proves; an answer without a `response` proves nothing and counts as no
- * answer. Sent once per press and never aborted, like the wizard's other two messages.
+ * What the number check proves; an answer without all three values counts as no answer. Sent
+ * once per press and never aborted, like the wizard's other two messages.
  */
 export function verifySubscription(method: NumberMethod, number: string): Promise<Reply<Subscription>> {
   const body = method === 'stb' ? { stb: number } : { scn: number };
   return send(
     `${apiEndPoint}/auth/verify`,
     { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(body) },
-    (answer) => {
-      const response = required(responseOf(answer), 'a response');
-      // Held exactly as received: they go back unchanged at sign-up.
-      return {
-        serialNoType: response.serialNoType ?? null,
-        accountNo: response.accountNo ?? null,
-        serialNo: response.serialNo ?? null,
-      };
-    },
+    subscriptionOf,
   );
 }
 
 const SIGN_UP_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
 
 /**
+ * The new subscriber's user id as received: a whole number, or its digits as text (the OTP
+ * check sends it as a number). Without one the OTP could never be checked, so an answer
+ * without it is no sign-up.
+ */
+function userIdOf(answer: unknown): number | string {
+  const userID = responseOf(answer)?.userID;
+  if (typeof userID === 'number' && Number.isSafeInteger(userID) && userID >= 0) return userID;
+  if (typeof userID === 'string' && /^\d{1,15}$/.test(userID)) return userID;
+  throw new WrongShape('the new user id');
+}
+
+/**
  * Creates the subscriber; the answer's `userID` as received. It changes the subscriber's data,
  * so it takes no signal: leaving the screen never drops it half-way.
  */
-export function signUp(bodyText: string): Promise<Reply<unknown>> {
+export function signUp(bodyText: string): Promise<Reply<number | string>> {
   return send(
     `${apiEndPoint}/auth/signup`,
     { method: 'POST', headers: SIGN_UP_HEADERS, body: bodyText },
-    (answer) => responseOf(answer)?.userID ?? null,
+    userIdOf,
     { changesData: true },
   );
 }
 
 /**
  * The lines a refused sign-up shows: the body's `errors`, or its `error` when it carries no
- * list; none when no answer arrived.
+ * list; the no-answer text when no answer (or none it could use) arrived.
  */
 export function signUpErrorsOf(failure: Failure): string[] {
   const { body } = failure;
-  if (isRecord(body) && Array.isArray(body.errors))
-    return body.errors.map(textOf).filter((line) => line !== '');
-  return failure.status !== null && failure.error ? [failure.error] : [];
+  if (isRecord(body) && Array.isArray(body.errors)) {
+    const lines = body.errors.map(textOf).filter((line) => line !== '');
+    if (lines.length > 0) return lines;
+  }
+  const text = failureText(failure);
+  return text === '' ? [] : [text];
 }
+
+/** What the wizard shows when the OTP check answers without accepting and without a reason. */
+export const OTP_NOT_ACCEPTED = 'The OTP was not accepted. Check it, or ask for a new one.';
 
 /**
  * The new subscriber's OTP check: `otp` is null until a digit has been typed, the id goes as a
- * JSON number. The answer's `status`, which must be 200 for the wizard to accept it.
+ * JSON number. Only an answer whose `status` is 200 accepts the number; another status is a
+ * refusal, with the answer's `error` when it gives one; an answer without a numeric `status`
+ * (or a page that is not JSON) counts as no answer.
  */
-export function verifyNewSubscriber(otp: string | null, userID: unknown): Promise<Reply<unknown>> {
-  return send(
+export async function verifyNewSubscriber(otp: string | null, userID: unknown): Promise<Reply<void>> {
+  const reply = await send(
     `${apiEndPoint}/auth/verifyOTP`,
     { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify({ otp, id: Number(userID) }) },
-    (answer) => (isRecord(answer) ? answer.status : undefined),
+    (answer) => {
+      const status = isRecord(answer) ? answer.status : undefined;
+      if (typeof status !== 'number') throw new WrongShape('a status');
+      return { status, error: errorOf(answer) };
+    },
+    { changesData: true },
   );
+  if (!reply.ok || reply.value.status === 200) return reply.ok ? { ok: true, value: undefined } : reply;
+  // An answer that came (a 2xx) and said no: a refusal, never taken for silence.
+  return { ok: false, status: 200, error: reply.value.error ?? OTP_NOT_ACCEPTED, body: reply.value };
 }
 
 /** Asks for a new password for the account of this mobile; it changes data, so no signal. */
@@ -121,13 +150,10 @@ export function forgotPassword(mobile: string): Promise<Reply<void>> {
 
 // The profile: the customer record read and written back, and the password change.
 
-/** The customer record of the answer's `response.result`; undefined when it carries none. */
-export function customerInfo(
-  accountNo: unknown,
-  signal: AbortSignal,
-): Promise<Reply<CustomerInfo | undefined>> {
+/** The customer record of the answer's `response.result`; an answer without one is no answer. */
+export function customerInfo(accountNo: unknown, signal: AbortSignal): Promise<Reply<CustomerInfo>> {
   return send(`${apiEndPoint}/customer/info/${segment(accountNo)}`, { signal }, (body) =>
-    readCustomerInfo(responseOf(body)?.result),
+    required(readCustomerInfo(responseOf(body)?.result), 'a customer record'),
   );
 }
 

@@ -125,3 +125,17 @@ export function updateBody(info: CustomerInfo, edits: Edits): string {
   }
   return JSON.stringify(body);
 }
+
+/**
+ * What an update the backend accepted changes in the sign-in record: the name, its first,
+ * middle and last names joined by blanks (empty ones left out), and the e-mail address. The
+ * mobile number there is the one the subscriber signs in with, which the update leaves alone.
+ */
+export function acceptedProfile(info: CustomerInfo, edits: Edits): { name: string; email: string } {
+  const name = [
+    fieldText(info, edits, 'firstname'),
+    textOf(info.fields.middlename),
+    fieldText(info, edits, 'lastname'),
+  ].filter((part) => part !== '');
+  return { name: name.join(' '), email: fieldText(info, edits, 'email') };
+}

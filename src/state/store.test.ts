@@ -1,6 +1,7 @@
 import { createStore, reducer, SET_USER, setUserAction } from './store';
 import type { AppState } from './store';
 import type { User } from './user';
+import { withAcceptedProfile } from './user';
 
 const asha: User = {
   id: 1,
@@ -42,5 +43,37 @@ describe('store reducer', () => {
     expect(store.getState().user).toBe(asha);
     store.dispatch(setUserAction(ravi));
     expect(store.getState().user).toBe(ravi);
+  });
+});
+
+describe('withAcceptedProfile', () => {
+  it.each<{ name: string; before: User; after: User }>([
+    {
+      name: 'name and e-mail address replaced, the rest of the record kept',
+      before: { ...asha, email: 'asha@example.com', extra: { kept: true } },
+      after: {
+        ...asha,
+        email: 'new@example.com',
+        extra: { kept: true },
+        userProfile: { customer_NAME: 'Ashalata Verma' },
+      },
+    },
+    {
+      name: "the profile's own copy of the address replaced where it has one",
+      before: {
+        id: 3,
+        userProfile: { customer_NAME: 'Kiran Rao', email_ID: 'k@example.com', account_NO: 9 },
+      },
+      after: {
+        id: 3,
+        email: 'new@example.com',
+        userProfile: { customer_NAME: 'Ashalata Verma', email_ID: 'new@example.com', account_NO: 9 },
+      },
+    },
+  ])('$name', ({ before, after }) => {
+    const copy = structuredClone(before);
+    expect(withAcceptedProfile(before, { name: 'Ashalata Verma', email: 'new@example.com' })).toEqual(after);
+    // A new record: the stored one is never changed in place.
+    expect(before).toEqual(copy);
   });
 });

@@ -9,7 +9,7 @@ export function useUser(): User | null {
   return useSelector((state: AppState) => state.user);
 }
 
-/** Stores a subscriber record; only the sign-in screen calls it. */
+/** Stores a subscriber record: sign-in's, and the record again after an accepted profile update. */
 export function useSetUser(): (user: User | null) => void {
   const dispatch = useDispatch<AppDispatch>();
   return useCallback((user: User | null) => dispatch(setUserAction(user)), [dispatch]);

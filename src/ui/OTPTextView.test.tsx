@@ -7,7 +7,8 @@ import { colors } from './theme';
 
 const cell = (digit: number) => screen.getByRole('textbox', { name: new RegExp(`^Digit ${digit} of \\d$`) });
 
-type Step = { type: string } | { click: number } | { paste: string } | { key: 'Backspace' };
+type Step =
+  { type: string } | { click: number } | { select: number } | { paste: string } | { key: 'Backspace' };
 
 type Case = {
   name: string;
@@ -21,6 +22,8 @@ type Case = {
 async function run(user: UserEvent, step: Step) {
   if ('type' in step) await user.keyboard(step.type);
   else if ('click' in step) await user.click(cell(step.click));
+  // Selects what the cell holds, so that a paste replaces it.
+  else if ('select' in step) await user.tripleClick(cell(step.select));
   else if ('paste' in step) await user.paste(step.paste);
   else await user.keyboard(`{${step.key}}`);
 }
@@ -55,19 +58,54 @@ const cases: Case[] = [
     values: ['1', '2', '3', '4', '', ''],
   },
   {
-    name: 'a paste into the first cell keeps only its first digit and moves on',
+    name: 'a code pasted into the first cell fills every cell, reported once',
     steps: [{ paste: '987654' }],
-    reports: ['9'],
-    focused: 2,
-    values: ['9', '', '', '', '', ''],
+    reports: ['987654'],
+    focused: 6,
+    values: ['9', '8', '7', '6', '5', '4'],
   },
   {
-    name: 'a paste is cut to the cell limit even when the field would take more',
-    props: { maxLength: 6 },
-    steps: [{ paste: '987654' }],
-    reports: ['9'],
-    focused: 2,
-    values: ['9', '', '', '', '', ''],
+    name: 'a code pasted into a later cell fills every cell from the first',
+    steps: [{ type: '1' }, { click: 4 }, { paste: '987654' }],
+    reports: ['1', '987654'],
+    focused: 6,
+    values: ['9', '8', '7', '6', '5', '4'],
+  },
+  {
+    name: 'a code pasted with a blank in it, or longer than the cells, fills them with its digits',
+    steps: [{ paste: '987 6543' }],
+    reports: ['987654'],
+    focused: 6,
+    values: ['9', '8', '7', '6', '5', '4'],
+  },
+  {
+    name: 'a part of a code pasted into a cell goes into it and the cells after, then on',
+    steps: [{ type: '12' }, { paste: '34' }],
+    reports: ['1', '12', '1234'],
+    focused: 5,
+    values: ['1', '2', '3', '4', '', ''],
+  },
+  {
+    name: 'a paste into a cell that holds a digit keeps the paste, not the old digit',
+    steps: [{ type: '1' }, { click: 1 }, { paste: '987654' }],
+    reports: ['1', '987654'],
+    focused: 6,
+    values: ['9', '8', '7', '6', '5', '4'],
+  },
+  {
+    name: 'a code that replaces the digit of a cell, starting with that digit, fills every cell',
+    steps: [{ type: '1' }, { select: 1 }, { paste: '123456' }],
+    reports: ['1', '123456'],
+    focused: 6,
+    values: ['1', '2', '3', '4', '5', '6'],
+  },
+  {
+    name: 'a code spreads over cells of two characters',
+    props: { inputCount: 3, cellTextLength: 2 },
+    steps: [{ paste: '123456' }],
+    reports: ['123456'],
+    focused: 3,
+    values: ['12', '34', '56'],
   },
   {
     name: 'typing into a full cell changes nothing and reports nothing',

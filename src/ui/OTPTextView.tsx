@@ -39,20 +39,56 @@ export function OTPTextView({
 }: OTPTextViewProps) {
   const [focusedIndex, setFocusedIndex] = useState(0);
   // Recorded contents: kept in a ref so that quick successive changes build on each other.
+  // The cells set no maxLength: the browser would cut a pasted code to one digit before it
+  // reached the control; the control cuts and spreads it itself.
   const recorded = useRef<string[]>([]);
   const [contents, setContents] = useState<readonly string[]>([]);
   const cells = useRef<(TextInputInstance | null)[]>([]);
 
-  const changeCell = (index: number, typed: string) => {
-    // The browser's maxLength does not cut a paste in every case; cut it here as well.
-    const text = typed.slice(0, cellTextLength);
-    const before = recorded.current;
-    if (text === (before[index] ?? '')) return;
-    const next = Array.from({ length: inputCount }, (_, i) => (i === index ? text : (before[i] ?? '')));
+  const report = (next: string[], focusOn: number) => {
     recorded.current = next;
     setContents(next);
     handleTextChange(next.join(''));
-    if (text.length === cellTextLength && index < inputCount - 1) cells.current[index + 1]?.focus();
+    if (focusOn !== -1) cells.current[focusOn]?.focus();
+  };
+
+  // A paste (or a code the browser fills in) of more than a cell holds: spread over the cells
+  // from this one on, or over all of them from the first when it holds a whole code.
+  const spread = (index: number, pasted: string) => {
+    const chunks: string[] = [];
+    for (let at = 0; at < pasted.length; at += cellTextLength)
+      chunks.push(pasted.slice(at, at + cellTextLength));
+    const from = chunks.length >= inputCount ? 0 : index;
+    const before = recorded.current;
+    const next = Array.from({ length: inputCount }, (_, i) => chunks[i - from] ?? before[i] ?? '');
+    const last = Math.min(from + chunks.length, inputCount) - 1;
+    const lastFull = (next[last] ?? '').length === cellTextLength;
+    report(next, lastFull && last < inputCount - 1 ? last + 1 : last);
+  };
+
+  const changeCell = (index: number, typed: string) => {
+    const before = recorded.current[index] ?? '';
+    if (typed.length > cellTextLength) {
+      // One more character in a full cell is typing into it: nothing changes.
+      if (typed.length === before.length + 1 && before.length === cellTextLength) return;
+      // What was pasted, without the cell's earlier text at either end, and without blanks;
+      // the whole new text when only that holds a whole code (a paste that replaced the digit).
+      const added = typed.startsWith(before)
+        ? typed.slice(before.length)
+        : typed.endsWith(before)
+          ? typed.slice(0, typed.length - before.length)
+          : typed;
+      const candidates = [added, typed].map((text) => text.replace(/\s+/g, ''));
+      const pasted = candidates.find((text) => text.length >= inputCount * cellTextLength) ?? candidates[0];
+      if (pasted) spread(index, pasted);
+      return;
+    }
+    if (typed === before) return;
+    const next = Array.from({ length: inputCount }, (_, i) =>
+      i === index ? typed : (recorded.current[i] ?? ''),
+    );
+    const moveOn = typed.length === cellTextLength && index < inputCount - 1;
+    report(next, moveOn ? index + 1 : -1);
   };
 
   const keyPressed = (index: number, event: TextInputKeyPressEvent) => {
@@ -74,7 +110,6 @@ export function OTPTextView({
           accessibilityLabel={`Digit ${index + 1} of ${inputCount}`}
           autoFocus={index === 0}
           keyboardType={keyboardType}
-          maxLength={cellTextLength}
           placeholder="•"
           placeholderTextColor="#707070"
           selectionColor={tintColor}

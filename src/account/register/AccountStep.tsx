@@ -13,6 +13,7 @@ export type AccountStepProps = {
   detailErrors: AccountDetailsErrors;
   /** The lines of the last refused sign-up. */
   errors: string[] | null;
+  /** Each field's change handler; the mobile number's keeps it to ten characters. */
   onChange: (field: AccountField) => (text: string) => void;
   registerAccount: () => void;
 };
@@ -31,7 +32,6 @@ export function AccountStep({ details, detailErrors, errors, onChange, registerA
         label="Enter your mobile number"
         placeholder="e.g: +91 9999999999"
         keyboardType="phone-pad"
-        maxLength={10}
         value={details.mobileNumber}
         onChangeText={onChange('mobileNumber')}
         error={detailErrors.mobileNumberError}

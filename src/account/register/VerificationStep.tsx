@@ -1,5 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
-import { styles as theme } from '../../ui/theme';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, styles as theme } from '../../ui/theme';
 import { accountStyles } from '../accountStyles';
 import { OtpCard } from '../widgets/OtpCard';
 
@@ -8,11 +8,22 @@ export type VerificationStepProps = {
   mobileNumber: string;
   setOptCode: (optCode: string) => void;
   verifyOtp: () => void;
+  /** Why the OTP was not accepted, or a new one not sent; empty text while nothing failed. */
+  otpFailure: string;
+  /** Asks for a new OTP, offered with a failure. */
+  resendOpt: () => void;
   openTerms: () => void;
 };
 
 /** Step 3: the OTP sent to the new account's number, under the terms and conditions. */
-export function VerificationStep({ mobileNumber, setOptCode, verifyOtp, openTerms }: VerificationStepProps) {
+export function VerificationStep({
+  mobileNumber,
+  setOptCode,
+  verifyOtp,
+  otpFailure,
+  resendOpt,
+  openTerms,
+}: VerificationStepProps) {
   return (
     <OtpCard
       mobileNumber={mobileNumber}
@@ -20,6 +31,22 @@ export function VerificationStep({ mobileNumber, setOptCode, verifyOtp, openTerm
       onSubmit={verifyOtp}
       submitStyle={accountStyles.wizardButton}
     >
+      {/* Always there, so a line that appears in it is announced. */}
+      <View aria-live="polite">
+        {otpFailure !== '' && (
+          <>
+            <Text style={[theme.ts16, stepStyles.failure]}>{otpFailure}</Text>
+            <Text
+              accessibilityRole="button"
+              accessibilityLabel="Send a new OTP"
+              onPress={resendOpt}
+              style={[theme.ts16, theme.primaryText, theme.taCenter, stepStyles.resend]}
+            >
+              Send a new OTP
+            </Text>
+          </>
+        )}
+      </View>
       <Text style={[theme.ts14, theme.textBlackOp, theme.taCenter, stepStyles.agreement]}>
         By clicking on Submit, I agree to the
       </Text>
@@ -36,5 +63,7 @@ export function VerificationStep({ mobileNumber, setOptCode, verifyOtp, openTerm
 }
 
 const stepStyles = StyleSheet.create({
+  failure: { color: colors.red, marginTop: 16 },
+  resend: { fontWeight: '500', paddingVertical: 8, marginTop: 8 },
   agreement: { marginTop: 48 },
 });
