@@ -81,6 +81,12 @@ async function renewalCheckoutOf(page: Page, mobile: string) {
   await page.getByText('Summary', { exact: true }).waitFor();
 }
 
+const checkouts: { title: string; shows: ScreenName; open: (page: Page, mobile: string) => Promise<void> }[] =
+  [
+    { title: 'Checkout', shows: 'ManageCheckout', open: checkoutOf },
+    { title: 'Renewal checkout', shows: 'RenewalCheckout', open: renewalCheckoutOf },
+  ];
+
 async function reportFilter(page: Page, report: string) {
   await signInAs(page);
   await fromMenu(page, report, { group: 'Reports' });
@@ -229,32 +235,35 @@ export const axeCases: AxeCase[] = [
       await page.getByRole('img').first().waitFor();
     },
   },
-  {
-    screen: 'Checkout',
-    shows: 'ManageCheckout',
-    designContrast: [BLACK_OP38_ON_WHITE],
-    reach: (page) => checkoutOf(page, ASHA),
-  },
-  {
-    screen: 'Checkout success',
-    shows: 'ManageCheckout',
-    reach: async (page) => {
-      await checkoutOf(page, ASHA);
-      await button(page, 'PROCEED TO PAY').click();
-      await page.getByText('Modify Pack Success', { exact: true }).waitFor();
+  // Both checkouts: as opened, paid, and refused for want of money.
+  ...checkouts.flatMap(({ title, shows, open }): AxeCase[] => [
+    {
+      screen: title,
+      shows,
+      designContrast: [BLACK_OP38_ON_WHITE],
+      reach: (page) => open(page, ASHA),
     },
-  },
-  {
-    screen: 'Checkout refused',
-    shows: 'ManageCheckout',
-    designContrast: [BLACK_OP38_ON_WHITE, RED_ON_WHITE, GREY_ON_WHITE],
-    allowConsoleErrors: refused,
-    reach: async (page) => {
-      await checkoutOf(page, SHORT_OF_MONEY);
-      await button(page, 'PROCEED TO PAY').click();
-      await page.getByRole('dialog').getByText(INSUFFICIENT_BALANCE, { exact: true }).waitFor();
+    {
+      screen: `${title} success`,
+      shows,
+      reach: async (page) => {
+        await open(page, ASHA);
+        await button(page, 'PROCEED TO PAY').click();
+        await page.getByText('Modify Pack Success', { exact: true }).waitFor();
+      },
     },
-  },
+    {
+      screen: `${title} refused`,
+      shows,
+      designContrast: [BLACK_OP38_ON_WHITE, RED_ON_WHITE, GREY_ON_WHITE],
+      allowConsoleErrors: refused,
+      reach: async (page) => {
+        await open(page, SHORT_OF_MONEY);
+        await button(page, 'PROCEED TO PAY').click();
+        await page.getByRole('dialog').getByText(INSUFFICIENT_BALANCE, { exact: true }).waitFor();
+      },
+    },
+  ]),
   {
     screen: 'Current packs',
     shows: 'ManagePacks',
@@ -306,32 +315,6 @@ export const axeCases: AxeCase[] = [
       await button(page, 'RENEW PACKS').click();
       await heading(page, 'Renew Packs').waitFor();
       await page.getByRole('checkbox').first().waitFor();
-    },
-  },
-  {
-    screen: 'Renewal checkout',
-    shows: 'RenewalCheckout',
-    designContrast: [BLACK_OP38_ON_WHITE],
-    reach: (page) => renewalCheckoutOf(page, ASHA),
-  },
-  {
-    screen: 'Renewal checkout success',
-    shows: 'RenewalCheckout',
-    reach: async (page) => {
-      await renewalCheckoutOf(page, ASHA);
-      await button(page, 'PROCEED TO PAY').click();
-      await page.getByText('Modify Pack Success', { exact: true }).waitFor();
-    },
-  },
-  {
-    screen: 'Renewal checkout refused',
-    shows: 'RenewalCheckout',
-    designContrast: [BLACK_OP38_ON_WHITE, RED_ON_WHITE, GREY_ON_WHITE],
-    allowConsoleErrors: refused,
-    reach: async (page) => {
-      await renewalCheckoutOf(page, SHORT_OF_MONEY);
-      await button(page, 'PROCEED TO PAY').click();
-      await page.getByRole('dialog').getByText(INSUFFICIENT_BALANCE, { exact: true }).waitFor();
     },
   },
   {

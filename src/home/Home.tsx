@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useLoad } from '../backend/useLoad';
 import type { AmountText } from '../money/amounts';
 import { activePlans, walletBalance } from '../money/api';
@@ -9,6 +9,7 @@ import { menuButton, useFirstAppearance, useMenuButton } from '../navigation/hoo
 import type { ScreenPropsOf } from '../navigation/screens';
 import type { Options } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
+import { FIGURES_FAILED, RetryLine } from '../ui/RetryLine';
 import { colors } from '../ui/theme';
 import { dashboardFigures, NO_EXPIRY } from './dashboard';
 import { LCOSubscriber } from './LCOSubscriber';
@@ -71,14 +72,7 @@ export function Home({ componentId }: ScreenPropsOf<'Home'>) {
           walletBalance={balance.value ?? 0}
         />
       </View>
-      {failed ? (
-        <View style={screenStyles.failedLine}>
-          <Text style={screenStyles.failedText}>Couldn&apos;t load your latest figures.</Text>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Retry" onPress={retry}>
-            <Text style={screenStyles.retryButton}>Retry</Text>
-          </TouchableOpacity>
-        </View>
-      ) : null}
+      {failed ? <RetryLine text={FIGURES_FAILED} onRetry={retry} /> : null}
     </View>
   );
 }
@@ -90,14 +84,4 @@ Home.options = {
 const screenStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.teal },
   card: { marginTop: 120 },
-  failedLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexWrap: 'wrap',
-    marginTop: 16,
-    marginHorizontal: 16,
-  },
-  failedText: { fontSize: 14, color: colors.white },
-  retryButton: { fontSize: 16, fontWeight: 'bold', color: colors.white, padding: 8 },
 });

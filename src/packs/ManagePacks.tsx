@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textOf } from '../backend/readers';
 import { useLoad } from '../backend/useLoad';
 import { presentFailure } from '../backend/useSubmit';
@@ -13,6 +13,7 @@ import { useComponentDidAppear } from '../platform/navigation';
 import type { ScreenPropsOf } from '../navigation/screens';
 import type { Options } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
+import { FIGURES_FAILED, RetryLine } from '../ui/RetryLine';
 import { Button } from '../ui/Button';
 import { colors, styles } from '../ui/theme';
 import { baseExpiry, NO_EXPIRY, packOf, sortedByPlanType } from './currentPacks';
@@ -93,14 +94,7 @@ export function ManagePacks({ componentId }: ScreenPropsOf<'ManagePacks'>) {
         </View>
       </View>
       <ScrollView style={screenStyles.list} contentContainerStyle={screenStyles.listContent}>
-        {failed ? (
-          <View style={screenStyles.failedLine}>
-            <Text style={screenStyles.failedText}>Couldn&apos;t load your latest figures.</Text>
-            <TouchableOpacity accessibilityRole="button" accessibilityLabel="Retry" onPress={retry}>
-              <Text style={screenStyles.retryButton}>Retry</Text>
-            </TouchableOpacity>
-          </View>
-        ) : null}
+        {failed ? <RetryLine text={FIGURES_FAILED} onRetry={retry} tone="onLight" /> : null}
         {holdsNone ? <Text style={screenStyles.noPacks}>You have no packs yet.</Text> : null}
         {loadingActivePlans
           ? PLACEHOLDERS.map((index) => <PackPlaceholder key={index} />)
@@ -155,17 +149,6 @@ const screenStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // The dashboard's line in the colours of this light ground.
-  failedLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexWrap: 'wrap',
-    marginTop: 16,
-    marginHorizontal: 16,
-  },
-  failedText: { fontSize: 14, color: colors.blackOp87 },
-  retryButton: { fontSize: 16, fontWeight: 'bold', color: colors.primary, padding: 8 },
   noPacks: {
     fontSize: 16,
     color: colors.blackOp87,
