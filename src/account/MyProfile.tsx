@@ -1,10 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textOf } from '../backend/readers';
-import { menuButton, useMenuButton } from '../navigation/hooks';
+import { menuButton, useMenuButton, useOpenOnce } from '../navigation/hooks';
 import { showModalScreen } from '../navigation/operations';
 import type { ScreenPropsOf } from '../navigation/screens';
-import { useComponentDidAppear } from '../platform/navigation';
 import type { Options } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
 import type { User } from '../state/user';
@@ -38,17 +37,10 @@ export function MyProfile({ componentId }: ScreenPropsOf<'MyProfile'>) {
 
   useMenuButton(componentId);
 
-  // One modal per press sequence: a double tap opens one, and the profile showing again
-  // (the modal closed) allows the next.
-  const modalOpen = useRef(false);
-  useComponentDidAppear(componentId, () => {
-    modalOpen.current = false;
-  });
-  const open = (name: 'ChangePassword' | 'EditProfile', title: string) => {
-    if (modalOpen.current) return;
-    modalOpen.current = true;
-    void showModalScreen(name, title);
-  };
+  // One modal per press sequence: a double tap opens one.
+  const openOnce = useOpenOnce(componentId);
+  const open = (name: 'ChangePassword' | 'EditProfile', title: string) =>
+    openOnce(() => void showModalScreen(name, title));
   const toogleChangePassword = () => open('ChangePassword', 'Change Password');
   const toogleEdit = () => open('EditProfile', 'Edit Profile');
 

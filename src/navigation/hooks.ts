@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { BackKey } from '../platform/backKey';
 import {
   BACK_BUTTON_ID,
@@ -33,6 +33,23 @@ export function useFirstAppearance(componentId: string, effect: () => void): voi
     shown.current = true;
     effect();
   });
+}
+
+/**
+ * One screen opened per press sequence: `openOnce(open)` runs `open` unless an earlier press
+ * already did, so a double tap opens one screen; this screen showing again (what it opened has
+ * closed) allows the next.
+ */
+export function useOpenOnce(componentId: string): (open: () => void) => void {
+  const opening = useRef(false);
+  useComponentDidAppear(componentId, () => {
+    opening.current = false;
+  });
+  return useCallback((open: () => void) => {
+    if (opening.current) return;
+    opening.current = true;
+    open();
+  }, []);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Load } from '../backend/useLoad';
 import { useLoad } from '../backend/useLoad';
@@ -7,9 +7,8 @@ import { activePlans as activePlansRequest } from '../money/api';
 import type { ActivePlan, PlanMaster } from '../money/plans';
 import type { AmountText } from '../money/amounts';
 import { amountText } from '../money/amounts';
-import { menuButton, useMenuButton } from '../navigation/hooks';
+import { menuButton, useMenuButton, useOpenOnce } from '../navigation/hooks';
 import { showModalScreen } from '../navigation/operations';
-import { useComponentDidAppear } from '../platform/navigation';
 import type { ScreenPropsOf } from '../navigation/screens';
 import type { Options } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
@@ -59,11 +58,7 @@ export function AddPack({ componentId }: ScreenPropsOf<'AddPack'>) {
   useMenuButton(componentId);
 
   // One checkout per press sequence: more presses while it opens (or is open) add none.
-  // The catalogue appearing again, once the checkout is closed, allows the next one.
-  const checkoutOpen = useRef(false);
-  useComponentDidAppear(componentId, () => {
-    checkoutOpen.current = false;
-  });
+  const openOnce = useOpenOnce(componentId);
 
   // Sent once, when the screen is created, in the order of these calls: the held packs first,
   // then the catalogues of A-la-Carte, Base, Lumora and Broadcaster packs.
@@ -102,15 +97,18 @@ export function AddPack({ componentId }: ScreenPropsOf<'AddPack'>) {
     });
   }, []);
 
-  const checkout = useCallback(() => {
-    if (checkoutOpen.current) return;
-    checkoutOpen.current = true;
-    void showModalScreen('ManageCheckout', 'Checkout', {
-      cart: cartState.cart,
-      cartTotal: Number(cartState.cartTotal),
-      cartTotalGst: Number(cartState.cartTotalGst),
-    });
-  }, [cartState]);
+  const checkout = useCallback(
+    () =>
+      openOnce(
+        () =>
+          void showModalScreen('ManageCheckout', 'Checkout', {
+            cart: cartState.cart,
+            cartTotal: Number(cartState.cartTotal),
+            cartTotalGst: Number(cartState.cartTotalGst),
+          }),
+      ),
+    [cartState, openOnce],
+  );
 
   // A keystroke in the search changes neither the tabs nor the cart: their elements are kept,
   // so React leaves them as they are and only the list does work.

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textOf } from '../backend/readers';
 import { useLoad } from '../backend/useLoad';
@@ -7,9 +7,8 @@ import { activePlans as activePlansRequest, walletBalance as walletBalanceReques
 import type { ActivePlan, PlanMaster } from '../money/plans';
 import { priceWithTax } from '../money/plans';
 import { toNumber, twoDecimals } from '../money/amounts';
-import { menuButton, useMenuButton } from '../navigation/hooks';
+import { menuButton, useMenuButton, useOpenOnce } from '../navigation/hooks';
 import { pushScreen, showModalScreen } from '../navigation/operations';
-import { useComponentDidAppear } from '../platform/navigation';
 import type { ScreenPropsOf } from '../navigation/screens';
 import type { Options } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
@@ -34,16 +33,8 @@ export function ManagePacks({ componentId }: ScreenPropsOf<'ManagePacks'>) {
 
   useMenuButton(componentId);
 
-  // One screen pushed per press sequence; this screen showing again allows the next.
-  const opening = useRef(false);
-  useComponentDidAppear(componentId, () => {
-    opening.current = false;
-  });
-  const open = (push: () => void) => {
-    if (opening.current) return;
-    opening.current = true;
-    push();
-  };
+  // One screen pushed per press sequence.
+  const open = useOpenOnce(componentId);
 
   // Sent once, when the screen is created; nothing is fetched again while it stays open unless
   // a read fails and "Retry" asks again. A failed read leaves the expiry and the balance of

@@ -1,13 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { textOf } from '../backend/readers';
 import type { ActivePlan, PlanMaster } from '../money/plans';
 import type { AmountText } from '../money/amounts';
 import { priceWithTax } from '../money/plans';
 import { amountText, twoDecimals } from '../money/amounts';
-import { backButton, useBackButton, useFirstAppearance } from '../navigation/hooks';
+import { backButton, useBackButton, useFirstAppearance, useOpenOnce } from '../navigation/hooks';
 import { showModalScreen } from '../navigation/operations';
-import { Navigation, useComponentDidAppear } from '../platform/navigation';
+import { Navigation } from '../platform/navigation';
 import type { ScreenPropsOf } from '../navigation/screens';
 import type { Options } from '../platform/navigation/types';
 import { colors } from '../ui/theme';
@@ -35,11 +35,8 @@ export function RenewPacks({ componentId, activePlans: input }: ScreenPropsOf<'R
 
   useBackButton(componentId, () => void Navigation.pop(componentId));
 
-  // One checkout per press sequence; this screen showing again, once it is closed, allows the next.
-  const checkoutOpen = useRef(false);
-  useComponentDidAppear(componentId, () => {
-    checkoutOpen.current = false;
-  });
+  // One checkout per press sequence.
+  const openOnce = useOpenOnce(componentId);
 
   const toggle = (plan: ActivePlan) =>
     setSelection((old) => {
@@ -47,11 +44,8 @@ export function RenewPacks({ componentId, activePlans: input }: ScreenPropsOf<'R
       return { cart, cartTotal: selectionTotal(cart) };
     });
 
-  const checkout = () => {
-    if (checkoutOpen.current) return;
-    checkoutOpen.current = true;
-    void showModalScreen('RenewalCheckout', 'Checkout', { cart: selection.cart });
-  };
+  const checkout = () =>
+    openOnce(() => void showModalScreen('RenewalCheckout', 'Checkout', { cart: selection.cart }));
 
   return (
     <View style={screenStyles.screen}>
