@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { failureText } from '../backend/request';
 import { displayToastLong } from '../backend/toast';
 import { useLoad } from '../backend/useLoad';
-import { presentFailure, useSubmit } from '../backend/useSubmit';
+import { useSubmit } from '../backend/useSubmit';
 import { backButton, useBackButton } from '../navigation/hooks';
 import { goToHome } from '../navigation/operations';
 import type { ScreenPropsOf } from '../navigation/screens';
@@ -34,7 +34,7 @@ export function EditProfile({ componentId }: ScreenPropsOf<'EditProfile'>) {
   // Sent once, when the screen is created; a failed read offers Retry in place of the fields.
   const getUserDetails = useLoad(customerInfo, {
     onMount: { input: user?.userProfile?.account_NO },
-    onFailure: (failure) => presentFailure('Customer info', failure),
+    name: 'Customer info',
   });
   const info = getUserDetails.value;
   const readFailure = info === undefined ? getUserDetails.failure : undefined;

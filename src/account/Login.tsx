@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { Failure } from '../backend/request';
 import { failureText } from '../backend/request';
 import { useLoad } from '../backend/useLoad';
-import { presentFailure, useSubmit } from '../backend/useSubmit';
+import { useSubmit } from '../backend/useSubmit';
 import { backButton, useBackButton } from '../navigation/hooks';
 import { goToHome, pushScreen } from '../navigation/operations';
 import type { ScreenPropsOf } from '../navigation/screens';
@@ -72,7 +72,6 @@ export function Login({ componentId }: ScreenPropsOf<'Login'>) {
   };
 
   const refused = (failure: Failure, { mobile }: Attempt) => {
-    presentFailure('Sign-in', failure);
     const message = failureText(failure);
     setErrorMessage(message);
     if (message !== NOT_VERIFIED) return;
@@ -83,7 +82,7 @@ export function Login({ componentId }: ScreenPropsOf<'Login'>) {
 
   // Each press sends a sign-in of its own, even while one runs; the answer to the latest is the
   // one applied. Signing in changes nothing, so it is read like any answer: leaving drops it.
-  const signIns = useLoad(trySignIn, { onValue: signedIn, onFailure: refused });
+  const signIns = useLoad(trySignIn, { name: 'Sign-in', onValue: signedIn, onFailure: refused });
 
   const login = () => signIns.run({ mobile: mobileNumber, bodyText: signInBody(mobileNumber, password) });
 

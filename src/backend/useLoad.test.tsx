@@ -105,4 +105,17 @@ describe('useLoad', () => {
     await act(async () => sent[0]?.answer({ ok: true, value: 'v' }));
     expect(calls).toEqual(['second:v']);
   });
+
+  it('reports an applied failure under its name, and not one a later request overtook', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { read, sent } = controlledRead<string, string>();
+    const { result } = renderHook(() => useLoad(read, { name: 'Catalogue base-package' }));
+    act(() => result.current.run('first'));
+    act(() => result.current.run('second'));
+    await act(async () => sent[0]?.answer(refusal));
+    expect(debug).not.toHaveBeenCalled();
+    await act(async () => sent[1]?.answer(refusal));
+    expect(debug.mock.calls).toEqual([['Catalogue base-package failed with status 500']]);
+    debug.mockRestore();
+  });
 });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { presentFailure } from './presentFailure';
 import type { Failure, Reply } from './request';
 import { useAbortOnUnmount } from './useAbortOnUnmount';
 
@@ -6,6 +7,8 @@ import { useAbortOnUnmount } from './useAbortOnUnmount';
 export type Read<T, I> = (input: I, signal: AbortSignal) => Promise<Reply<T>>;
 
 export type LoadOptions<T, I> = {
+  /** Names the read in the debug log when a failure of it is applied. */
+  name?: string;
   /** Sent once when the screen is created: `true` for a read without input, else its input. */
   onMount?: (void extends I ? true : never) | { input: I };
   /** Each successful answer that is applied, while the screen still exists. */
@@ -65,7 +68,9 @@ export function useLoad<T, I = void>(read: Read<T, I>, options: LoadOptions<T, I
           current.current.options.onValue?.(reply.value, input);
         } else {
           setState((old) => ({ value: old.value, failure: reply, loading: false }));
-          current.current.options.onFailure?.(reply, input);
+          const { name, onFailure } = current.current.options;
+          if (name !== undefined) presentFailure(name, reply);
+          onFailure?.(reply, input);
         }
       });
     },

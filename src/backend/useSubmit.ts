@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { presentFailure } from './presentFailure';
 import type { Failure, Reply } from './request';
 
 /** A message that moves money or changes the subscriber's data. It takes no signal. */
@@ -36,11 +37,6 @@ export type Submit<A extends unknown[]> = {
   failure: Failure | undefined;
   dismiss: () => void;
 };
-
-/** The one place where a failed change is reported, whatever the screen then shows. */
-export function presentFailure(name: string, failure: Failure): void {
-  console.debug(`${name} failed with status ${String(failure.status)}`);
-}
 
 /**
  * The one way a screen sends a change. One submission at a time; never aborted because the

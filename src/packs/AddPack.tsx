@@ -2,7 +2,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Load } from '../backend/useLoad';
 import { useLoad } from '../backend/useLoad';
-import { presentFailure } from '../backend/useSubmit';
 import { activePlans as activePlansRequest } from '../money/api';
 import type { ActivePlan, PlanMaster } from '../money/plans';
 import type { AmountText } from '../money/amounts';
@@ -43,7 +42,7 @@ function openPackDetails(pack: PlanMaster) {
 function useCatalogue(tab: TabKey, dp: unknown): Load<PlanMaster[], void> {
   return useLoad((_input: void, signal) => catalogue(tab, dp, signal), {
     onMount: true,
-    onFailure: (failure) => presentFailure(`Catalogue ${tab}`, failure),
+    name: `Catalogue ${tab}`,
   });
 }
 
@@ -65,7 +64,7 @@ export function AddPack({ componentId }: ScreenPropsOf<'AddPack'>) {
   const accountNo = user?.userProfile?.account_NO;
   const heldPlans = useLoad((_input: void, signal) => activePlansRequest(accountNo, signal), {
     onMount: true,
-    onFailure: (failure) => presentFailure('Active plans', failure),
+    name: 'Active plans',
   });
   const dp = user?.dp;
   const alaCarte = useCatalogue('ala-carte-package', dp);

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Reply } from '../backend/request';
 import { failureText } from '../backend/request';
 import { useLoad } from '../backend/useLoad';
-import { presentFailure, useSubmit } from '../backend/useSubmit';
+import { useSubmit } from '../backend/useSubmit';
 import { twoDecimals } from '../money/amounts';
 import { walletBalance } from '../money/api';
 import { useBackButton, useFirstAppearance } from '../navigation/hooks';
@@ -81,10 +81,8 @@ export function Checkout({ componentId, summary, pay, failureName, spacedSummary
   // unknown, and Top up opens empty.
   const balance = useLoad(walletBalance, {
     onValue: (value) => openTopUp(shortfallOf(summary.total, value)),
-    onFailure: (balanceFailure) => {
-      presentFailure('Wallet balance', balanceFailure);
-      openTopUp(undefined);
-    },
+    name: 'Wallet balance',
+    onFailure: () => openTopUp(undefined),
   });
   const offersTopUp = failure !== undefined && isInsufficientBalance(failure);
 

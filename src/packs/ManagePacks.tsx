@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textOf } from '../backend/readers';
 import { useLoad } from '../backend/useLoad';
-import { presentFailure } from '../backend/useSubmit';
 import { activePlans as activePlansRequest, walletBalance as walletBalanceRequest } from '../money/api';
 import type { ActivePlan, PlanMaster } from '../money/plans';
 import { priceWithTax } from '../money/plans';
@@ -42,12 +41,12 @@ export function ManagePacks({ componentId }: ScreenPropsOf<'ManagePacks'>) {
   const profileAccount = user?.userProfile?.account_NO;
   const plans = useLoad((_input: void, signal) => activePlansRequest(profileAccount, signal), {
     onMount: true,
-    onFailure: (failure) => presentFailure('Active plans', failure),
+    name: 'Active plans',
   });
   const accountNo = user?.accountNo;
   const wallet = useLoad((_input: void, signal) => walletBalanceRequest(accountNo, signal), {
     onMount: true,
-    onFailure: (failure) => presentFailure('Wallet balance', failure),
+    name: 'Wallet balance',
   });
 
   const loadingActivePlans = plans.value === undefined && plans.failure === undefined;

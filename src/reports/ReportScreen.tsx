@@ -3,7 +3,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { failureText } from '../backend/request';
 import { useLoad } from '../backend/useLoad';
-import { presentFailure } from '../backend/useSubmit';
 import { menuButton, useMenuButton } from '../navigation/hooks';
 import type { ScreenPropsOf } from '../navigation/screens';
 import { DatePicker } from '../platform/datePicker';
@@ -57,7 +56,7 @@ export function ReportScreen({ componentId, load, loadName }: ReportScreenProps)
   const reportList = useLoad((range: ReportFilter, signal: AbortSignal) => load(user?.id, range, signal), {
     onMount: { input: asked },
     onValue: (rows, filter) => setReports({ rows, filter }),
-    onFailure: (failure) => presentFailure(loadName, failure),
+    name: loadName,
   });
 
   useMenuButton(componentId);

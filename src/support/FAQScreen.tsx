@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import type { ListRenderItem } from 'react-native';
 import { displayToastLong } from '../backend/toast';
 import { useLoad } from '../backend/useLoad';
-import { presentFailure, useSubmit } from '../backend/useSubmit';
+import { useSubmit } from '../backend/useSubmit';
 import { useMenuButton } from '../navigation/hooks';
 import { goToScreen } from '../navigation/operations';
 import type { ScreenPropsOf } from '../navigation/screens';
@@ -22,7 +22,7 @@ export function FAQScreen({ componentId }: ScreenPropsOf<'FAQScreen'>) {
     retry: getfaqs,
   } = useLoad((_input: void, signal: AbortSignal) => faqs(signal), {
     onMount: true,
-    onFailure: (reply) => presentFailure('FAQs', reply),
+    name: 'FAQs',
   });
 
   useMenuButton(componentId);

@@ -4,7 +4,7 @@ import type { ListRenderItem } from 'react-native';
 import { failureText } from '../backend/request';
 import { displayToastLong } from '../backend/toast';
 import { useLoad } from '../backend/useLoad';
-import { presentFailure, useSubmit } from '../backend/useSubmit';
+import { useSubmit } from '../backend/useSubmit';
 import { useMenuButton } from '../navigation/hooks';
 import type { ScreenPropsOf } from '../navigation/screens';
 import { useUser } from '../state/useUser';
@@ -79,10 +79,8 @@ export function MyServiceRequests({ componentId }: ScreenPropsOf<'MyServiceReque
           chooseCategory(first.categoryId);
         }
       },
-      onFailure: (failure) => {
-        presentFailure('Categories', failure);
-        displayToastLong(LIST_FAILED, componentId);
-      },
+      name: 'Categories',
+      onFailure: () => displayToastLong(LIST_FAILED, componentId),
     },
   );
 
@@ -99,10 +97,8 @@ export function MyServiceRequests({ componentId }: ScreenPropsOf<'MyServiceReque
         ),
       );
     },
-    onFailure: (failure) => {
-      presentFailure('Subcategories', failure);
-      displayToastLong(LIST_FAILED, componentId);
-    },
+    name: 'Subcategories',
+    onFailure: () => displayToastLong(LIST_FAILED, componentId),
   });
 
   const getServiceRequestSubCategory = subCategoryList.run;
@@ -116,7 +112,7 @@ export function MyServiceRequests({ componentId }: ScreenPropsOf<'MyServiceReque
     {
       onMount: true,
       onValue: () => setListNumber((n) => n + 1),
-      onFailure: (failure) => presentFailure('Service requests', failure),
+      name: 'Service requests',
     },
   );
 
