@@ -118,4 +118,15 @@ describe('useLoad', () => {
     expect(debug.mock.calls).toEqual([['Catalogue base-package failed with status 500']]);
     debug.mockRestore();
   });
+
+  it('tells which input the value answers and which the latest request was for', async () => {
+    const { read, sent } = controlledRead<string, string>();
+    const { result } = renderHook(() => useLoad(read));
+    act(() => result.current.run('May'));
+    await act(async () => sent[0]?.answer({ ok: true, value: 'rows of May' }));
+    act(() => result.current.run('June'));
+    expect(result.current).toMatchObject({ valueInput: 'May', input: 'June' });
+    await act(async () => sent[1]?.answer(refusal));
+    expect(result.current).toMatchObject({ value: 'rows of May', valueInput: 'May', input: 'June' });
+  });
 });

@@ -22,6 +22,10 @@ export type Load<T, I> = {
   value: T | undefined;
   /** The last applied request's failure; cleared when a request starts or succeeds. */
   failure: Failure | undefined;
+  /** The input the applied value answers (which range the rows are for, say). */
+  valueInput: I | undefined;
+  /** The input of the latest request: what a failure or a running request is about. */
+  input: I | undefined;
   /** A request runs whose answer will be applied. */
   loading: boolean;
   /** Sends the read; only the latest request's answer is applied. */
@@ -30,7 +34,13 @@ export type Load<T, I> = {
   retry: () => void;
 };
 
-type State<T> = { value: T | undefined; failure: Failure | undefined; loading: boolean };
+type State<T, I> = {
+  value: T | undefined;
+  valueInput: I | undefined;
+  input: I | undefined;
+  failure: Failure | undefined;
+  loading: boolean;
+};
 
 /**
  * The one way a screen reads from the backend. Every call of `run` sends a request of its own:
@@ -41,8 +51,10 @@ type State<T> = { value: T | undefined; failure: Failure | undefined; loading: b
  */
 export function useLoad<T, I = void>(read: Read<T, I>, options: LoadOptions<T, I> = {}): Load<T, I> {
   const signal = useAbortOnUnmount();
-  const [state, setState] = useState<State<T>>(() => ({
+  const [state, setState] = useState<State<T, I>>(() => ({
     value: undefined,
+    valueInput: undefined,
+    input: undefined,
     failure: undefined,
     loading: options.onMount !== undefined,
   }));
@@ -60,14 +72,14 @@ export function useLoad<T, I = void>(read: Read<T, I>, options: LoadOptions<T, I
       const id = ++latest.current;
       lastInput.current = { input };
       const mounted = signal();
-      setState((old) => ({ value: old.value, failure: undefined, loading: true }));
+      setState((old) => ({ ...old, input, failure: undefined, loading: true }));
       void current.current.read(input, mounted).then((reply) => {
         if (mounted.aborted || id !== latest.current) return;
         if (reply.ok) {
-          setState({ value: reply.value, failure: undefined, loading: false });
+          setState({ value: reply.value, valueInput: input, input, failure: undefined, loading: false });
           current.current.options.onValue?.(reply.value, input);
         } else {
-          setState((old) => ({ value: old.value, failure: reply, loading: false }));
+          setState((old) => ({ ...old, failure: reply, loading: false }));
           const { name, onFailure } = current.current.options;
           if (name !== undefined) presentFailure(name, reply);
           onFailure?.(reply, input);

@@ -42,22 +42,19 @@ export function ReportScreen({ componentId, load, loadName }: ReportScreenProps)
   const [selectedStatus, setSelectedStatus] = useState<ReportStatus>(null);
   const [startDate, setStartDate] = useState(today);
   const [endDate, setEndDate] = useState(today);
-  // The rows of the last list received, with the filter they answer: a failure keeps them.
-  const [reports, setReports] = useState<{ rows: ReportRow[]; filter: ReportFilter }>(() => ({
-    rows: [],
-    filter: { startDate: today, endDate: today, status: null },
-  }));
-  // The filter of the latest request: what a failure is about (the sheet may hold others since).
-  const [asked, setAsked] = useState<ReportFilter>(reports.filter);
+  const [todaysReport] = useState<ReportFilter>(() => ({ startDate: today, endDate: today, status: null }));
 
   // Sent for today when the screen is created, then on each "Submit". Only the latest
   // request's answer is applied: a slow answer to an earlier range never replaces the rows of
   // the one asked for since.
   const reportList = useLoad((range: ReportFilter, signal: AbortSignal) => load(user?.id, range, signal), {
-    onMount: { input: asked },
-    onValue: (rows, filter) => setReports({ rows, filter }),
+    onMount: { input: todaysReport },
     name: loadName,
   });
+  // The rows of the last list received, with the filter they answer: a failure keeps them. A
+  // failure is about the filter of the latest request (the sheet may hold others since).
+  const rows = reportList.value ?? NO_ROWS;
+  const asked = reportList.input ?? todaysReport;
 
   useMenuButton(componentId);
 
@@ -78,9 +75,7 @@ export function ReportScreen({ componentId, load, loadName }: ReportScreenProps)
 
   // The sheet closes at once; the rows change when the answer comes.
   const submit = () => {
-    const chosen = { startDate, endDate, status: selectedStatus };
-    setAsked(chosen);
-    reportList.run(chosen);
+    reportList.run({ startDate, endDate, status: selectedStatus });
     setFilter(false);
   };
 
@@ -92,13 +87,13 @@ export function ReportScreen({ componentId, load, loadName }: ReportScreenProps)
           <ReportNotice
             failedFor={filterText(asked)}
             reason={failureText(failure)}
-            rowsFor={reports.rows.length > 0 ? filterText(reports.filter) : undefined}
+            rowsFor={rows.length > 0 && reportList.valueInput ? filterText(reportList.valueInput) : undefined}
             onRetry={reportList.retry}
           />
         </View>
       ) : null}
       <FlatList
-        data={reports.rows}
+        data={rows}
         keyExtractor={keyOf}
         renderItem={renderReport}
         // Under the notice the list starts below it, not under the top bar.
@@ -125,6 +120,8 @@ export function ReportScreen({ componentId, load, loadName }: ReportScreenProps)
     </View>
   );
 }
+
+const NO_ROWS: ReportRow[] = [];
 
 function keyOf(row: ReportRow): string {
   return row.key;
