@@ -26,6 +26,11 @@ export type OpenAppOptions = {
    * with a 195 x 422 page at twice the size (default 1).
    */
   zoom?: number;
+  /** The page's size in CSS pixels before the zoom (default the phone's 390 x 844). */
+  size?: { width: number; height: number };
+  /** What the page says of the device's contrast and colour settings (default none asked). */
+  contrast?: 'more' | 'no-preference';
+  forcedColors?: 'active' | 'none';
   /** Runs after the reset and before the page loads, e.g. to set a version or a fault. */
   beforeLoad?: (control: DemoControl) => Promise<void>;
   /** Another server to load the app from, instead of the shared demo backend. */
@@ -52,20 +57,22 @@ function consoleLine(message: ConsoleMessage): string {
 }
 
 /**
- * A fresh 390x844 page in a context of its own. Page errors, a crash and console errors go to
+ * A fresh page (390x844 unless sized) in a context of its own. Page errors, a crash and console errors go to
  * `problems`, except console lines matching one of `allowConsoleErrors` (see OpenAppOptions).
  * The caller checks `problems` and closes the context; openApp's pages are checked for it.
  */
 export async function watchedPage(
-  options: Pick<OpenAppOptions, 'allowConsoleErrors' | 'zoom'> = {},
+  options: Pick<OpenAppOptions, 'allowConsoleErrors' | 'zoom' | 'size' | 'contrast' | 'forcedColors'> = {},
 ): Promise<WatchedPage> {
-  const { allowConsoleErrors = [], zoom = 1 } = options;
+  const { allowConsoleErrors = [], zoom = 1, size = { width: 390, height: 844 } } = options;
   const context = await (
     await launchedBrowser()
   ).newContext({
-    viewport: { width: Math.round(390 / zoom), height: Math.round(844 / zoom) },
+    viewport: { width: Math.round(size.width / zoom), height: Math.round(size.height / zoom) },
     deviceScaleFactor: 2 * zoom,
     isMobile: false,
+    contrast: options.contrast,
+    forcedColors: options.forcedColors,
   });
   const page = await context.newPage();
   // Keep waits well inside the test timeout, so a missing element reports which one.
@@ -85,10 +92,10 @@ export async function watchedPage(
 
 /** Opens the app at `path` in a fresh 390x844 page. Page errors and console errors fail the test. */
 export async function openApp(path = '/', options: OpenAppOptions = {}): Promise<AppSession> {
-  const { allowConsoleErrors, reset = true, beforeLoad, origin = baseUrl(), zoom } = options;
+  const { reset = true, beforeLoad, origin = baseUrl(), ...shape } = options;
   if (reset) await control.reset();
   if (beforeLoad) await beforeLoad(control);
-  const session = await watchedPage({ allowConsoleErrors, zoom });
+  const session = await watchedPage(shape);
   sessions.push(session);
   await session.page.goto(`${origin}${path}`);
   return { page: session.page, baseUrl: origin, control };
