@@ -14,7 +14,12 @@ export function SideMenuPanel({ controller, left, visible }: Props) {
   const layer = useRef<ComponentRef<typeof View>>(null);
   useFocusTrap(layer, visible);
   return (
-    <View ref={layer} style={styles.layer} pointerEvents={visible ? 'auto' : 'none'}>
+    <View
+      ref={layer}
+      testID={visible ? 'side-menu-open' : undefined}
+      style={styles.layer}
+      pointerEvents={visible ? 'auto' : 'none'}
+    >
       <View
         aria-hidden={!visible}
         style={[styles.panel, slide, visible ? styles.open : [styles.closed, offstage]]}
