@@ -74,12 +74,17 @@ export function layoutProblems(
         const rect = el.getBoundingClientRect();
         const hides = style.overflowX !== 'visible' || style.textOverflow === 'ellipsis';
         // Inside a sideways-scrolling row (a tab bar) a text may run past the page.
-        const scroller = el.closest<HTMLElement>('[class*="overflowX"], [style*="overflow-x"]');
-        const sideways = scroller !== null && scroller.scrollWidth > scroller.clientWidth;
+        let sideways = false;
+        for (let up = el.parentElement; up && !sideways; up = up.parentElement) {
+          const overflow = getComputedStyle(up).overflowX;
+          sideways = (overflow === 'auto' || overflow === 'scroll') && up.scrollWidth > up.clientWidth;
+        }
         if (hides && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
           problems.push(`cut: ${text}`);
         }
-        if (!sideways && (rect.left < -1 || rect.right > width + 1)) problems.push(`past the page: ${text}`);
+        const pastThePage = (box: { left: number; right: number }) =>
+          !sideways && (box.left < -1 || box.right > width + 1);
+        if (pastThePage(rect)) problems.push(`past the page: ${text}`);
         const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
         for (let node = walker.nextNode(); node; node = walker.nextNode()) {
           // A text nested in another with a direction of its own is looked at on its own.
@@ -89,6 +94,7 @@ export function layoutProblems(
           const range = document.createRange();
           range.selectNodeContents(node);
           for (const line of Array.from(range.getClientRects())) {
+            if (pastThePage(line)) problems.push(`past the page: ${text}`);
             const box = shownPart(el, line);
             if (box) lines.push({ text: content.trim(), owner: el, box });
           }
