@@ -10,12 +10,13 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-it('places the long notice 50 up from the bottom, moved 25 across, for 3.5 s', () => {
+it('shows the long notice centred, clear of a bottom bar of two stacked buttons, for 3.5 s', () => {
   act(() => displayToastLong('Request successfully submitted.'));
   const toast = screen.getByRole('alert');
   expect(toast).toHaveTextContent('Request successfully submitted.');
-  expect(getComputedStyle(toast.parentElement!).bottom).toBe('50px');
-  expect(getComputedStyle(toast).transform).toBe('translateX(25px)');
+  // The 25 across and 50 up it asks for are not applied; the tallest bar reaches 116 up.
+  expect(parseFloat(getComputedStyle(toast.parentElement!).bottom)).toBeGreaterThan(116);
+  expect(getComputedStyle(toast).transform).toBe('none');
   act(() => vi.advanceTimersByTime(3499));
   expect(screen.getByRole('alert')).toBeInTheDocument();
   act(() => vi.advanceTimersByTime(1));

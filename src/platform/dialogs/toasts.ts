@@ -3,10 +3,7 @@ import type { ToastApi, ToastOptions } from './types';
 
 const TOAST_LONG_MS = 3500;
 const TOAST_SHORT_MS = 2000;
-/** Where the phone puts a toast when no offset is given. */
-const TOAST_DEFAULT_Y_OFFSET = 64;
-
-export type ShownToast = { key: number; text: string; xOffset: number; yOffset: number };
+export type ShownToast = { key: number; text: string };
 
 export type ToastQueue = ToastApi & { store: Store<ShownToast | null>; clear(): void };
 
@@ -29,12 +26,7 @@ export function createToastQueue(): ToastQueue {
     store,
     show(text: string, options: ToastOptions = {}) {
       waiting.push({
-        toast: {
-          key: nextKey++,
-          text: String(text),
-          xOffset: options.xOffset ?? 0,
-          yOffset: options.yOffset ?? TOAST_DEFAULT_Y_OFFSET,
-        },
+        toast: { key: nextKey++, text: String(text) },
         ms: options.duration === 'long' ? TOAST_LONG_MS : TOAST_SHORT_MS,
         // Shown at once, a toast needs no asking.
         stillWanted: timer === null ? undefined : options.stillWanted,

@@ -16,6 +16,11 @@ export type AlertApi = {
 
 export type ToastOptions = {
   duration?: 'short' | 'long';
+  /**
+   * Offsets across and up, as the phone's toast call takes them. Not applied, as the phone's
+   * own text toasts have not applied them since Android 11: a toast stands centred above the
+   * bottom bar.
+   */
   xOffset?: number;
   yOffset?: number;
   /**
@@ -26,6 +31,6 @@ export type ToastOptions = {
 };
 
 export type ToastApi = {
-  /** Duration 'long' is about 3.5 s. Offsets move the toast across and up from the bottom centre. */
+  /** Duration 'long' is about 3.5 s. The toast shows centred in the app's column, above its bottom bar. */
   show(text: string, options?: ToastOptions): void;
 };

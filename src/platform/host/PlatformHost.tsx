@@ -5,6 +5,7 @@ import { DatePicker, DatePickerHost } from '../datePicker';
 import { AppLifecycle, CLOSED_TEXT } from '../lifecycle';
 import { NavigationHost } from '../navigation';
 import { clearPayment, PaymentHost } from '../payment';
+import { APP_COLUMN_MAX_WIDTH } from '../shared';
 
 /**
  * The whole app inside a phone-width column: the navigation layers, then alerts and toasts
@@ -42,6 +43,12 @@ export function PlatformHost() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: '#202124' },
-  column: { flex: 1, width: '100%', maxWidth: 480, overflow: 'hidden', backgroundColor: '#ffffff' },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: APP_COLUMN_MAX_WIDTH,
+    overflow: 'hidden',
+    backgroundColor: '#ffffff',
+  },
   closed: { margin: 24, fontSize: 16, color: '#000000' },
 });

@@ -3,6 +3,6 @@
 export { Emitter } from './emitter';
 export { Store } from './store';
 export type { EventSubscription } from './subscription';
-export { dataSet, fillParent, offstage, webStyle } from './webStyle';
+export { APP_COLUMN_MAX_WIDTH, dataSet, fillParent, offstage, webStyle } from './webStyle';
 export { useFocusTrap } from './focusTrap';
 export { createOnFirstUse } from './createOnFirstUse';

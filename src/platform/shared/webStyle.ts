@@ -17,3 +17,6 @@ export function dataSet(values: Record<string, string>): object {
 }
 
 export const fillParent = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
+/** The widest the app's column gets: on a wider window it stands centred with the page around it. */
+export const APP_COLUMN_MAX_WIDTH = 480;
