@@ -70,6 +70,29 @@ describe('side menu', () => {
     await expect.poll(() => page.getByRole('button', { name: 'LOGIN', exact: true }).isVisible()).toBe(true);
   });
 
+  it.each<{ key: string; press: (page: Page) => Promise<void> }>([
+    { key: 'Back', press: (page) => pressBack(page) },
+    { key: 'Escape', press: (page) => page.keyboard.press('Escape') },
+  ])('$key with the menu open asks "Exit" over it and keeps the focus in the alert', async ({ press }) => {
+    const { page } = await openApp();
+    await signIn(page, '9876543210', 'lumora123');
+    await openMenu(page);
+
+    await press(page);
+    await exitAlert(page).waitFor();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('[role="alertdialog"]') !== null))
+      .toBe(true);
+    await page.keyboard.press('Tab');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toBe('Exit');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await exitAlert(page).waitFor({ state: 'detached' });
+    await expect.poll(() => menuTitle(page).isVisible()).toBe(true);
+    // The page-error check after each test catches the two traps pulling focus at each other.
+  });
+
   it('"Exit" in the confirmation ends the app', async () => {
     const { page } = await openApp();
     await signIn(page, '9876543210', 'lumora123');

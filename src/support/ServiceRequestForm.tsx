@@ -130,6 +130,8 @@ const formStyles = StyleSheet.create({
     borderWidth: 0,
     backgroundColor: 'transparent',
     color: colors.blackOp87,
+    // The app's own font: a <select> would otherwise take the browser's (a wider one in Firefox).
+    fontFamily: 'System',
     fontSize: 16,
     paddingHorizontal: 8,
   },

@@ -2,7 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ComponentRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { BackKey } from '../backKey';
-import { createOnFirstUse, fillParent, useFocusTrap } from '../shared';
+import { createOnFirstUse, FOCUS_SENTINEL, fillParent, useFocusTrap } from '../shared';
 import type { OpenPayment, WebPayment } from './web';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -75,6 +75,16 @@ function GatewayFrame({ payment, open }: { payment: WebPayment; open: OpenPaymen
       <View style={styles.body}>
         <iframe ref={frame} name={frameName} title="Payment gateway" style={frameStyle} />
       </View>
+      {/* Tab out of the gateway's last control lands here, as it does on a modal's bracket, and
+          goes on to the close button: with nothing after the frame, Firefox would take it back
+          into the frame. */}
+      <div
+        role="none"
+        tabIndex={0}
+        {...{ [FOCUS_SENTINEL]: '' }}
+        onFocus={() => focusOn(closeButton.current)}
+        style={sentinelStyle}
+      />
       <form
         ref={form}
         method="post"
@@ -91,6 +101,17 @@ function GatewayFrame({ payment, open }: { payment: WebPayment; open: OpenPaymen
   );
 }
 
+function focusOn(target: unknown): void {
+  if (target instanceof HTMLElement) target.focus();
+}
+
+const sentinelStyle = {
+  position: 'absolute',
+  width: 0,
+  height: 0,
+  overflow: 'hidden',
+  outline: 'none',
+} as const;
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
 const styles = createOnFirstUse({

@@ -138,3 +138,18 @@ it.each([
   start();
   expect(submitted).toHaveLength(2);
 });
+
+it('takes Tab out of the gateway frame on to the close button, and Shift+Tab from there into the frame', () => {
+  start();
+  const close = screen.getByRole('button', { name: 'Close payment' });
+  expect(close).toHaveFocus();
+  // What Tab reaches after the frame's last control; no key event is seen from inside the frame.
+  const after = frame().parentElement?.nextElementSibling;
+  if (!(after instanceof HTMLElement)) throw new Error('nothing follows the frame');
+  expect(screen.getByRole('dialog', { name: 'Payment' })).toContainElement(after);
+  expect(after.tabIndex).toBe(0);
+  after.focus();
+  expect(close).toHaveFocus();
+  fireEvent.keyDown(close, { key: 'Tab', shiftKey: true });
+  expect(frame()).toHaveFocus();
+});

@@ -4,5 +4,5 @@ export { Emitter } from './emitter';
 export { Store } from './store';
 export type { EventSubscription } from './subscription';
 export { APP_COLUMN_MAX_WIDTH, dataSet, fillParent, offstage, webStyle } from './webStyle';
-export { useFocusTrap } from './focusTrap';
+export { FOCUS_SENTINEL, useFocusTrap } from './focusTrap';
 export { createOnFirstUse } from './createOnFirstUse';
