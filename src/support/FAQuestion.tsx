@@ -59,7 +59,9 @@ export const FAQuestion = memo(function FAQuestion({
 
 const questionStyles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 8, padding: 16, marginBottom: 16 },
-  header: { flexDirection: 'row', alignItems: 'center' },
+  // A question of one line is a finger's 44 high to press: the padding reaches into the card's
+  // own, and the margins take it back, so the card is drawn as before.
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 13, marginVertical: -13 },
   question: { flex: 1, fontSize: 16, fontWeight: 'bold', color: colors.blackOp87, marginRight: 8 },
   icon: { width: 16, height: 16, resizeMode: 'contain' },
   answer: { fontSize: 14, color: colors.blackOp87, marginTop: 12 },

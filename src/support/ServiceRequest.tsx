@@ -65,7 +65,9 @@ const rowStyles = StyleSheet.create({
   date: { marginTop: 8 },
   badge: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 2 },
   badgeText: { fontSize: 14 },
-  more: { paddingVertical: 4, marginTop: 8 },
+  // A finger's 44 high to press, drawn as before: the padding beyond the 4 that shows is taken
+  // back by the margins, so the text stays where it was.
+  more: { paddingVertical: 14, marginTop: -2, marginBottom: -10 },
   moreText: { fontSize: 14, fontWeight: '500', color: colors.primary },
   details: { marginTop: 12 },
   detail: { fontSize: 16, color: colors.blackOp87, marginTop: 4 },

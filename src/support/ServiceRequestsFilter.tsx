@@ -95,6 +95,7 @@ const filterStyles = StyleSheet.create({
     marginBottom: 16,
   },
   activeText: { flex: 1, fontSize: 14, color: colors.blackOp87 },
-  clear: { paddingHorizontal: 16, paddingVertical: 12 },
+  // 44 high to press; the margins take back the 2 beyond what the row showed before.
+  clear: { paddingHorizontal: 16, paddingVertical: 14, marginVertical: -2 },
   clearText: { fontSize: 14, fontWeight: '500', color: colors.primary },
 });
