@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { menuButton, openApp, pressBack, signIn } from './support';
+import { menuButton, openApp, pressBack, screenshot, signIn } from './support';
 
 const entries = [
   'My Lumora Channel',
@@ -93,7 +93,7 @@ describe('side menu', () => {
     // The page-error check after each test catches the two traps pulling focus at each other.
   });
 
-  it('"Exit" in the confirmation ends the app', async () => {
+  it('"Exit" in the confirmation ends the app, and "OPEN AGAIN" starts it afresh', async () => {
     const { page } = await openApp();
     await signIn(page, '9876543210', 'lumora123');
 
@@ -101,5 +101,15 @@ describe('side menu', () => {
     await page.getByRole('button', { name: 'Exit', exact: true }).click();
 
     await page.getByText('My Lumora has closed.').waitFor();
+    // The logo drawn, not a broken picture, and the one way back in.
+    const logo = page.getByRole('img', { name: 'My Lumora' });
+    await expect
+      .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    await screenshot(page, 'menu-closed');
+    await page.getByRole('button', { name: 'OPEN AGAIN', exact: true }).click();
+    // As a start from the launcher: Welcome, signed out.
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor();
+    await expect.poll(() => page.getByText('My Lumora has closed.').count()).toBe(0);
   });
 });

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { BackKey, installWebBackKey } from '../backKey';
-import { AppLifecycle, CLOSED_TEXT } from '../lifecycle';
+import { AppLifecycle, showClosedPage } from '../lifecycle';
 import { Navigation } from '../navigation';
 import { connectPlatform } from './connect';
 import { PlatformHost } from './PlatformHost';
@@ -28,6 +28,11 @@ export type MountOptions = {
    * so that an effect that does not survive a remount shows up at once.
    */
   strict?: boolean;
+  /**
+   * What the closed page's "OPEN AGAIN" does: by default the page loads afresh, which starts
+   * the app as a start from the launcher does (at Welcome, nothing kept in memory).
+   */
+  reopen?: () => void;
 };
 
 /**
@@ -35,7 +40,13 @@ export type MountOptions = {
  * that root in one pass: the first frame shows the first screen, and nothing is drawn twice.
  * Returns a function that takes it down again.
  */
-export function mountApp(rootElement: HTMLElement, { strict = false }: MountOptions = {}): () => void {
+export function mountApp(
+  rootElement: HTMLElement,
+  {
+    strict = false,
+    reopen = () => rootElement.ownerDocument.defaultView?.location.reload(),
+  }: MountOptions = {},
+): () => void {
   connectPlatform();
   fillPage(rootElement);
   const root = createRoot(rootElement);
@@ -61,10 +72,8 @@ export function mountApp(rootElement: HTMLElement, { strict = false }: MountOpti
   };
   const exit = AppLifecycle.addExitListener(() => {
     unmount();
-    // A plain page, nothing of the app left running.
-    const notice = rootElement.ownerDocument.createElement('p');
-    notice.textContent = CLOSED_TEXT;
-    rootElement.replaceChildren(notice);
+    // Nothing of the app left running: plain elements, and a way back in.
+    showClosedPage(rootElement, reopen);
   });
   return unmount;
 }

@@ -1,7 +1,7 @@
 import { Emitter } from '../shared';
 import type { AppLifecycleApi } from './types';
 
-export const CLOSED_TEXT = 'My Lumora has closed.';
+export { CLOSED_TEXT, OPEN_AGAIN, showClosedPage } from './closedPage';
 
 export function createWebLifecycle(
   doc: Document | undefined = globalThis.document,
@@ -15,7 +15,7 @@ export function createWebLifecycle(
     exitApp() {
       if (exited) return;
       exited = true;
-      // A browser tab cannot close itself; the hosts take the app down and leave a plain page.
+      // A browser tab cannot close itself; the hosts take the app down and leave a closed page.
       exitListeners.emit();
     },
     setStatusBarColor(color) {
