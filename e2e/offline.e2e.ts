@@ -156,6 +156,23 @@ describe('the installed app', () => {
     expect(pngSize(await touchIcon.body())).toBe('180x180');
   });
 
+  it('links a favicon for the tab, as a drawing and as a 32-pixel picture', async () => {
+    const { page } = await openApp();
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor();
+    const links = await page
+      .locator('link[rel="icon"]')
+      .evaluateAll((found) => found.map((link) => [link.getAttribute('href'), link.getAttribute('type')]));
+    expect(links.map(([, type]) => type)).toEqual(['image/svg+xml', 'image/png']);
+    for (const [href, type] of links) {
+      const picture = await page.request.get(new URL(href ?? '', page.url()).href);
+      expect(picture.status(), href ?? '').toBe(200);
+      expect(picture.headers()['content-type'], href ?? '').toMatch(
+        new RegExp(`^${type?.replace('+', '\\+')}`),
+      );
+      if (type === 'image/png') expect(pngSize(await picture.body())).toBe('32x32');
+    }
+  });
+
   describe('after a new version is deployed', () => {
     let work: string;
     let served: string;

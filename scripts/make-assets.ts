@@ -1,14 +1,16 @@
 // Renders the app's pictures into src/assets/resources/: the icons from the
 // Material Design icon set (Apache-2.0), plus our own logo and header gradient.
 // Icons are black on transparent so screens can tint them with tintColor.
-// The large pictures also get a WebP copy, which the screens show; the install icons go to
-// public/icons/ under fixed names, for the web app manifest.
+// The large pictures also get a WebP copy, which the screens show; the install icons and the
+// favicon (scripts/appIcons.ts) go to public/icons/ under fixed names, for the web app
+// manifest and index.html.
 // Run with: npx tsx scripts/make-assets.ts
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
+import { BADGE_GRADIENT, MARK_GLOW, MARK_GRADIENTS, MARK_TV, appIconSvg } from './appIcons.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const iconSet = join(root, 'node_modules/@material-design-icons/svg');
@@ -75,28 +77,12 @@ function webp(png: Buffer): Promise<Buffer> {
 // Drawn at 186 x 105, the size the screens show it at.
 const logoSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="186" height="105" viewBox="0 0 186 105">
   <defs>
-    <linearGradient id="badge" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#59065D"/>
-      <stop offset="1" stop-color="#061D48"/>
-    </linearGradient>
-    <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5">
-      <stop offset="0" stop-color="#F1BA29" stop-opacity="0.85"/>
-      <stop offset="0.55" stop-color="#F1BA29" stop-opacity="0.25"/>
-      <stop offset="1" stop-color="#F1BA29" stop-opacity="0"/>
-    </radialGradient>
-    <linearGradient id="screen" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#FFF4D6"/>
-      <stop offset="1" stop-color="#F1BA29"/>
-    </linearGradient>
+    ${BADGE_GRADIENT}
+    ${MARK_GRADIENTS}
   </defs>
   <rect x="1" y="1" width="184" height="103" rx="22" fill="url(#badge)" stroke="#FFFFFF" stroke-width="2"/>
-  <circle cx="93" cy="38" r="30" fill="url(#glow)"/>
-  <line x1="84" y1="14" x2="90" y2="21" stroke="#FFFFFF" stroke-width="2.5" stroke-linecap="round"/>
-  <line x1="102" y1="14" x2="96" y2="21" stroke="#FFFFFF" stroke-width="2.5" stroke-linecap="round"/>
-  <rect x="71" y="21" width="44" height="32" rx="8" fill="#FFFFFF"/>
-  <rect x="76" y="26" width="34" height="22" rx="5" fill="url(#screen)"/>
-  <path d="M89 31 L99 37 L89 43 Z" fill="#59065D"/>
-  <rect x="85" y="54" width="16" height="3" rx="1.5" fill="#FFFFFF"/>
+  ${MARK_GLOW}
+  ${MARK_TV}
   <text x="93" y="86" text-anchor="middle" font-family="DejaVu Sans" font-weight="bold" font-size="21" fill="#FFFFFF">My Lumora</text>
 </svg>`;
 
@@ -110,26 +96,6 @@ const gradientSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height
   </defs>
   <rect width="1080" height="312" fill="url(#g)"/>
 </svg>`;
-
-// Install icons: the logo badge on the teal of the splash. The plain ones are rounded squares
-// with the badge filling most of them; the maskable one is full-bleed with the badge inside
-// the central circle (radius 40 %) that every mask shape keeps; the home-screen icon of iOS is
-// full-bleed too, as iOS rounds its corners itself.
-const teal = '#7999b3';
-const logoBody = logoSvg.replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '');
-type IconShape = 'rounded' | 'maskable' | 'touch';
-
-function appIconSvg(size: number, shape: IconShape): string {
-  const badgeWidth = size * { rounded: 0.84, maskable: 0.66, touch: 0.8 }[shape];
-  const scale = badgeWidth / 186;
-  const x = (size - badgeWidth) / 2;
-  const y = (size - 105 * scale) / 2;
-  const corner = shape === 'rounded' ? size * 0.18 : 0;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
-  <rect width="${size}" height="${size}" rx="${corner}" fill="${teal}"/>
-  <g transform="translate(${x} ${y}) scale(${scale})">${logoBody}</g>
-</svg>`;
-}
 
 for (const icon of icons) {
   const source = join(iconSet, icon.style, `${icon.source}.svg`);
@@ -148,7 +114,11 @@ for (const scale of [1, 2]) {
 write('images/background_gradient.png', gradientPng);
 write('images/background_gradient.webp', await webp(gradientPng));
 for (const size of [192, 512]) {
-  write(`icons/icon-${size}.png`, render(appIconSvg(size, 'rounded'), size, true), publicDir);
+  write(`icons/icon-${size}.png`, render(appIconSvg(size, 'rounded'), size), publicDir);
 }
-write('icons/icon-maskable-512.png', render(appIconSvg(512, 'maskable'), 512, true), publicDir);
-write('icons/apple-touch-icon-180.png', render(appIconSvg(180, 'touch'), 180, true), publicDir);
+// The install icons, iOS's home-screen icon and the favicon: the logo's mark on its badge's
+// gradient, without the name, which would be too small to read at a launcher's size.
+write('icons/icon-maskable-512.png', render(appIconSvg(512, 'maskable'), 512), publicDir);
+write('icons/apple-touch-icon-180.png', render(appIconSvg(180, 'touch'), 180), publicDir);
+write('icons/favicon.svg', Buffer.from(`${appIconSvg(32, 'favicon')}\n`), publicDir);
+write('icons/favicon-32.png', render(appIconSvg(32, 'favicon'), 32), publicDir);
