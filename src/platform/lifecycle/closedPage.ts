@@ -1,6 +1,7 @@
 import logoWebp from '../../assets/resources/logo/icon-app.webp';
 import logo1xWebp from '../../assets/resources/logo/icon-app-1x.webp';
 import logo2xWebp from '../../assets/resources/logo/icon-app-2x.webp';
+import { APP_COLUMN_MAX_WIDTH } from '../shared';
 
 export const CLOSED_TEXT = 'My Lumora has closed.';
 export const OPEN_AGAIN = 'OPEN AGAIN';
@@ -8,7 +9,8 @@ export const OPEN_AGAIN = 'OPEN AGAIN';
 // Plain elements styled inline: the app, its style sheets and its toolkit are gone by now.
 const PAGE_STYLE =
   'display:flex;flex-direction:column;align-items:center;justify-content:center;gap:24px;' +
-  'box-sizing:border-box;width:100%;max-width:480px;margin:0 auto;padding:24px;min-height:100%;' +
+  `box-sizing:border-box;width:100%;max-width:${APP_COLUMN_MAX_WIDTH}px;margin:0 auto;` +
+  'padding:24px;min-height:100%;' +
   'background:#ffffff;font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 const TEXT_STYLE = 'margin:0;font-size:16px;color:rgba(0,0,0,0.87);text-align:center';
 // On a page narrower than the logo, the logo narrows with it.
