@@ -1,6 +1,6 @@
 import { textOf } from '../backend/readers';
 import type { ActivePlan, PlanMaster } from '../money/plans';
-import { priceWithTax } from '../money/plans';
+import { planCodeOf, priceWithTax } from '../money/plans';
 import { toNumber, twoDecimals } from '../money/amounts';
 import { packOf } from './currentPacks';
 
@@ -30,6 +30,8 @@ export type CheckoutRow = { planName: string; channelCount: string; amount: stri
  */
 export type CheckoutSummary = CheckoutFigures & {
   rows: CheckoutRow[];
+  /** Each row's plan code, for finding the pack again among the plans held afterwards. */
+  planCodes: unknown[];
   subscriptionAmount: number;
   total: number;
   empty: boolean;
@@ -57,6 +59,7 @@ export function addPackSummary(
   return {
     ...checkoutFigures(cart),
     rows: rowsOf(cart),
+    planCodes: cart.map(planCodeOf),
     subscriptionAmount: cartTotal,
     total: cartTotalGst,
     empty: cartTotalGst === 0,
@@ -76,6 +79,7 @@ export function renewalSummary(cart: readonly ActivePlan[]): CheckoutSummary {
   return {
     ...checkoutFigures(packs),
     rows: rowsOf(packs),
+    planCodes: packs.map(planCodeOf),
     subscriptionAmount: total,
     total,
     empty: total === 0,

@@ -1,4 +1,4 @@
-import { dateText, reportBody, reportRowsOf } from './reports';
+import { amountLine, dateText, reportBody, reportRowsOf } from './reports';
 import type { ReportFilter, ReportRow } from './reports';
 
 describe('dateText', () => {
@@ -71,12 +71,34 @@ describe('reportRowsOf', () => {
 
   it.each<[string, unknown, ReportRow[] | undefined]>([
     [
-      'a list taken whole, in its order, extra fields ignored',
+      'a list taken whole, in its order, with the amount and date a row carries, other fields ignored',
       [
-        { id: 7, master: { planName: 'News Plus', planType: 'ADDON' }, status: 'success', amount: 46.02 },
+        {
+          id: 7,
+          master: { planName: 'News Plus', planType: 'ADDON' },
+          status: 'success',
+          amount: 46.02,
+          createdDate: '2026-12-20',
+          transactionDate: '2026-12-20',
+        },
         { id: 'r-2', master: { planName: 'Music Mania', planType: 'ADDON' }, status: 'failere' },
       ],
-      [row('id:7', 'News Plus', 'ADDON', 'success'), row('id:r-2', 'Music Mania', 'ADDON', 'failere')],
+      [
+        { ...row('id:7', 'News Plus', 'ADDON', 'success'), amount: 46.02, createdDate: '2026-12-20' },
+        row('id:r-2', 'Music Mania', 'ADDON', 'failere'),
+      ],
+    ],
+    [
+      'an amount as decimal text is read; one that is no number is none',
+      [
+        { id: 1, amount: '150.5' },
+        { id: 2, amount: 'free' },
+        { id: 3, amount: '' },
+        { id: 4, amount: null },
+        { id: 5, amount: { rupees: 5 } },
+        { id: 6, createdDate: 20261220 },
+      ],
+      [{ ...row('id:1'), amount: 150.5 }, row('id:2'), row('id:3'), row('id:4'), row('id:5'), row('id:6')],
     ],
     ['an empty list', [], []],
     ['a list wrapped in response is not the list', { response: [] }, undefined],
@@ -93,5 +115,23 @@ describe('reportRowsOf', () => {
     ],
   ])('%s', (_label, body, rows) => {
     expect(reportRowsOf(body)).toEqual(rows);
+  });
+});
+
+describe('amountLine', () => {
+  it.each<[string, number | undefined, string]>([
+    ['an amount', 46.02, '₹ 46.02'],
+    ['two decimals, a half going up', 99.125, '₹ 99.13'],
+    ['nothing paid', 0, '₹ 0.00'],
+    ['no amount', undefined, ''],
+  ])('%s', (_case, amount, line) => {
+    const row = {
+      key: 'k',
+      planType: '',
+      planName: '',
+      status: '',
+      ...(amount === undefined ? {} : { amount }),
+    };
+    expect(amountLine(row)).toBe(line);
   });
 });

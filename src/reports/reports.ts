@@ -1,4 +1,5 @@
 import { isRecord, textOf } from '../backend/readers';
+import { twoDecimals } from '../money/amounts';
 
 // The rules the three report screens share: the date text they show and send, the status
 // choices, the body of their message and how its answer is read.
@@ -39,8 +40,31 @@ export function filterText({ startDate, endDate, status }: ReportFilter): string
   return `${startDate} to ${endDate}, ${status === null ? 'any status' : `status ${status}`}`;
 }
 
-/** One row as the screens show it. */
-export type ReportRow = { key: string; planType: string; planName: string; status: string };
+/**
+ * One row as the screens show it, with the amount it carries (if any) and its date field as
+ * received, for the amount line and the spending chart.
+ */
+export type ReportRow = {
+  key: string;
+  planType: string;
+  planName: string;
+  status: string;
+  amount?: number;
+  createdDate?: string;
+};
+
+/** A row's amount: a JSON number, or decimal text; anything else carries none. */
+function amountOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const amount = Number(value.trim());
+  return Number.isFinite(amount) ? amount : undefined;
+}
+
+/** The amount line: "₹ 46.02" for a row that carries an amount, empty for one that does not. */
+export function amountLine(row: ReportRow): string {
+  return row.amount === undefined ? '' : `₹ ${twoDecimals(row.amount)}`;
+}
 
 /**
  * The answer's body is the list itself. Anything but a list is no answer to show (undefined);
@@ -57,12 +81,16 @@ export function reportRowsOf(body: unknown): ReportRow[] | undefined {
     const key = id !== '' && !seen.has(`id:${id}`) ? `id:${id}` : `at:${index}`;
     seen.add(key);
     const master = isRecord(entry.master) ? entry.master : {};
-    rows.push({
+    const shown: ReportRow = {
       key,
       planType: textOf(master.planType),
       planName: textOf(master.planName),
       status: textOf(entry.status),
-    });
+    };
+    const amount = amountOf(entry.amount);
+    if (amount !== undefined) shown.amount = amount;
+    if (typeof entry.createdDate === 'string') shown.createdDate = entry.createdDate;
+    rows.push(shown);
   });
   return rows;
 }
