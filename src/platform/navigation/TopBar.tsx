@@ -4,6 +4,7 @@ import { createOnFirstUse, fillParent } from '../shared';
 import { BACK_BUTTON_ID } from './buttons';
 
 const TOP_BAR_HEIGHT = 56;
+const BUTTON_SIZE = 48;
 
 /** The id of the default back button, as the screen hears its press. */
 
@@ -53,6 +54,12 @@ export function TopBar({ options, onButton, onBack }: Props) {
   const leftButtons = options.leftButtons ?? [];
   const back = options.backButton;
   const showBack = onBack !== undefined && leftButtons.length === 0 && back?.visible !== false;
+  const rightButtons = options.rightButtons ?? [];
+  // Room kept for the buttons beside the title: the title sits centred between two equal
+  // spaces, and only when it cannot fit so does it give up being centred and take the width
+  // the buttons leave, rather than break inside a word.
+  const leftRoom = { minWidth: BUTTON_SIZE * (showBack ? 1 : leftButtons.length) };
+  const rightRoom = { minWidth: BUTTON_SIZE * rightButtons.length };
   return (
     <View
       style={[
@@ -63,10 +70,12 @@ export function TopBar({ options, onButton, onBack }: Props) {
     >
       {title ? (
         <View style={styles.titleBox} pointerEvents="none">
+          <View style={[styles.titleRoom, leftRoom]} />
           {/* Two lines, so that a title still reads whole when the text is set large. */}
           <Text accessibilityRole="header" numberOfLines={2} style={[styles.title, { color: titleColor }]}>
             {title}
           </Text>
+          <View style={[styles.titleRoom, rightRoom]} />
         </View>
       ) : null}
       <View style={styles.side}>
@@ -83,7 +92,7 @@ export function TopBar({ options, onButton, onBack }: Props) {
         )}
       </View>
       <View style={styles.side}>
-        {(options.rightButtons ?? []).map((button) => (
+        {rightButtons.map((button) => (
           <BarButton key={button.id} button={button} color={rightColor} onButton={onButton} />
         ))}
       </View>
@@ -100,14 +109,11 @@ const styles = createOnFirstUse({
     paddingHorizontal: 4,
   },
   over: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
-  titleBox: {
-    ...fillParent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 64,
-  },
-  title: { fontSize: 20, fontWeight: '500', textAlign: 'center' },
+  // Over the whole bar, inside its padding as the buttons are.
+  titleBox: { ...fillParent, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  titleRoom: { flexGrow: 1, flexShrink: 0, flexBasis: 0 },
+  title: { flexShrink: 1, fontSize: 20, fontWeight: '500', textAlign: 'center' },
   side: { flexDirection: 'row', alignItems: 'center' },
-  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  button: { width: BUTTON_SIZE, height: BUTTON_SIZE, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
 });
