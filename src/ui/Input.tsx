@@ -55,6 +55,16 @@ const inputStyles = StyleSheet.create({
   label: { fontSize: 16 },
   inlineImage: { width: 24, height: 24, marginRight: 8, resizeMode: 'contain', alignSelf: 'center' },
   // No focus ring (style auto ignores the width, so set solid): the underline is the field's only frame, also while focused in a browser.
-  field: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 8, outlineStyle: 'solid', outlineWidth: 0 },
+  // Drawn 34 high; the padding makes it a finger high (44) and the negative margin gives the
+  // extra back, so the label and the underline stay where they are drawn.
+  field: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 16,
+    paddingVertical: 13,
+    marginVertical: -5,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   underline: { height: 1 },
 });

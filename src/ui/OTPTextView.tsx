@@ -25,6 +25,9 @@ export type OTPTextViewProps = CellProps & {
 };
 
 const doNothing = () => {};
+/** A cell's narrowest width (a finger's) and its margin at either side. */
+const CELL_MIN = 44;
+const CELL_MARGIN = 2;
 
 export function OTPTextView({
   inputCount = 6,
@@ -99,46 +102,69 @@ export function OTPTextView({
     cells.current[index - 1]?.focus();
   };
 
+  const cell = (index: number) => (
+    <TextInput
+      key={index}
+      ref={(input) => {
+        cells.current[index] = input;
+      }}
+      accessibilityLabel={`Digit ${index + 1} of ${inputCount}`}
+      autoFocus={index === 0}
+      keyboardType={keyboardType}
+      placeholder="•"
+      placeholderTextColor="#707070"
+      selectionColor={tintColor}
+      underlineColorAndroid="transparent"
+      {...cellProps}
+      value={contents[index] ?? ''}
+      onChangeText={(text) => changeCell(index, text)}
+      onFocus={() => setFocusedIndex(index)}
+      onKeyPress={(event) => keyPressed(index, event)}
+      style={[
+        otpStyles.cell,
+        { borderColor: offTintColor },
+        focusedIndex === index && { borderColor: tintColor },
+        textInputStyle,
+      ]}
+    />
+  );
+
+  // Two halves that sit side by side where they fit and one above the other where they do not,
+  // so that a code wraps as 3 + 3 rather than leaving one cell on a line of its own.
+  const half = Math.ceil(inputCount / 2);
+  const halves = [
+    Array.from({ length: half }, (_, i) => i),
+    Array.from({ length: inputCount - half }, (_, i) => half + i),
+  ];
   return (
     <View style={[otpStyles.row, containerStyle]}>
-      {Array.from({ length: inputCount }, (_, index) => (
-        <TextInput
-          key={index}
-          ref={(cell) => {
-            cells.current[index] = cell;
-          }}
-          accessibilityLabel={`Digit ${index + 1} of ${inputCount}`}
-          autoFocus={index === 0}
-          keyboardType={keyboardType}
-          placeholder="•"
-          placeholderTextColor="#707070"
-          selectionColor={tintColor}
-          underlineColorAndroid="transparent"
-          {...cellProps}
-          value={contents[index] ?? ''}
-          onChangeText={(text) => changeCell(index, text)}
-          onFocus={() => setFocusedIndex(index)}
-          onKeyPress={(event) => keyPressed(index, event)}
-          style={[
-            otpStyles.cell,
-            { borderColor: offTintColor },
-            focusedIndex === index && { borderColor: tintColor },
-            textInputStyle,
-          ]}
-        />
+      {halves.map((indexes) => (
+        <View
+          key={indexes[0] ?? 'none'}
+          style={[otpStyles.half, { flexBasis: indexes.length * (CELL_MIN + 2 * CELL_MARGIN) }]}
+        >
+          {indexes.map(cell)}
+        </View>
       ))}
     </View>
   );
 }
 
 const otpStyles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-around', height: 48, marginTop: 8 },
-  // 64 wide where there is room; on a narrow card the cells shrink instead of running off it.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', rowGap: 8, marginTop: 8 },
+  // Grows with its cells and may be narrower than they are: the cells then reach into the
+  // card's padding, evenly on both sides, rather than fall under a finger's width.
+  half: { flexDirection: 'row', flexGrow: 1, flexShrink: 1, minWidth: 0, justifyContent: 'center' },
+  // At least a finger wide, up to 64 where there is room; a line of six that fits shares out
+  // the width the cells are given.
   cell: {
-    width: 64,
-    minWidth: 0,
-    flexShrink: 1,
-    marginHorizontal: 2,
+    height: 48,
+    flexBasis: CELL_MIN,
+    flexGrow: 1,
+    flexShrink: 0,
+    minWidth: CELL_MIN,
+    maxWidth: 64,
+    marginHorizontal: CELL_MARGIN,
     borderBottomWidth: 1,
     fontSize: 16,
     fontWeight: '500',
