@@ -81,13 +81,14 @@ export function ChangePassword({ componentId }: ScreenPropsOf<'ChangePassword'>)
         </View>
       </ScrollView>
       <View style={frameStyles.bar}>
-        <Button label="CANCEL" variant="quiet" onPress={cancel} />
+        <Button label="CANCEL" variant="quiet" onPress={cancel} style={frameStyles.barButton} />
         <Button
           label="UPDATE"
           variant="primary"
           loading={change.busy}
           disabled={change.busy}
           onPress={updatePassword}
+          style={frameStyles.barButton}
         />
       </View>
     </View>

@@ -118,6 +118,7 @@ export function EditProfile({ componentId }: ScreenPropsOf<'EditProfile'>) {
             onPress={() => {
               if (!loading) cancel();
             }}
+            style={frameStyles.barButton}
           />
           <Button
             label="UPDATE"
@@ -125,6 +126,7 @@ export function EditProfile({ componentId }: ScreenPropsOf<'EditProfile'>) {
             loading={loading}
             disabled={loading}
             onPress={updateProfile}
+            style={frameStyles.barButton}
           />
         </View>
       </ScrollView>
@@ -142,7 +144,8 @@ const screenStyles = StyleSheet.create({
   bar: { marginHorizontal: 16, marginTop: 16, borderRadius: 8 },
   failed: { alignItems: 'center', paddingVertical: 8 },
   reason: { color: colors.red, marginTop: 8, textAlign: 'center' },
-  retry: { marginTop: 8, padding: 8 },
+  // A finger high: more padding than the 8 it is drawn with, given back by the margins.
+  retry: { paddingHorizontal: 8, paddingVertical: 13, marginTop: 3, marginBottom: -5 },
   retryText: { fontWeight: 'bold' },
   refusal: { color: colors.red },
 });

@@ -155,7 +155,16 @@ const screenStyles = StyleSheet.create({
   },
   message: { color: colors.white, marginBottom: 16 },
   white: { color: colors.white },
-  remember: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginBottom: 24 },
+  // The box and its label are drawn 22 high; the padding makes the press a finger high and the
+  // margins give it back, as does the link's below.
+  remember: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    paddingVertical: 11,
+    marginTop: -11,
+    marginBottom: 13,
+  },
   box: {
     width: 22,
     height: 22,
@@ -169,5 +178,5 @@ const screenStyles = StyleSheet.create({
   boxChecked: { backgroundColor: colors.white },
   tick: { width: 16, height: 16, resizeMode: 'contain' },
   button: { alignSelf: 'center' },
-  link: { textAlign: 'center', marginTop: 24 },
+  link: { textAlign: 'center', paddingVertical: 13, marginTop: 11, marginBottom: -13 },
 });

@@ -72,8 +72,13 @@ export function MyProfile({ componentId }: ScreenPropsOf<'MyProfile'>) {
         </View>
       </ScrollView>
       <View style={frameStyles.bar}>
-        <Button label="CHANGE PASSWORD" variant="outlined" onPress={toogleChangePassword} />
-        <Button label="EDIT PROFILE" variant="primary" onPress={toogleEdit} />
+        <Button
+          label="CHANGE PASSWORD"
+          variant="outlined"
+          onPress={toogleChangePassword}
+          style={frameStyles.wideBarButton}
+        />
+        <Button label="EDIT PROFILE" variant="primary" onPress={toogleEdit} style={frameStyles.barButton} />
       </View>
     </View>
   );
@@ -89,7 +94,8 @@ const screenStyles = StyleSheet.create({
   card: { marginTop: -48 },
   heading: { fontSize: 16, color: colors.primary, fontWeight: '500' },
   section: { marginTop: 24 },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  // The two values side by side, or one under the other where both do not fit.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 16 },
   detail: { marginTop: 16 },
   right: { alignItems: 'flex-end' },
 });

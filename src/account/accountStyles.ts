@@ -9,6 +9,11 @@ export const accountStyles = StyleSheet.create({
   card: { ...card, padding: 16 },
   /** The wizard's buttons keep a width of their own however short the label. */
   wizardButton: { minWidth: 120 },
+  /**
+   * A wizard button in a row: as wide as `wizardButton` where the row has room, narrower where a
+   * line of the row is narrower than that (the row wraps first).
+   */
+  wizardRowButton: { flexBasis: 120, flexShrink: 1, minWidth: 0 },
   /** The white card that overlaps the teal band of sign-in, OTP and password screens. */
   loginDetailsContainer: { ...card, padding: 16, marginHorizontal: 16, marginTop: -48 },
   registerMethodButtonContainer: { ...card, minHeight: 56, justifyContent: 'center' },

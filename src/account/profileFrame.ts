@@ -14,12 +14,19 @@ export const frameStyles = StyleSheet.create({
     marginHorizontal: 16,
     padding: 16,
   },
+  // Its buttons side by side where they fit, one above the other where they do not.
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     justifyContent: 'space-between',
     alignItems: 'center',
     backgroundColor: colors.white,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
+  /** A button of the bar: its usual width where there is room, narrower on a narrower line. */
+  barButton: { flexBasis: 150, flexShrink: 1, minWidth: 0 },
+  /** A button of the bar whose label is wider than that: its label wraps on a narrow line. */
+  wideBarButton: { flexShrink: 1 },
 });

@@ -27,9 +27,8 @@ export function MenuEntry({ icon, label, marked, onPress, marker, expanded }: Pr
     >
       <View style={[entry.bar, marked && entry.barMarked]} />
       {icon ? <Image source={icon} aria-hidden style={[entry.icon, tint]} /> : null}
-      <Text style={[entry.label, !icon && entry.subLabel, text]} numberOfLines={1}>
-        {label}
-      </Text>
+      <Text style={[entry.label, !icon && entry.subLabel, text]}>{label}</Text>
+      <View style={entry.gap} />
       {marker ? <Image source={marker} aria-hidden style={[entry.marker, tint]} /> : null}
     </Pressable>
   );
@@ -41,11 +40,15 @@ export function MenuSubEntry({ label, marked, onPress }: Pick<Props, 'label' | '
 }
 
 const entry = StyleSheet.create({
-  row: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  // A label wraps rather than being cut when the text is large; the row grows with it.
+  row: { minHeight: 48, flexDirection: 'row', alignItems: 'center' },
   bar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: 'transparent' },
   barMarked: { backgroundColor: colors.primary },
   icon: { width: 24, height: 24, marginLeft: 16, resizeMode: 'contain' },
-  label: { flex: 1, fontSize: 16, marginHorizontal: 16 },
+  label: { flex: 1, fontSize: 16, marginLeft: 16 },
+  // Between the label and the marker (or the panel's edge); gives way before a word of the label
+  // would have to break.
+  gap: { width: 16, flexShrink: 1 },
   // 16 + the icon's 24 + 16: level with the labels of the entries above.
   subLabel: { marginLeft: 56 },
   marker: { width: 16, height: 16, marginRight: 16, resizeMode: 'contain' },

@@ -82,13 +82,13 @@ export function MethodStep({
                   label="CANCEL"
                   variant="quiet"
                   onPress={method.close}
-                  style={accountStyles.wizardButton}
+                  style={accountStyles.wizardRowButton}
                 />
                 <Button
                   label="SUBMIT"
                   variant="primary"
                   onPress={method.check}
-                  style={accountStyles.wizardButton}
+                  style={accountStyles.wizardRowButton}
                 />
               </View>
             </View>
@@ -101,5 +101,5 @@ export function MethodStep({
 
 const stepStyles = StyleSheet.create({
   cardBody: { marginTop: 16 },
-  cardButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  cardButtons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
 });

@@ -54,7 +54,7 @@ export function VerificationStep({
         accessibilityRole="link"
         accessibilityLabel="terms and conditions"
         onPress={openTerms}
-        style={[theme.ts14, theme.primaryText, theme.taCenter]}
+        style={[theme.ts14, theme.primaryText, theme.taCenter, stepStyles.terms]}
       >
         terms and conditions
       </Text>
@@ -64,6 +64,9 @@ export function VerificationStep({
 
 const stepStyles = StyleSheet.create({
   failure: { color: colors.red, marginTop: 16 },
-  resend: { fontWeight: '500', paddingVertical: 8, marginTop: 8 },
+  // Both presses reach a finger high beyond the line they draw; the margins give it back.
+  resend: { fontWeight: '500', paddingVertical: 13, marginTop: 3, marginBottom: -5 },
   agreement: { marginTop: 48 },
+  // Mostly downwards, into the room above SUBMIT, so as to cover little of the line above.
+  terms: { paddingTop: 8, paddingBottom: 20, marginTop: -8, marginBottom: -20 },
 });

@@ -13,7 +13,7 @@ export function RegisterMethodButton({ label, onPress, children }: RegisterMetho
         accessibilityRole="button"
         accessibilityLabel={label.trim()}
         onPress={onPress}
-        style={[theme.ts16, theme.textBlackOp]}
+        style={[theme.ts16, theme.textBlackOp, cardStyles.label]}
       >
         {label}
       </Text>
@@ -24,4 +24,6 @@ export function RegisterMethodButton({ label, onPress, children }: RegisterMetho
 
 const cardStyles = StyleSheet.create({
   card: { marginHorizontal: 16, marginBottom: 16, padding: 16 },
+  // A finger high to press, in the room the card keeps round it anyway.
+  label: { paddingVertical: 13, marginVertical: -13 },
 });
