@@ -1,6 +1,6 @@
 // The legal pages open from the menu's "Legal" group with the connection gone, send nothing,
-// and scroll their text under the top bar, which stays put over them. The registration wizard
-// pushes the terms, which then go back to it.
+// and scroll their text on white below the teal top bar, which stays put over them. The
+// registration wizard pushes the terms, which then go back to it.
 import type { Page } from 'playwright-core';
 import { fromMenu, menuButton, openApp, screenshot, signIn } from './support';
 
@@ -18,7 +18,22 @@ function cornerBackground(page: Page): Promise<string> {
   });
 }
 
+/** The nearest painted background under a point: the page's own surface, not a text's. */
+function surfaceAt(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(
+    ([px, py]) => {
+      for (let found = document.elementFromPoint(px ?? 0, py ?? 0); found; found = found.parentElement) {
+        const color = getComputedStyle(found).backgroundColor;
+        if (color !== 'rgba(0, 0, 0, 0)') return color;
+      }
+      return 'nothing';
+    },
+    [x, y],
+  );
+}
+
 const TEAL = 'rgb(121, 153, 179)';
+const WHITE = 'rgb(255, 255, 255)';
 
 async function top(page: Page, name: string): Promise<number | undefined> {
   return (await page.getByRole('heading', { name, exact: true }).boundingBox())?.y;
@@ -49,7 +64,7 @@ const pages: LegalCase[] = [
 ];
 
 describe('legal pages', () => {
-  it('open from the menu offline, send nothing, and scroll under the fixed top bar', async () => {
+  it('open from the menu offline, send nothing, and scroll on white below the fixed top bar', async () => {
     const { page } = await openApp();
     await signIn(page, '9876543210', 'lumora123');
     const sent: string[] = [];
@@ -60,18 +75,21 @@ describe('legal pages', () => {
 
     for (const { entry, title, last, headings } of pages) {
       await openLegalEntry(page, entry);
-      // The menu's title is in the bar; the page's own title stands just below it, centred.
+      // The menu's title is in the bar; the page's own title stands below it, centred, on the
+      // white reading surface that starts where the bar ends.
       await page.getByRole('heading', { name: entry, exact: true }).waitFor();
       await page.getByRole('heading', { name: title, exact: true }).waitFor();
-      expect(await top(page, title)).toBe(64);
+      expect(await top(page, title)).toBe(80);
       const titleBox = await page.getByRole('heading', { name: title, exact: true }).boundingBox();
       expect(Math.abs((titleBox?.x ?? 0) + (titleBox?.width ?? 0) / 2 - 195)).toBeLessThan(1);
       expect(await page.getByRole('heading', { level: 2 }).allTextContents()).toEqual(headings);
-      // The long text fills the width between the 5-wide margins.
+      // The long text fills the width between margins of 20.
       const text = page.getByText(last);
       const textBox = await text.boundingBox();
-      expect(textBox && [textBox.x, textBox.width]).toEqual([5, 380]);
+      expect(textBox && [textBox.x, textBox.width]).toEqual([20, 350]);
       expect(await cornerBackground(page)).toBe(TEAL);
+      expect(await surfaceAt(page, 10, 57)).toBe(WHITE);
+      expect(await surfaceAt(page, 195, 600)).toBe(WHITE);
       const barTitleTop = await top(page, entry);
       await screenshot(page, `legal-${entry}-top`);
 
@@ -81,9 +99,11 @@ describe('legal pages', () => {
       await expect
         .poll(() => text.evaluate((found) => found.getBoundingClientRect().bottom))
         .toBeLessThan(844);
-      // The bar has not moved and is still drawn over the page.
+      // The bar has not moved, is still drawn over the page, and no text runs under it.
       expect(await top(page, entry)).toBe(barTitleTop);
       expect(await cornerBackground(page)).toBe(TEAL);
+      expect(await surfaceAt(page, 10, 55)).toBe(TEAL);
+      expect(await surfaceAt(page, 10, 57)).toBe(WHITE);
       await screenshot(page, `legal-${entry}-end`);
     }
 

@@ -1,5 +1,8 @@
 import { Fragment } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
+import type { TextStyle } from 'react-native';
+import { TOP_BAR_HEIGHT } from '../platform/navigation';
 import type { Options } from '../platform/navigation/types';
 import { colors } from '../ui/theme';
 import type { TextRun } from './textBlock';
@@ -25,8 +28,27 @@ export function legalPageOptions(title: string): Options {
 }
 
 /**
- * One scrolling page of static text. Its column starts below the top bar and centres its
- * blocks, so the title stands in the middle while the long text fills the width.
+ * A run's text with each line break drawn as a gap between paragraphs: a block of its own that
+ * still holds the break, so the block's text is the same, breaks included, and a paragraph
+ * stands apart from the next instead of running on at the next line.
+ */
+function withGaps(text: string, key: number): ReactNode[] {
+  return text.split('\n').flatMap((part, index) => [
+    ...(index > 0
+      ? [
+          <Text key={`${key}.${index}`} style={pageStyles.gap}>
+            {'\n'}
+          </Text>,
+        ]
+      : []),
+    ...(part ? [part] : []),
+  ]);
+}
+
+/**
+ * One scrolling page of static text on white, below the top bar, so the bar stays apart from
+ * the text scrolling under it. Its column centres its blocks, so the title stands in the middle
+ * while the long text fills the width between the margins.
  */
 export function LegalPage({ title, lead, runs }: Props) {
   return (
@@ -39,7 +61,7 @@ export function LegalPage({ title, lead, runs }: Props) {
       <Text role="heading" aria-level={1} style={pageStyles.title}>
         {title}
       </Text>
-      {lead === undefined ? null : <Text style={pageStyles.heading}>{lead}</Text>}
+      {lead === undefined ? null : <Text style={[pageStyles.heading, pageStyles.lead]}>{lead}</Text>}
       <Text style={pageStyles.body}>
         {runs.map((run, index) => (
           <Fragment key={index}>
@@ -48,7 +70,7 @@ export function LegalPage({ title, lead, runs }: Props) {
                 {run.text}
               </Text>
             ) : (
-              run.text
+              withGaps(run.text, index)
             )}
           </Fragment>
         ))}
@@ -59,11 +81,18 @@ export function LegalPage({ title, lead, runs }: Props) {
 
 // The pages' own type scale, not the theme's; headings and paragraphs keep the default colour.
 const TITLE_COLOR = '#1B2A0A';
+const MARGIN = 20;
+/** The space a line break leaves between two paragraphs. */
+const PARAGRAPH_GAP = 10;
 
 const pageStyles = StyleSheet.create({
-  page: { flex: 1, marginHorizontal: 5 },
-  column: { paddingTop: 64, paddingBottom: 16, alignItems: 'center' },
-  title: { fontSize: 20, fontWeight: 'bold', color: TITLE_COLOR },
+  page: { flex: 1, marginTop: TOP_BAR_HEIGHT, backgroundColor: colors.white },
+  column: { paddingHorizontal: MARGIN, paddingTop: 24, paddingBottom: 32, alignItems: 'center' },
+  title: { fontSize: 20, fontWeight: 'bold', color: TITLE_COLOR, textAlign: 'center' },
+  lead: { marginTop: 8, textAlign: 'center' },
   heading: { fontSize: 16, fontWeight: 'bold' },
-  body: { fontSize: 14, fontWeight: 'normal' },
+  body: { fontSize: 14, lineHeight: 21, fontWeight: 'normal' },
+  // react-native-web passes `display: block` to the nested text's element; React Native's types
+  // know only flex and none for it.
+  gap: { display: 'block', height: PARAGRAPH_GAP, overflow: 'hidden' } as unknown as TextStyle,
 });

@@ -3,7 +3,8 @@ import type { Options, TopBarButton } from './types';
 import { createOnFirstUse, fillParent } from '../shared';
 import { BACK_BUTTON_ID } from './buttons';
 
-const TOP_BAR_HEIGHT = 56;
+/** The bar's height; a screen the bar lies over starts what must stay clear of it below this. */
+export const TOP_BAR_HEIGHT = 56;
 const BUTTON_SIZE = 48;
 
 /** The id of the default back button, as the screen hears its press. */

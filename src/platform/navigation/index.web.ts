@@ -7,6 +7,7 @@ import type { NavigationRecoveryApi } from './types';
 
 export type * from './types';
 export { BACK_BUTTON_ID } from './buttons';
+export { TOP_BAR_HEIGHT } from './TopBar';
 
 /** The app's one navigation layer, with the setting of where a failed screen leads. */
 export const Navigation: NavigationController & NavigationRecoveryApi = Object.assign(
