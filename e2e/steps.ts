@@ -35,6 +35,8 @@ export type DemoControl = {
   nextPassword(password: string): Promise<void>;
   fault(rule: FaultRule): Promise<void>;
   clearFaults(): Promise<void>;
+  /** Makes a held plan end `endsInDays` days from today (UTC, as the seed dates them). */
+  planEnds(accountNo: string, planCode: number | string, endsInDays: number): Promise<void>;
 };
 
 export function baseUrl(): string {
@@ -73,6 +75,10 @@ export const control: DemoControl = {
   },
   async clearFaults() {
     await call('DELETE', '/faults');
+  },
+  async planEnds(accountNo, planCode, endsInDays) {
+    const path = `/plans/${encodeURIComponent(accountNo)}/${encodeURIComponent(String(planCode))}/end`;
+    await call('PUT', path, { endsInDays });
   },
 };
 

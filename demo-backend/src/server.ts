@@ -254,7 +254,7 @@ export async function buildDemoApp(options: DemoBackendOptions = {}): Promise<De
   );
 
   if (options.control !== false) {
-    controlRoutes(app, { state, faults, allowedHosts: options.allowedHosts ?? [] });
+    controlRoutes(app, { state, now, faults, allowedHosts: options.allowedHosts ?? [] });
   }
 
   if (appDir) {

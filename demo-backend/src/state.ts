@@ -4,6 +4,7 @@ import { normaliseMobile } from './http';
 import { AttemptLimits } from './limits';
 import { PaymentOrders } from './paymentOrders';
 import { RepeatMemory } from './repeats';
+import { ReportLog } from './reportLog';
 import { subscribersOn } from './seed';
 import type { Seed } from './seed';
 import { SupportDesk } from './support';
@@ -31,6 +32,8 @@ export class DemoState {
   readonly repeats = new RepeatMemory();
   /** Wrong OTPs and passwords, and OTP resends, counted against their limits. */
   readonly limits = new AttemptLimits();
+  /** Purchases, renewals and top-ups made since the reset, for the reports. */
+  readonly reportLog = new ReportLog();
 
   readonly seed: Seed;
   readonly catalogue: Catalogue;
@@ -61,6 +64,7 @@ export class DemoState {
     this.paymentOrders.clear();
     this.repeats.clear();
     this.limits.clear();
+    this.reportLog.clear();
   }
 
   byMobile(typed: string): Subscriber | undefined {

@@ -3,12 +3,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { FaultRule, FaultTable } from '../faults';
 import { FAULT_RULE_BODY, faultRule } from '../faults';
 import { Refusal, notFound, pathOnly } from '../http';
+import { daysFrom } from '../dates';
 import { fromAnotherSite } from '../sites';
 import type { DemoState } from '../state';
 import { textParams } from '../validation';
 
 export type ControlOptions = {
   state: DemoState;
+  now: () => number;
   faults: FaultTable;
   /** Names besides the loopback ones, `host` (any port) or `host:port`. */
   allowedHosts: string[];
@@ -28,6 +30,17 @@ const NEXT_PASSWORD_BODY = {
   type: 'object',
   required: ['password'],
   properties: { password: { type: 'string', minLength: 1, refusal: '{field} must be text, not empty' } },
+} as const;
+
+// A held plan's end, as days from today, so that a journey can try a pack that ends soon.
+type PlanEndParams = { account: string; planCode: string };
+type PlanEndBody = { endsInDays: number };
+const PLAN_END_BODY = {
+  type: 'object',
+  required: ['endsInDays'],
+  properties: {
+    endsInDays: { type: 'integer', minimum: -366, maximum: 366, refusal: '{field} must be whole days' },
+  },
 } as const;
 
 export const FOREIGN_ORIGIN = 'The control interface takes requests from its own origin only';
@@ -58,7 +71,10 @@ function hostAllowed(request: FastifyRequest, allowedHosts: string[]): boolean {
   });
 }
 
-export function controlRoutes(app: FastifyInstance, { state, faults, allowedHosts }: ControlOptions): void {
+export function controlRoutes(
+  app: FastifyInstance,
+  { state, now, faults, allowedHosts }: ControlOptions,
+): void {
   app.addHook('onRequest', async (request) => {
     const path = pathOnly(request.url);
     if (path !== '/demo' && !path.startsWith('/demo/')) return;
@@ -95,6 +111,21 @@ export function controlRoutes(app: FastifyInstance, { state, faults, allowedHost
     async (request) => {
       state.nextResetPassword = request.body.password;
       return { response: { message: 'The next password reset gives this password' } };
+    },
+  );
+
+  app.put<{ Params: PlanEndParams; Body: PlanEndBody }>(
+    '/demo/plans/:account/:planCode/end',
+    { schema: { params: textParams('account', 'planCode'), body: PLAN_END_BODY } },
+    async (request) => {
+      const { account, planCode } = request.params;
+      const subscriber = state.byProfileAccount(account);
+      const plan = subscriber?.activePlans.find(
+        (held) => String(held.planMaster.identity.planCode) === planCode,
+      );
+      if (!plan) throw notFound('No such plan held on this account');
+      plan.end_DATE = daysFrom(now(), request.body.endsInDays);
+      return { response: { end_DATE: plan.end_DATE } };
     },
   );
 

@@ -140,6 +140,7 @@ export function customerRoutes(app: FastifyInstance, { state, now }: CustomerOpt
       const end = monthAhead(today);
       for (const pack of packs) {
         subscriber.activePlans.push(activePlan(structuredClone(pack), start, end, state.nextActivePlanId++));
+        state.reportLog.record(subscriber.record.id, packRow('add-plan', pack, today));
       }
       const answer = { response: { message: 'Packs added successfully' } };
       state.repeats.remember('add', account, request.body, now(), answer);
@@ -166,12 +167,26 @@ export function customerRoutes(app: FastifyInstance, { state, now }: CustomerOpt
       if (charge > balance) throw new Refusal(402, INSUFFICIENT_BALANCE);
       subscriber.record.walletBalance = fromPaise(balance - charge);
       const today = isoDate(new Date(now()));
-      for (const plan of plans) plan.end_DATE = monthAfter(plan.end_DATE, today);
+      for (const plan of plans) {
+        plan.end_DATE = monthAfter(plan.end_DATE, today);
+        state.reportLog.record(subscriber.record.id, packRow('renew-plan', plan.planMaster, now()));
+      }
       const answer = { response: { message: 'Packs renewed successfully' } };
       state.repeats.remember('renew', account, request.body, now(), answer);
       return answer;
     },
   );
+}
+
+/** The report row of one pack bought or renewed: its price with tax, in whole paise. */
+function packRow(kind: 'add-plan' | 'renew-plan', pack: PlanMaster, at: number) {
+  return {
+    kind,
+    master: pack,
+    status: 'success',
+    amount: fromPaise(toPaise(priceWithTax(pack))),
+    at,
+  } as const;
 }
 
 /**

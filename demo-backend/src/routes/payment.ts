@@ -12,6 +12,7 @@ import { parseJsonBody } from '../json';
 import { fromPaise, toPaise } from '../money';
 import type { PaymentOrder } from '../paymentOrders';
 import { OPEN_ORDERS_ALLOWED } from '../paymentOrders';
+import { WALLET_TOP_UP } from '../reportLog';
 import type { DemoState } from '../state';
 
 /** Signs orders and results when DEMO_MERCHANT_KEY is not set: for development only. */
@@ -190,12 +191,22 @@ export function paymentRoutes(app: FastifyInstance, { state, now, merchantKey }:
       if (order.settled.status === result.STATUS && order.settled.txnId === result.TXNID) return answer;
       throw new Refusal(409, 'The order is already settled');
     }
+    const subscriber = state.byAccountNo(String(order.accountNo));
     if (result.STATUS === SUCCESS) {
-      const subscriber = state.byAccountNo(String(order.accountNo));
       if (!subscriber) throw notFound('No account with this number');
       subscriber.record.walletBalance = fromPaise(
         toPaise(subscriber.record.walletBalance) + order.amountPaise,
       );
+    }
+    // Paid or failed, the attempt is a row of the payment report.
+    if (subscriber) {
+      state.reportLog.record(subscriber.record.id, {
+        kind: 'payment',
+        master: WALLET_TOP_UP,
+        status: result.STATUS === SUCCESS ? 'success' : 'failere',
+        amount: fromPaise(order.amountPaise),
+        at: now(),
+      });
     }
     order.settled = { status: result.STATUS, txnId: result.TXNID };
     return answer;

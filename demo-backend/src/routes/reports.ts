@@ -1,25 +1,32 @@
 // The three reports: renewals, packs added and payments of a subscriber, for a date range and
-// status. Read only; the rows are seeded, dated relative to today.
+// status. Read only: the seeded rows, dated relative to today, and what the demo has done
+// since its reset (state.reportLog).
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { badRequest, notFound } from '../http';
 import { fromPaise, priceWithTax, toPaise } from '../money';
 import { findPlan } from '../seed';
 import type { DemoState } from '../state';
-import type { PlanMaster } from '../types';
+import { REPORT_KINDS } from '../reportLog';
+import type { ReportKind, ReportStatus } from '../reportLog';
+import type { JsonObject, PlanMaster } from '../types';
 
 export type ReportOptions = { state: DemoState; now: () => number };
 
-export const REPORT_KINDS = ['renew-plan', 'add-plan', 'payment'] as const;
-export type ReportKind = (typeof REPORT_KINDS)[number];
-export type ReportStatus = 'success' | 'failere';
+export { REPORT_KINDS };
+export type { ReportKind, ReportStatus };
 
-/** A row as the app reads it: `id`, `master` (the whole plan record), `status`; `amount` and the date besides. */
-export type ReportRow = {
+/**
+ * A row as the app reads it: `id`, `master` (the whole plan record; the wallet's own record for
+ * a top-up), `status`; the `amount` and the day besides, as `createdDate` (the name the service
+ * requests give their date) and `transactionDate`.
+ */
+export type ReportRow<Master extends JsonObject = PlanMaster> = {
   id: number;
-  master: PlanMaster;
+  master: Master;
   status: ReportStatus;
   amount: number;
+  createdDate: string;
   transactionDate: string;
 };
 
@@ -103,20 +110,33 @@ export function reportRoutes(app: FastifyInstance, { state, now }: ReportOptions
     }
   }
 
-  function rowsOf(userId: number, kind: ReportKind): ReportRow[] {
+  function rowsOf(userId: number, kind: ReportKind): ReportRow<JsonObject>[] {
     const today = now();
-    return (fixtures[String(userId)]?.[kind] ?? [])
-      .map((row) => {
-        const plan = findPlan(state.catalogue, row.planCode) as PlanMaster;
-        return {
-          id: row.id,
-          master: structuredClone(plan),
-          status: row.status,
-          amount: fromPaise(toPaise(priceWithTax(plan))),
-          transactionDate: isoLocal(daysBefore(today, row.daysAgo)),
-        };
-      })
-      .sort((a, b) => b.transactionDate.localeCompare(a.transactionDate));
+    const seeded = (fixtures[String(userId)]?.[kind] ?? []).map((row) => {
+      const plan = findPlan(state.catalogue, row.planCode) as PlanMaster;
+      const day = isoLocal(daysBefore(today, row.daysAgo));
+      return {
+        id: row.id,
+        master: structuredClone(plan),
+        status: row.status,
+        amount: fromPaise(toPaise(priceWithTax(plan))),
+        createdDate: day,
+        transactionDate: day,
+      };
+    });
+    const done = state.reportLog.of(userId, kind).map((row) => {
+      const day = isoLocal(new Date(row.at));
+      return {
+        id: row.id,
+        master: structuredClone(row.master),
+        status: row.status,
+        amount: row.amount,
+        createdDate: day,
+        transactionDate: day,
+      };
+    });
+    // Newest first; what the demo did today comes before the seeded rows of the same day.
+    return [...done.reverse(), ...seeded].sort((a, b) => b.transactionDate.localeCompare(a.transactionDate));
   }
 
   for (const kind of REPORT_KINDS) {
