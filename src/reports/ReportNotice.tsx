@@ -45,7 +45,14 @@ const noticeStyles = StyleSheet.create({
   texts: { flex: 1 },
   text: { fontSize: 14, color: colors.blackOp87 },
   reason: { ...theme.errortext, fontSize: 14 },
-  retry: { paddingLeft: 16, paddingVertical: 8 },
+  // 44 high to press; the negative margin keeps the line as high as an 8-padded label makes it.
+  retry: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingLeft: 16,
+    paddingVertical: 13,
+    marginVertical: -5,
+  },
   retryText: { fontSize: 16, fontWeight: '500', color: colors.primary },
   rowsFor: { fontSize: 14, color: colors.grey700, marginTop: 8 },
 });

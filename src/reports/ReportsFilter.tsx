@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { BackAwareModal } from '../platform/dialogs';
 import { Button } from '../ui/Button';
 import { CustomPicker } from '../ui/CustomPicker';
@@ -39,7 +39,8 @@ export function ReportsFilter({
           style={filterStyles.backdrop}
           onPress={toogleFilter}
         />
-        <View style={filterStyles.panel}>
+        {/* As high as it needs; scrolled when the window is shorter than that (large text). */}
+        <ScrollView style={filterStyles.panelArea} contentContainerStyle={filterStyles.panel}>
           <View style={filterStyles.dates}>
             <DateViewer label="Start Date" date={startDate} onPress={() => datePicker('startDate')} />
             <DateViewer label="End Date" date={endDate} onPress={() => datePicker('endDate')} />
@@ -54,7 +55,7 @@ export function ReportsFilter({
             }}
           />
           <Button label="Submit" variant="primary" style={filterStyles.submit} onPress={submit} />
-        </View>
+        </ScrollView>
       </View>
     </BackAwareModal>
   );
@@ -63,7 +64,9 @@ export function ReportsFilter({
 const filterStyles = StyleSheet.create({
   sheet: { flex: 1 },
   backdrop: { flex: 1, backgroundColor: colors.blackOp87 },
-  panel: { backgroundColor: colors.white, padding: 16 },
-  dates: { flexDirection: 'row', justifyContent: 'space-between' },
+  panelArea: { flexGrow: 0, flexShrink: 1, backgroundColor: colors.white },
+  panel: { padding: 16 },
+  // Side by side while both fit, else one under the other.
+  dates: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 16 },
   submit: { marginTop: 24 },
 });

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType, TextStyle } from 'react-native';
 import { colors } from '../ui/theme';
 
 export type ContactButtonProps = {
@@ -27,11 +27,25 @@ export function ContactButton({ icon, label, detail, onPress }: ContactButtonPro
   );
 }
 
+// An e-mail or web address is one long word: where it is wider than the card it breaks wherever
+// it must. react-native-web hands the property to the page; React Native's types lack it.
+const breakAnywhere = { overflowWrap: 'anywhere' } as TextStyle;
+
 const contactStyles = StyleSheet.create({
-  block: { alignItems: 'center', justifyContent: 'center', marginTop: 24 },
+  // Reaching into the card's padding, so that an address keeps to one line where it can.
+  block: { alignItems: 'center', justifyContent: 'center', marginTop: 24, marginHorizontal: -16 },
   label: { fontSize: 14, color: colors.grey500 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8 },
+  // 44 high to press; the negative margin keeps it where an 8-padded row is drawn. An address
+  // wider than the card wraps inside the row, which stays within the card.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: '100%',
+    paddingVertical: 14,
+    marginVertical: -6,
+    paddingHorizontal: 8,
+  },
   pressed: { opacity: 0.5 },
   icon: { width: 16, height: 16, resizeMode: 'contain' },
-  detail: { fontSize: 16, color: colors.blackOp87, marginLeft: 8 },
+  detail: { flexShrink: 1, fontSize: 16, color: colors.blackOp87, marginLeft: 8, ...breakAnywhere },
 });

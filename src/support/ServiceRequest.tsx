@@ -57,8 +57,9 @@ export const ServiceRequest = memo(function ServiceRequest({
 
 const rowStyles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 8, minHeight: 96, padding: 16, marginBottom: 16 },
-  summary: { flexDirection: 'row', flexGrow: 1, minHeight: 64 },
-  left: { flex: 1, justifyContent: 'space-between', marginRight: 8 },
+  // The badge and "VIEW MORE" go under the texts when the card is too narrow for both.
+  summary: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'stretch', flexGrow: 1, minHeight: 64 },
+  left: { flexGrow: 1, flexShrink: 1, flexBasis: 160, justifyContent: 'space-between', marginRight: 8 },
   right: { alignItems: 'flex-end', justifyContent: 'space-between' },
   caption: { fontSize: 14, color: colors.grey500 },
   name: { fontSize: 16, color: colors.blackOp87, fontWeight: '500' },

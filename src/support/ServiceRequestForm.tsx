@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BackAwareModal } from '../platform/dialogs';
 import { Button } from '../ui/Button';
 import { Input } from '../ui/Input';
@@ -60,69 +60,79 @@ export function ServiceRequestForm({
   return (
     <BackAwareModal visible={visible} label="New service request" transparent onRequestClose={onClose}>
       <View style={formStyles.dim}>
-        <View style={formStyles.form} accessibilityRole="form" accessibilityLabel="New service request">
-          <PickerWrapper label="Category">
-            <Picker<string>
-              accessibilityLabel="Category"
-              mode="dropdown"
-              selectedValue={String(shownIndex(categoryIds, selectedCategory))}
-              onValueChange={(_value, index) => {
-                const entry = categories[index];
-                if (entry) onValueChange('selectedCategory', entry.categoryId);
-              }}
-              style={formStyles.picker}
-            >
-              {categories.map((entry, index) => (
-                <Picker.Item key={index} label={entry.category || 'Select Status'} value={String(index)} />
-              ))}
-            </Picker>
-          </PickerWrapper>
-          <PickerWrapper label="Sub Category">
-            <Picker<string>
-              accessibilityLabel="Sub Category"
-              mode="dropdown"
-              selectedValue={String(shownIndex(subCategoryIds, selectedSubCategory))}
-              onValueChange={(_value, index) => {
-                const entry = subCategories[index];
-                if (entry) onValueChange('selectedSubCategory', entry.subCategoryId);
-              }}
-              style={formStyles.picker}
-            >
-              {subCategories.map((entry, index) => (
-                <Picker.Item key={index} label={entry.subCategory || 'Select Status'} value={String(index)} />
-              ))}
-            </Picker>
-          </PickerWrapper>
-          <Input
-            label="Description"
-            placeholder="e.g: service request details"
-            value={description}
-            onChangeText={onDescriptionChange}
-            maxLength={COMMENTS_MAX_LENGTH}
-            error={descriptionError}
-            style={formStyles.description}
-          />
-          <Text style={formStyles.counter}>{`${description.length}/${COMMENTS_MAX_LENGTH}`}</Text>
-          {/* Always there, so a refusal that appears in it is announced. */}
-          <View aria-live="polite">{refusal ? <Text style={formStyles.refusal}>{refusal}</Text> : null}</View>
-          <View style={formStyles.buttons}>
-            <Button label="Cancel" variant="ink" onPress={onClose} style={formStyles.button} />
-            <Button
-              label="Create"
-              variant="primary"
-              loading={busy}
-              onPress={onCreate}
-              style={formStyles.button}
+        {/* Centred while it fits; scrolled, buttons included, when it does not (large text). */}
+        <ScrollView contentContainerStyle={formStyles.scroll}>
+          <View style={formStyles.form} accessibilityRole="form" accessibilityLabel="New service request">
+            <PickerWrapper label="Category">
+              <Picker<string>
+                accessibilityLabel="Category"
+                mode="dropdown"
+                selectedValue={String(shownIndex(categoryIds, selectedCategory))}
+                onValueChange={(_value, index) => {
+                  const entry = categories[index];
+                  if (entry) onValueChange('selectedCategory', entry.categoryId);
+                }}
+                style={formStyles.picker}
+              >
+                {categories.map((entry, index) => (
+                  <Picker.Item key={index} label={entry.category || 'Select Status'} value={String(index)} />
+                ))}
+              </Picker>
+            </PickerWrapper>
+            <PickerWrapper label="Sub Category">
+              <Picker<string>
+                accessibilityLabel="Sub Category"
+                mode="dropdown"
+                selectedValue={String(shownIndex(subCategoryIds, selectedSubCategory))}
+                onValueChange={(_value, index) => {
+                  const entry = subCategories[index];
+                  if (entry) onValueChange('selectedSubCategory', entry.subCategoryId);
+                }}
+                style={formStyles.picker}
+              >
+                {subCategories.map((entry, index) => (
+                  <Picker.Item
+                    key={index}
+                    label={entry.subCategory || 'Select Status'}
+                    value={String(index)}
+                  />
+                ))}
+              </Picker>
+            </PickerWrapper>
+            <Input
+              label="Description"
+              placeholder="e.g: service request details"
+              value={description}
+              onChangeText={onDescriptionChange}
+              maxLength={COMMENTS_MAX_LENGTH}
+              error={descriptionError}
+              style={formStyles.description}
             />
+            <Text style={formStyles.counter}>{`${description.length}/${COMMENTS_MAX_LENGTH}`}</Text>
+            {/* Always there, so a refusal that appears in it is announced. */}
+            <View aria-live="polite">
+              {refusal ? <Text style={formStyles.refusal}>{refusal}</Text> : null}
+            </View>
+            <View style={formStyles.buttons}>
+              <Button label="Cancel" variant="ink" onPress={onClose} style={formStyles.button} />
+              <Button
+                label="Create"
+                variant="primary"
+                loading={busy}
+                onPress={onCreate}
+                style={formStyles.button}
+              />
+            </View>
           </View>
-        </View>
+        </ScrollView>
       </View>
     </BackAwareModal>
   );
 }
 
 const formStyles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: colors.blackOp38, justifyContent: 'center', padding: 24 },
+  dim: { flex: 1, backgroundColor: colors.blackOp38 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   form: { backgroundColor: colors.white, borderRadius: 8, paddingHorizontal: 16, paddingBottom: 16 },
   picker: {
     height: 48,
@@ -138,6 +148,8 @@ const formStyles = StyleSheet.create({
   description: { marginTop: 16, marginBottom: 0 },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: colors.grey700, marginTop: 2, marginBottom: 16 },
   refusal: { ...theme.errortext, marginTop: 0, marginBottom: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
-  button: { minWidth: 120 },
+  // Side by side while both fit, else one under the other.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8 },
+  // 120 wide, narrower only when the form itself is (down to what the label needs).
+  button: { flexBasis: 120, flexShrink: 1, minWidth: 'auto' },
 });

@@ -59,7 +59,7 @@ function GatewayFrame({ payment, open }: { payment: WebPayment; open: OpenPaymen
   return (
     <View ref={layer} role="dialog" aria-modal accessibilityLabel="Payment" style={styles.layer}>
       <View style={styles.bar}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={2}>
           Secure payment
         </Text>
         <Pressable
@@ -116,8 +116,9 @@ const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' 
 
 const styles = createOnFirstUse({
   layer: { ...fillParent, zIndex: 50, backgroundColor: '#ffffff' },
+  // One line at the usual text size; a second (the bar grows) when the text is enlarged.
   bar: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 16,
@@ -125,7 +126,8 @@ const styles = createOnFirstUse({
     borderBottomColor: '#e0e0e0',
   },
   title: { flex: 1, fontSize: 18, fontWeight: '500', color: '#212121' },
-  close: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  // As high as the bar with its border: it overlaps the border by one, as it always has.
+  close: { width: 56, height: 56, marginBottom: -1, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   closeMark: { fontSize: 22, color: '#5f6368' },
   body: { flex: 1 },
