@@ -76,6 +76,8 @@ export default defineConfig({
   // Pictures stay files of their own: inlined, every icon would ride in the first load's
   // script whether its screen is open or not, and base64 does not compress.
   build: { assetsInlineLimit: 0 },
+  // The channel finder's solver runs in a module worker of its own.
+  worker: { format: 'es' },
   server: {
     proxy: {
       '/v1': `http://localhost:${backendPort}`,

@@ -1,5 +1,5 @@
 import { screenNames } from '../src/navigation/screens';
-import { baseUrl, control, watchedPage } from './support';
+import { baseUrl, control, fromMenu, signIn, watchedPage } from './support';
 import type { WatchedPage } from './support';
 
 // The first load is Welcome's code only: every other screen is a chunk of its own, fetched
@@ -53,6 +53,32 @@ describe('code splitting', () => {
     expect(scripts.map(screenOfScript)).toContain('Login');
     // Past Welcome, the other screens' code follows in the background.
     await expect.poll(() => scripts.map(screenOfScript)).toContain('Home');
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+
+  it("fetches the channel finder's solver only when the finder first solves", async () => {
+    await control.reset();
+    const { page, problems } = await watchedPage();
+    const solver: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/solver|highs|\.wasm$/.test(path)) solver.push(path);
+    });
+    await page.goto(`${baseUrl()}/`);
+    await signIn(page, '9876543210', 'lumora123');
+    await fromMenu(page, 'Modify packs', { heading: 'Modify Packs' });
+    await page.getByRole('button', { name: 'FIND CHANNELS', exact: true }).click();
+    await page.getByRole('heading', { name: 'Find Channels' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(solver).toEqual([]);
+
+    await page.getByRole('checkbox', { name: 'Balloon Kids', exact: true }).click();
+    await page.getByText('Cheapest possible', { exact: true }).waitFor();
+    expect(solver.map((path) => path.replace(/-[\w-]+\./, '-*.'))).toEqual([
+      '/assets/solver.worker-*.js',
+      '/assets/highs-*.wasm',
+    ]);
     expect(problems).toEqual([]);
     await page.context().close();
   });

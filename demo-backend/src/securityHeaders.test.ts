@@ -68,6 +68,17 @@ describe('the served app', () => {
     },
   );
 
+  it("lets the channel finder's worker script alone compile WebAssembly", async () => {
+    writeFileSync(join(appDir, 'assets', 'solver.worker-Ab3_x9.js'), 'self.onmessage = null');
+    demo = await testBackend({ appDir, appOrigins: OPERATOR });
+    const policyOf = async (path: string) =>
+      directives((await demo?.send('GET', path))?.headers['content-security-policy']);
+    const worker = await policyOf('/assets/solver.worker-Ab3_x9.js');
+    expect(worker['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(worker['connect-src']).toEqual(["'self'", 'https://sms.example.net']);
+    expect((await policyOf('/assets/main.js'))['script-src']).toEqual(["'self'"]);
+  });
+
   it('adds the backend, image and gateway origins the app was built for, where each is used', async () => {
     demo = await testBackend({ appDir, appOrigins: OPERATOR });
     const csp = directives((await demo.send('GET', '/')).headers['content-security-policy']);

@@ -52,10 +52,26 @@ export function contentSecurityPolicy({ api, images, gateway }: AppOrigins) {
   };
 }
 
+/**
+ * The channel finder's worker (its file name as the build gives it), the one script that
+ * compiles WebAssembly: its policy alone lets it, and a worker's script brings its own policy.
+ */
+export const WASM_WORKER_SCRIPT = /^\/assets\/solver\.worker-[\w-]+\.js$/;
+
 export async function securityHeaders(app: FastifyInstance, origins: AppOrigins): Promise<void> {
   await app.register(fastifyHelmet, {
     contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(origins) },
     frameguard: { action: 'deny' },
     referrerPolicy: { policy: 'no-referrer' },
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (WASM_WORKER_SCRIPT.test(request.url.split('?')[0] ?? '')) {
+      const policy = String(reply.getHeader('content-security-policy') ?? '');
+      reply.header(
+        'content-security-policy',
+        policy.replace("script-src 'self'", "script-src 'self' 'wasm-unsafe-eval'"),
+      );
+    }
+    return payload;
   });
 }

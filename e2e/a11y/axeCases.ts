@@ -64,6 +64,12 @@ async function registerStepTwo(page: Page) {
   await expect.poll(() => page.getByText('Please wait').count()).toBe(0);
 }
 
+async function openFinder(page: Page) {
+  await openCatalogue(page);
+  await button(page, 'FIND CHANNELS').click();
+  await heading(page, 'Find Channels').waitFor();
+}
+
 async function checkoutOf(page: Page, mobile: string) {
   await signInAs(page, mobile);
   await openCatalogue(page);
@@ -233,6 +239,29 @@ export const axeCases: AxeCase[] = [
       await button(page, 'Channels of Sports HD Pack').click();
       await heading(page, 'Pack Details').waitFor();
       await page.getByRole('img').first().waitFor();
+    },
+  },
+  {
+    screen: 'Find Channels',
+    shows: 'ChannelFinder',
+    reach: async (page) => {
+      await signInAs(page);
+      await openFinder(page);
+    },
+  },
+  {
+    screen: 'Find Channels with a plan and the packs of a channel',
+    shows: 'ChannelFinder',
+    reach: async (page) => {
+      await signInAs(page);
+      await openFinder(page);
+      const search = field(page, 'Search channels');
+      await search.fill('Kaveri TV');
+      await page.getByRole('checkbox', { name: 'Kaveri TV, already yours', exact: true }).click();
+      await search.fill('Zenith TV');
+      await page.getByRole('checkbox', { name: 'Zenith TV', exact: true }).click();
+      await page.getByRole('button', { name: /^Zenith TV: in \d+ packs/ }).click();
+      await page.getByText('Cheapest possible', { exact: true }).waitFor();
     },
   },
   // Both checkouts: as opened, paid, and refused for want of money.

@@ -43,6 +43,7 @@ const screens: { [N in ScreenName]: Entry<N> } = {
   EditProfile: later(() => import('../account/EditProfile').then((m) => m.EditProfile)),
   ChangePassword: later(() => import('../account/ChangePassword').then((m) => m.ChangePassword)),
   AddPack: later(() => import('../packs/AddPack').then((m) => m.AddPack)),
+  ChannelFinder: later(() => import('../packs/ChannelFinder').then((m) => m.ChannelFinder)),
   PackDetails: later(() => import('../packs/PackDetails').then((m) => m.PackDetails)),
   RenewPacks: later(() => import('../packs/RenewPacks').then((m) => m.RenewPacks)),
   RenewalCheckout: later(() => import('../packs/RenewalCheckout').then((m) => m.RenewalCheckout)),

@@ -25,6 +25,15 @@ export type ActivePlan = {
   [field: string]: unknown;
 };
 
+/** The keys of the catalogue's four tabs, left to right. */
+export type CatalogueTabKey = 'base-package' | 'vorsk-package' | 'broadcaster-package' | 'ala-carte-package';
+
+/** What the catalogue has loaded: each tab's list and the held packs, undefined until they arrive. */
+export type LoadedCatalogue = {
+  lists: Readonly<Record<CatalogueTabKey, readonly PlanMaster[] | undefined>>;
+  activePlans: readonly ActivePlan[] | undefined;
+};
+
 /**
  * Reads `response["active-plans"]` of the active-plan answer, which the dashboard and the pack
  * screens all send; anything but a list is no answer at all.

@@ -1,4 +1,5 @@
-import type { ActivePlan, PlanMaster } from '../money/plans';
+import type { ActivePlan, LoadedCatalogue, PlanMaster } from '../money/plans';
+import type { Watched } from './watched';
 import type { ScreenProps } from '../platform/navigation/types';
 
 /** Every registered screen name, in registration order. */
@@ -15,6 +16,7 @@ export const screenNames = [
   'EditProfile',
   'ChangePassword',
   'AddPack',
+  'ChannelFinder',
   'PackDetails',
   'RenewPacks',
   'RenewalCheckout',
@@ -51,6 +53,11 @@ export type ScreenInputs = {
   EditProfile: NoInputs;
   ChangePassword: NoInputs;
   AddPack: NoInputs;
+  /**
+   * What the catalogue has loaded, as it goes on arriving, and the way into its cart: the
+   * finder fetches nothing of its own.
+   */
+  ChannelFinder: { catalogue: Watched<LoadedCatalogue>; addToCart: (packs: readonly PlanMaster[]) => void };
   PackDetails: { pack: PlanMaster };
   RenewPacks: { activePlans: ActivePlan[] };
   RenewalCheckout: { cart: ActivePlan[] };

@@ -3,19 +3,21 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Load } from '../backend/useLoad';
 import { useLoad } from '../backend/useLoad';
 import { activePlans as activePlansRequest } from '../money/api';
-import type { ActivePlan, PlanMaster } from '../money/plans';
+import type { ActivePlan, LoadedCatalogue, PlanMaster } from '../money/plans';
 import type { AmountText } from '../money/amounts';
 import { amountText } from '../money/amounts';
 import { menuButton, useMenuButton, useOpenOnce } from '../navigation/hooks';
-import { showModalScreen } from '../navigation/operations';
+import { pushScreen, showModalScreen } from '../navigation/operations';
 import type { ScreenPropsOf } from '../navigation/screens';
+import { useWatched } from '../navigation/watched';
 import type { Options } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
+import { Button } from '../ui/Button';
 import { TabBar } from '../ui/TabBar';
 import { colors } from '../ui/theme';
 import { catalogue } from './api';
 import type { TabKey } from './catalogue';
-import { cartIndex, cartTotals, heldCodes, TABS, toggleCart, visiblePacks } from './catalogue';
+import { addToCart, cartIndex, cartTotals, heldCodes, TABS, toggleCart, visiblePacks } from './catalogue';
 import { CatalogueList } from './CatalogueList';
 import { AddPackCheckoutSummary } from './widgets/AddPackCheckoutSummary';
 
@@ -96,6 +98,43 @@ export function AddPack({ componentId }: ScreenPropsOf<'AddPack'>) {
     });
   }, []);
 
+  // The finder works on what this screen has loaded, and sees the rest arrive. A failed read
+  // of the held packs hides nothing here, and holds nothing back there.
+  const loaded = useMemo<LoadedCatalogue>(
+    () => ({
+      lists: {
+        'base-package': basePacks.value,
+        'vorsk-package': vorskPacks.value,
+        'broadcaster-package': broadcasterPacks.value,
+        'ala-carte-package': alaCarte.value,
+      },
+      activePlans: heldPlans.value ?? (heldPlans.failure === undefined ? undefined : NOTHING_HELD),
+    }),
+    [
+      basePacks.value,
+      vorskPacks.value,
+      broadcasterPacks.value,
+      alaCarte.value,
+      heldPlans.value,
+      heldPlans.failure,
+    ],
+  );
+  const watchedCatalogue = useWatched(loaded);
+  const addPlan = useCallback((packs: readonly PlanMaster[]) => {
+    setCartState((old) => {
+      const cart = addToCart(old.cart, packs);
+      return { cart, ...cartTotals(cart) };
+    });
+  }, []);
+  const findChannels = useCallback(
+    () =>
+      openOnce(
+        () =>
+          void pushScreen(componentId, 'ChannelFinder', { catalogue: watchedCatalogue, addToCart: addPlan }),
+      ),
+    [componentId, openOnce, watchedCatalogue, addPlan],
+  );
+
   const checkout = useCallback(
     () =>
       openOnce(
@@ -141,7 +180,9 @@ export function AddPack({ componentId }: ScreenPropsOf<'AddPack'>) {
 
   return (
     <View style={screenStyles.screen}>
-      <View style={screenStyles.band} />
+      <View style={screenStyles.band}>
+        <Button label="FIND CHANNELS" variant="light" onPress={findChannels} />
+      </View>
       {tabBar}
       <CatalogueList
         key={activeTab}
@@ -167,6 +208,14 @@ AddPack.options = {
 
 const screenStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.grey100 },
-  band: { height: 72, backgroundColor: colors.teal },
+  // Under the top bar, which is drawn over it, the finder's button.
+  band: {
+    minHeight: 72,
+    paddingTop: 56,
+    paddingBottom: 8,
+    paddingHorizontal: 16,
+    alignItems: 'flex-end',
+    backgroundColor: colors.teal,
+  },
   tabBar: { height: 48, backgroundColor: colors.white },
 });

@@ -1,7 +1,6 @@
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { isRecord, textOf } from '../backend/readers';
-import { imageBaseUrl } from '../backend/settings';
 import type { ChannelMaster, PlanMaster } from '../money/plans';
 import { priceWithTax } from '../money/plans';
 import { twoDecimals } from '../money/amounts';
@@ -11,13 +10,9 @@ import type { ScreenPropsOf } from '../navigation/screens';
 import type { Options } from '../platform/navigation/types';
 import { colors } from '../ui/theme';
 import { images } from '../ui/pictures';
+import { logoAddress } from './logoAddress';
 import { PackChannel } from './widgets/PackChannel';
 import { PackDetailHeader } from './widgets/PackDetailHeader';
-
-/** The store's base, "/", then the stored name, joined as they are. */
-function logoAddress(channel: ChannelMaster): string {
-  return `${imageBaseUrl}/${textOf(channel.imageLink)}`;
-}
 
 /** The channel records of the pack; a list entry that is not a record (null, text) is skipped. */
 function channelsOf(pack: PlanMaster): ChannelMaster[] {
@@ -26,7 +21,7 @@ function channelsOf(pack: PlanMaster): ChannelMaster[] {
 }
 
 const renderChannel: ListRenderItem<ChannelMaster> = ({ item }) => (
-  <PackChannel name={textOf(item.channelName)} image={logoAddress(item)} />
+  <PackChannel name={textOf(item.channelName)} image={logoAddress(item.imageLink)} />
 );
 
 const channelKey = (channel: ChannelMaster, index: number) => `${index}:${String(channel.channelName)}`;

@@ -1,10 +1,10 @@
-import type { ActivePlan, PlanMaster } from '../money/plans';
+import type { ActivePlan, CatalogueTabKey, PlanMaster } from '../money/plans';
 import { planCodeOf, priceWithTax } from '../money/plans';
 import { toNumber, twoDecimals } from '../money/amounts';
 
 // The catalogue's pure rules: which packs a tab shows, how the cart toggles and what it costs.
 
-export type TabKey = 'base-package' | 'vorsk-package' | 'broadcaster-package' | 'ala-carte-package';
+export type TabKey = CatalogueTabKey;
 
 export type CatalogueTab = { key: TabKey; label: string; path: string };
 
@@ -127,6 +127,13 @@ function samePack(entry: PlanMaster, pack: PlanMaster): boolean {
 export function toggleCart(cart: readonly PlanMaster[], pack: PlanMaster): PlanMaster[] {
   const kept = cart.filter((entry) => !samePack(entry, pack));
   return kept.length === cart.length ? [...cart, pack] : kept;
+}
+
+/** Appends the packs the cart does not hold yet, in their order; each pack once. */
+export function addToCart(cart: readonly PlanMaster[], packs: readonly PlanMaster[]): PlanMaster[] {
+  const added = [...cart];
+  for (const pack of packs) if (!added.some((entry) => samePack(entry, pack))) added.push(pack);
+  return added;
 }
 
 /** Looks up "is this pack in the cart" in constant time, for the rows of a long list. */

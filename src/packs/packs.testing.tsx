@@ -9,6 +9,7 @@ import { Navigation, NavigationHost } from '../platform/navigation';
 import { modalsInPlace, resetPlatform } from '../platform/platform.testing';
 import { registerWithState } from '../state/state.testing';
 import { AddPack } from './AddPack';
+import { ChannelFinder } from './ChannelFinder';
 import { ManageCheckout } from './ManageCheckout';
 import { ManagePacks } from './ManagePacks';
 import { PackDetails } from './PackDetails';
@@ -30,6 +31,7 @@ function EmptyMenu() {
 function mountHost(user: User = subscriber) {
   resetPlatform();
   registerWithState('AddPack', AddPack);
+  registerWithState('ChannelFinder', ChannelFinder);
   registerWithState('PackDetails', PackDetails);
   registerWithState('ManageCheckout', ManageCheckout);
   registerWithState('ManagePacks', ManagePacks);
