@@ -17,6 +17,7 @@ import { build } from 'vite';
 import { LARGE_TAB_SIZE } from '../demo-backend/src/largeCatalogue';
 import { startDemoBackend } from '../demo-backend/src/server';
 import type { DemoBackend } from '../demo-backend/src/server';
+import { finderFigures } from './bench-finder';
 import { buildApp } from './build-app';
 import { ensureChromium } from './find-chromium';
 import { webFirst } from './web-extensions';
@@ -563,7 +564,7 @@ async function main(): Promise<void> {
   const floorServer = await startDemoBackend({ port: 0, appDir: floorDir, quiet: true, control: false });
   const browser = await chromium.launch({ executablePath: chromePath, headless: true });
   const results: Record<string, unknown> = { when: new Date().toISOString(), viewport: VIEWPORT };
-  // BENCH_ONLY=load,catalogue,memory,lighthouse picks sections (all by default).
+  // BENCH_ONLY=load,catalogue,memory,finder,lighthouse picks sections (all by default).
   const only = process.env.BENCH_ONLY?.split(',');
   const wanted = (name: string) => !only || only.includes(name);
   try {
@@ -590,6 +591,11 @@ async function main(): Promise<void> {
     }
     if (wanted('memory')) Object.assign(results, { memory: await memoryFigures(page, cdp) });
     await context.close();
+
+    if (wanted('finder')) {
+      section(`Channel finder (the cheapest plan over ${LARGE_TAB_SIZE} packs a tab)`);
+      Object.assign(results, { finder: await finderFigures(browser, backend.url, appDir, report) });
+    }
 
     if (wanted('lighthouse'))
       Object.assign(results, { lighthouse: await lighthouseFigures(chromePath, `${backend.url}/`) });

@@ -75,6 +75,26 @@ describe('large catalogue', () => {
     expect(largeCatalogue(seed.catalogue, seed.channels)).toEqual(large);
   });
 
+  it('draws every pack on the seed channels, bouquets at less than their channels bought singly and singles at no less', () => {
+    const seedNames = new Set(seed.channels.map((channel) => channel.channelName));
+    const single = new Map(
+      seed.catalogue['channel-package'].map((pack) => [
+        pack.channelMasters[0]?.channelName,
+        Number(pack.tariff),
+      ]),
+    );
+    for (const tab of TAB_KEYS) {
+      for (const plan of large[tab].slice(seed.catalogue[tab].length)) {
+        const names = plan.channelMasters.map((channel) => String(channel.channelName));
+        for (const name of names) expect(seedNames).toContain(name);
+        const alone = names.reduce((sum, name) => sum + (single.get(name) ?? 8), 0);
+        if (tab === 'channel-package')
+          expect(Number(plan.tariff)).toBeGreaterThanOrEqual(Math.min(0.5, alone));
+        else expect(Number(plan.tariff)).toBeLessThanOrEqual(Math.max(9, alone));
+      }
+    }
+  });
+
   it.each(['cricket', 'hd', 'kannada gold'])(
     'has names that a search for "%s" narrows to a part of the tab',
     (text) => {

@@ -113,7 +113,25 @@ function random(seed: number): () => number {
   };
 }
 
-function generated(tab: TabKey, index: number, next: () => number, channels: ChannelFixture[]): PlanMaster {
+/** Each channel's a-la-carte tariff in the seed, in paise: what a generated bouquet is priced against. */
+type SinglePrices = ReadonlyMap<string, number>;
+
+function singlePrices(seedCatalogue: Catalogue): SinglePrices {
+  const prices = new Map<string, number>();
+  for (const pack of seedCatalogue['channel-package']) {
+    const [channel] = pack.channelMasters;
+    if (channel) prices.set(String(channel.channelName), Math.round(Number(pack.tariff) * 100));
+  }
+  return prices;
+}
+
+function generated(
+  tab: TabKey,
+  index: number,
+  next: () => number,
+  channels: ChannelFixture[],
+  singles: SinglePrices,
+): PlanMaster {
   const kind = KINDS[tab];
   const pickOf = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)] as T;
   const single = tab === 'channel-package';
@@ -124,7 +142,15 @@ function generated(tab: TabKey, index: number, next: () => number, channels: Cha
   const count = single ? 1 : 2 + Math.floor(next() * 7);
   const chosen = new Set<ChannelFixture>();
   while (chosen.size < count) chosen.add(pickOf(channels));
-  const tariffPaise = single ? 50 + Math.floor(next() * 24) * 50 : 900 + Math.floor(next() * 60) * 500;
+  // A bouquet costs 45 to 95 % of its channels bought singly (the seed's a-la-carte tariffs, 8
+  // for the few channels not sold singly), as
+  // an operator's would: sometimes the bouquet is the cheaper way to a few of its channels,
+  // sometimes the singles are, which is the choice the channel finder has to get right.
+  const alone = [...chosen].reduce((sum, channel) => sum + (singles.get(channel.channelName) ?? 800), 0);
+  // A single channel sells at 90 to 150 % of its seed tariff.
+  const tariffPaise = single
+    ? Math.max(50, Math.round((alone * (0.9 + next() * 0.6)) / 50) * 50)
+    : Math.max(900, Math.round((alone * (0.45 + next() * 0.5)) / 50) * 50);
   const tariff = index % 17 === 0 ? (tariffPaise / 100).toFixed(2) : tariffPaise / 100;
   return planMaster(
     {
@@ -142,11 +168,12 @@ function generated(tab: TabKey, index: number, next: () => number, channels: Cha
 }
 
 export function largeCatalogue(seedCatalogue: Catalogue, channels: ChannelFixture[]): Catalogue {
+  const singles = singlePrices(seedCatalogue);
   const entries = TAB_KEYS.map((tab, tabIndex): [TabKey, PlanMaster[]] => {
     const next = random(0x5eed + tabIndex);
     const list = [...seedCatalogue[tab]];
     for (let index = 1; list.length < LARGE_TAB_SIZE; index++)
-      list.push(generated(tab, index, next, channels));
+      list.push(generated(tab, index, next, channels, singles));
     return [tab, list];
   });
   return Object.fromEntries(entries) as Catalogue;

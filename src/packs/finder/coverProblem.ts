@@ -96,6 +96,21 @@ export function withoutDominated(candidates: readonly Candidate[]): Candidate[] 
   return kept;
 }
 
+/**
+ * Drops the packs dearer than buying each of their needed channels from its cheapest carrier:
+ * those carriers together replace the pack for less, so no cheapest plan holds it. (At the
+ * same price the pack stays: it may be the plan with fewer packs.)
+ */
+export function withoutDearerThanParts(candidates: readonly Candidate[]): Candidate[] {
+  const cheapest = new Map<number, number>();
+  for (const { covers, paise } of candidates) {
+    for (const row of covers) cheapest.set(row, Math.min(cheapest.get(row) ?? Infinity, paise));
+  }
+  return candidates.filter(
+    ({ covers, paise }) => paise <= covers.reduce((sum, row) => sum + (cheapest.get(row) ?? Infinity), 0),
+  );
+}
+
 /** The problem the solver is given: the wanted channels with the packs worth considering. */
 export function coverProblem(
   catalogues: Catalogues,
@@ -103,5 +118,5 @@ export function coverProblem(
   wanted: readonly string[],
 ): CoverProblem {
   const problem = fullProblem(catalogues, activePlans, wanted);
-  return { ...problem, candidates: withoutDominated(problem.candidates) };
+  return { ...problem, candidates: withoutDearerThanParts(withoutDominated(problem.candidates)) };
 }
