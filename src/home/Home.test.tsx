@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
@@ -13,6 +13,7 @@ import { registerWithState } from '../state/state.testing';
 import * as homeApi from '../money/api';
 import { forgetTopupResults, keepTopupResult, keptTopupResults } from '../money/topupResults';
 import { NO_ANSWER_MESSAGE } from '../backend/request';
+import { AppBadge } from '../platform/appBadge';
 import { Home } from './Home';
 
 withFakeBackend();
@@ -314,5 +315,79 @@ describe('Home', () => {
     expect(screen.queryByRole('button', { name: 'Close menu' })).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Open menu' }));
     expect(await screen.findByRole('button', { name: 'Close menu' })).toBeInTheDocument();
+  });
+});
+
+describe('the expiry reminder', () => {
+  /** The day `days` from today on this machine's calendar, as the backend writes end dates. */
+  const inDays = (days: number) => {
+    const now = new Date();
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+    return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  };
+  const plan = (planName: string, planType: string, days: number) => ({
+    totalPlanPrice: 10,
+    end_DATE: inDays(days),
+    planMaster: { planName, planType, identity: { planCode: planName } },
+  });
+
+  function centreStack(): { name: string; passProps: Record<string, unknown> }[] {
+    const root = Navigation.getState().root;
+    return root?.kind === 'sideMenu' ? root.center.children : [];
+  }
+
+  it('names the soonest end under the card, counts the ending packs on the badge, and RENEW opens the renewal with every plan', async () => {
+    const badge = vi.spyOn(AppBadge, 'show');
+    const fake = backend();
+    await openHome();
+    const plans = [
+      plan('News Plus', 'ADDON', 5),
+      plan('Kannada Basic', 'BASE', 23),
+      plan('Music Mania', 'ADDON', 3),
+    ];
+    await fake.plans(0, plansAnswer(plans));
+    expect(screen.getByText('Music Mania ends in 3 days and 1 more')).toBeInTheDocument();
+    expect(badge).toHaveBeenLastCalledWith(2);
+    const renew = screen.getByRole('button', { name: 'RENEW' });
+    fireEvent.click(renew);
+    fireEvent.click(renew);
+    await waitFor(() => expect(centreStack().map((entry) => entry.name)).toEqual(['Home', 'RenewPacks']));
+    // In Current packs' order, as its "RENEW PACKS" hands them on.
+    expect(centreStack()[1]?.passProps).toEqual({ activePlans: [plans[0], plans[2], plans[1]] });
+  });
+
+  it.each<[string, unknown[], string | null, number]>([
+    ['nothing ending within a week', [plan('Kannada Basic', 'BASE', 8)], null, 0],
+    [
+      'a plan that has ended',
+      [plan('Kannada Basic', 'BASE', 23), plan('Music Mania', 'ADDON', -2)],
+      'Music Mania ended 2 days ago',
+      1,
+    ],
+    ['a plan ending today', [plan('Music Mania', 'ADDON', 0)], 'Music Mania ends today', 1],
+  ])('with %s', async (_case, plans, line, count) => {
+    const badge = vi.spyOn(AppBadge, 'show');
+    const fake = backend();
+    await openHome();
+    await fake.plans(0, plansAnswer(plans));
+    expect(screen.queryByText(/ends|ended/)?.textContent ?? null).toBe(line);
+    expect(badge).toHaveBeenLastCalledWith(count);
+  });
+
+  it('shows no RENEW to a subscriber who cannot renew here', async () => {
+    const fake = backend();
+    await openHome({ ...asha, dp: true });
+    await fake.plans(0, plansAnswer([plan('Music Mania', 'ADDON', 3)]));
+    expect(screen.getByText('Music Mania ends in 3 days')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'RENEW' })).toBeNull();
+  });
+
+  it('leaves the badge as it was when the plans cannot be read', async () => {
+    const badge = vi.spyOn(AppBadge, 'show');
+    const fake = backend();
+    await openHome();
+    await fake.plans(0, () => HttpResponse.error());
+    expect(badge).not.toHaveBeenCalled();
+    expect(screen.queryByText(/ends|ended/)).toBeNull();
   });
 });

@@ -4,14 +4,20 @@ import { useLoad } from '../backend/useLoad';
 import type { AmountText } from '../money/amounts';
 import { activePlans, walletBalance } from '../money/api';
 import type { ActivePlan } from '../money/plans';
+import { sortedByPlanType } from '../money/plans';
 import { useKeptTopupResults } from '../money/useKeptTopupResults';
-import { menuButton, useFirstAppearance, useMenuButton } from '../navigation/hooks';
+import { menuButton, useFirstAppearance, useMenuButton, useOpenOnce } from '../navigation/hooks';
+import { pushScreen } from '../navigation/operations';
+import { AppBadge } from '../platform/appBadge';
 import type { ScreenPropsOf } from '../navigation/screens';
 import type { Options } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
 import { FIGURES_FAILED, RetryLine } from '../ui/RetryLine';
 import { colors } from '../ui/theme';
 import { dashboardFigures, NO_EXPIRY } from './dashboard';
+import { ExpiryReminder } from './ExpiryReminder';
+import { endingPlans, reminderText } from './expiryReminder';
+import type { Ending } from './expiryReminder';
 import { LCOSubscriber } from './LCOSubscriber';
 
 // Only the figures worked out from the list are shown, so only they are kept; they change
@@ -19,6 +25,7 @@ import { LCOSubscriber } from './LCOSubscriber';
 type PlanFigures = { monthyCost: AmountText; expiry: string };
 
 const initialFigures: PlanFigures = { monthyCost: 0, expiry: NO_EXPIRY };
+const nothingHeld = { plans: [], endings: [] };
 
 /** Which of the two active-plan requests answered last: its outcome is the one shown. */
 type PlansRequest = 'onCreation' | 'onFirstAppearance';
@@ -27,6 +34,9 @@ export function Home({ componentId }: ScreenPropsOf<'Home'>) {
   const user = useUser();
   const [figures, setFigures] = useState<PlanFigures>(initialFigures);
   const [plansAnsweredLast, setPlansAnsweredLast] = useState<PlansRequest>('onCreation');
+  // The plans of the answer shown, in Current packs' order (what RENEW hands on), and those of
+  // them that end within a week or have ended.
+  const [held, setHeld] = useState<{ plans: ActivePlan[]; endings: Ending[] }>(nothingHeld);
 
   const balance = useLoad(walletBalance, { onMount: { input: user?.accountNo } });
   // A payment whose result the top-up could not get answered is sent again here; once the
@@ -37,6 +47,9 @@ export function Home({ componentId }: ScreenPropsOf<'Home'>) {
     onValue: (plans: ActivePlan[]) => {
       setPlansAnsweredLast(request);
       setFigures((previous) => dashboardFigures(plans, previous.expiry));
+      const endings = endingPlans(plans, new Date());
+      setHeld({ plans: sortedByPlanType(plans), endings });
+      AppBadge.show(endings.length);
     },
     onFailure: () => setPlansAnsweredLast(request),
   });
@@ -53,6 +66,7 @@ export function Home({ componentId }: ScreenPropsOf<'Home'>) {
   const plansOnFirstAppearance = useLoad(activePlans, plansAnswered('onFirstAppearance'));
   useFirstAppearance(componentId, () => plansOnFirstAppearance.run(user?.userProfile?.account_NO));
   useMenuButton(componentId);
+  const open = useOpenOnce(componentId);
 
   const plans = plansAnsweredLast === 'onCreation' ? plansOnCreation : plansOnFirstAppearance;
   // The card cannot tell a real ₹ 0.00 from a missing figure, so the line under it says so.
@@ -61,6 +75,12 @@ export function Home({ componentId }: ScreenPropsOf<'Home'>) {
     if (balance.failure) balance.retry();
     if (plans.failure) plans.retry();
   };
+
+  const reminder = reminderText(held.endings);
+  // As Current packs' "RENEW PACKS", which a subscriber with the dp flag does not have either.
+  const renew = user?.dp
+    ? undefined
+    : () => open(() => void pushScreen(componentId, 'RenewPacks', { activePlans: held.plans }));
 
   return (
     <View style={screenStyles.screen}>
@@ -72,6 +92,7 @@ export function Home({ componentId }: ScreenPropsOf<'Home'>) {
           walletBalance={balance.value ?? 0}
         />
       </View>
+      {reminder === undefined ? null : <ExpiryReminder text={reminder} onRenew={renew} />}
       {failed ? <RetryLine text={FIGURES_FAILED} onRetry={retry} /> : null}
     </View>
   );

@@ -11,6 +11,7 @@ import { isMarked, menuItems } from './menu';
 import { MenuEntry, MenuSubEntry } from './MenuEntry';
 import { forgetTopupResults } from '../money/topupResults';
 import { goToHome, goToScreen, goToWelcome } from '../navigation/operations';
+import { AppBadge } from '../platform/appBadge';
 import type { ScreenPropsOf } from '../navigation/screens';
 
 function showExitConfirmation(): void {
@@ -54,6 +55,7 @@ export function Drawer(_props: ScreenPropsOf<'Drawer'>) {
   // device for its answer is forgotten (the gateway has told the backend itself).
   const signOut = () => {
     forgetTopupResults().catch(() => console.debug('Top-up results could not be forgotten'));
+    AppBadge.show(0);
     void goToWelcome();
   };
 

@@ -1,3 +1,4 @@
+import { isRecord, textOf } from '../backend/readers';
 import { toNumber } from './amounts';
 
 // Plan records as the backend sends them, and the one price rule every screen shares.
@@ -61,4 +62,24 @@ export function planCodeOf(plan: PlanMaster | undefined): unknown {
 /** Exact JSON equality of plan codes: the number 5 and the text "5" differ. */
 export function samePlanCode(a: unknown, b: unknown): boolean {
   return a !== undefined && a === b;
+}
+
+function planTypeOf(plan: ActivePlan): string {
+  return textOf(plan.planMaster?.planType);
+}
+
+/** Code-unit order, as `<` compares texts: upper case before lower case, no locale. */
+function byCodeUnits(a: string, b: string): number {
+  if (a < b) return -1;
+  return a > b ? 1 : 0;
+}
+
+/**
+ * The held plans by `planType` of their `planMaster`, equal types in answer order (the sort
+ * is stable). An entry that is not a record can be neither shown nor renewed, so it is left out.
+ */
+export function sortedByPlanType(plans: readonly unknown[]): ActivePlan[] {
+  return plans
+    .filter((plan): plan is ActivePlan => isRecord(plan))
+    .sort((a, b) => byCodeUnits(planTypeOf(a), planTypeOf(b)));
 }

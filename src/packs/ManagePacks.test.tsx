@@ -4,6 +4,7 @@ import { deferred, server, withFakeBackend } from '../backend/fakeBackend.testin
 import { apiEndPoint } from '../backend/settings';
 import type { ActivePlan } from '../money/plans';
 import { Navigation } from '../platform/navigation';
+import { colors } from '../ui/theme';
 import type { User } from '../state/user';
 import { openCurrentPacks, subscriber } from './packs.testing';
 
@@ -64,8 +65,28 @@ function packNames(): string[] {
     .map((el) => el.textContent ?? '');
 }
 
+/** A pack's card as text, without the line of when it ends (see daysLeftLine). */
 function rowOf(name: string): string | null | undefined {
-  return screen.getByRole('button', { name }).parentElement?.textContent;
+  const card = screen.getByRole('button', { name }).parentElement;
+  return [...(card?.children ?? [])]
+    .map((line) => line.textContent ?? '')
+    .filter((line) => !/^End(s|ed) /.test(line))
+    .join('');
+}
+
+function daysLeftLine(name: string): HTMLElement | undefined {
+  const card = screen.getByRole('button', { name }).parentElement;
+  return [...(card?.children ?? [])].find((line): line is HTMLElement =>
+    /^End(s|ed) /.test(line.textContent ?? ''),
+  );
+}
+
+/** The day `days` from today on this machine's calendar, as the backend writes end dates. */
+function inDays(days: number): string {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
 }
 
 function pill(): string | null {
@@ -284,5 +305,32 @@ describe('ManagePacks', () => {
     expect(details?.name).toBe('PackDetails');
     expect(details?.passProps).toEqual({ pack: basic.planMaster });
     expect(await screen.findByRole('heading', { name: 'Pack Details' })).toBeInTheDocument();
+  });
+});
+
+describe('days left on each pack', () => {
+  it.each<[string, number, (end: string) => string, boolean]>([
+    ['eight days off, in the usual colour', 8, (end) => `Ends ${end} · in 8 days`, false],
+    ['a week off, in red', 7, (end) => `Ends ${end} · in 7 days`, true],
+    ['the last day, in red', 0, (end) => `Ends ${end} · today`, true],
+    ['ended, in red', -2, (end) => `Ended ${end} · 2 days ago`, true],
+  ])('%s', async (_case, days, text, red) => {
+    const end = inDays(days);
+    backend([plan('News Plus', 'ADDON', end), basic]);
+    await openCurrentPacks();
+    await screen.findByRole('button', { name: 'News Plus' });
+    const line = daysLeftLine('News Plus');
+    expect(line?.textContent).toBe(text(end));
+    expect(line).toHaveStyle({ color: red ? colors.red : colors.blackOp87 });
+    // The base pack has its line too, and the pill keeps its expiry.
+    expect(daysLeftLine('Kannada Basic')?.textContent).toMatch(/^End(s|ed) 2027-01-15 · /);
+    expect(pill()).toBe('Expires on:  2027-01-15');
+  });
+
+  it('shows no line for a pack without an end date', async () => {
+    backend([{ ...news, end_DATE: undefined }]);
+    await openCurrentPacks();
+    await screen.findByRole('button', { name: 'News Plus' });
+    expect(daysLeftLine('News Plus')).toBeUndefined();
   });
 });

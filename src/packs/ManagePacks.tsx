@@ -15,6 +15,7 @@ import { FIGURES_FAILED, RetryLine } from '../ui/RetryLine';
 import { Button } from '../ui/Button';
 import { colors, styles } from '../ui/theme';
 import { baseExpiry, NO_EXPIRY, packOf, sortedByPlanType } from './currentPacks';
+import { daysLeft } from './daysLeft';
 import { Pack } from './widgets/Pack';
 import { PackPlaceholder } from './widgets/PackPlaceholder';
 
@@ -63,6 +64,8 @@ export function ManagePacks({ componentId }: ScreenPropsOf<'ManagePacks'>) {
     if (wallet.failure) wallet.retry();
   };
   const holdsNone = plans.value !== undefined && activePlans.length === 0;
+  // Days left are counted from the day the list is drawn.
+  const today = new Date();
 
   const renew = () => open(() => void pushScreen(componentId, 'RenewPacks', { activePlans }));
   const modify = () => open(() => void pushScreen(componentId, 'AddPack'));
@@ -97,6 +100,7 @@ export function ManagePacks({ componentId }: ScreenPropsOf<'ManagePacks'>) {
                   amount={twoDecimals(priceWithTax(pack))}
                   channels={textOf(pack.channelCount)}
                   viewChannels={() => openPackDetails(pack)}
+                  ends={daysLeft(plan.end_DATE, today)}
                 />
               );
             })}

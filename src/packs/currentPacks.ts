@@ -1,6 +1,6 @@
 import { isRecord, textOf } from '../backend/readers';
 import type { ActivePlan, PlanMaster } from '../money/plans';
-import { planCodeOf, priceWithTax, samePlanCode } from '../money/plans';
+import { planCodeOf, priceWithTax, samePlanCode, sortedByPlanType } from '../money/plans';
 import { twoDecimals } from '../money/amounts';
 
 // The rules of the held-packs screens: the order they are listed in, the base pack's expiry,
@@ -9,25 +9,8 @@ import { twoDecimals } from '../money/amounts';
 /** What the pill shows until a base pack is found. */
 export const NO_EXPIRY = '-----';
 
-function planTypeOf(plan: ActivePlan): string {
-  return textOf(plan.planMaster?.planType);
-}
-
-/** Code-unit order, as `<` compares texts: upper case before lower case, no locale. */
-function byCodeUnits(a: string, b: string): number {
-  if (a < b) return -1;
-  return a > b ? 1 : 0;
-}
-
-/**
- * The held plans by `planType` of their `planMaster`, equal types in answer order (the sort
- * is stable). An entry that is not a record can be neither shown nor renewed, so it is left out.
- */
-export function sortedByPlanType(plans: readonly unknown[]): ActivePlan[] {
-  return plans
-    .filter((plan): plan is ActivePlan => isRecord(plan))
-    .sort((a, b) => byCodeUnits(planTypeOf(a), planTypeOf(b)));
-}
+// The order of the held plans is the dashboard's too, so it sits with the plan records.
+export { sortedByPlanType };
 
 /** The `end_DATE` of the first plan of type "BASE" exactly, or `previous` when none is held. */
 export function baseExpiry(plans: readonly ActivePlan[], previous: string): string {

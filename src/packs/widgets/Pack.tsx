@@ -9,10 +9,12 @@ export type PackProps = {
   amount: Shown;
   channels: Shown;
   viewChannels?: () => void;
+  /** The line under the price: when the pack ends, red when that is within a week. */
+  ends?: { text: string; soon: boolean };
 };
 
 /** A held pack: the name opens its channel list. */
-export const Pack = memo(function Pack({ name, amount, channels, viewChannels }: PackProps) {
+export const Pack = memo(function Pack({ name, amount, channels, viewChannels, ends }: PackProps) {
   return (
     <View style={[styles.curvedContainer, packStyles.card]}>
       <Text
@@ -30,6 +32,7 @@ export const Pack = memo(function Pack({ name, amount, channels, viewChannels }:
         </Text>
         <Text style={packStyles.small}>{channelsText(channels)}</Text>
       </View>
+      {ends ? <Text style={[packStyles.ends, ends.soon && packStyles.endsSoon]}>{ends.text}</Text> : null}
     </View>
   );
 });
@@ -40,4 +43,6 @@ const packStyles = StyleSheet.create({
   figures: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', marginTop: 8 },
   amountLine: { color: colors.blackOp87 },
   small: { fontSize: 12, color: colors.blackOp87 },
+  ends: { fontSize: 14, color: colors.blackOp87, marginTop: 4 },
+  endsSoon: { color: colors.red },
 });
