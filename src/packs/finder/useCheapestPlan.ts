@@ -64,7 +64,14 @@ export function useCheapestPlan(loaded: LoadedCatalogue, wanted: readonly string
   const [attempt, setAttempt] = useState(0);
   const client = useRef<SolverClient | undefined>(undefined);
 
-  useEffect(() => () => client.current?.close(), []);
+  // Forgotten once closed: StrictMode's second mount (and any later one) starts a fresh solver.
+  useEffect(
+    () => () => {
+      client.current?.close();
+      client.current = undefined;
+    },
+    [],
+  );
 
   useEffect(() => {
     if (problem.needed.length === 0) {
