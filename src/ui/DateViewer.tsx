@@ -12,7 +12,7 @@ export type DateViewerProps = {
 export function DateViewer({ label, date, onPress }: DateViewerProps) {
   return (
     // Named by what it shows, the field and the date it holds, so the date is read out too.
-    <Pressable accessibilityRole="button" onPress={onPress}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={dateStyles.field}>
       <Text style={dateStyles.label}>{label}</Text>
       <View style={dateStyles.pill}>
         <Image source={icons.menu} aria-hidden tintColor={colors.white} style={dateStyles.icon} />
@@ -23,6 +23,8 @@ export function DateViewer({ label, date, onPress }: DateViewerProps) {
 }
 
 const dateStyles = StyleSheet.create({
+  // Never wider than where it stands: on a very narrow page the date wraps inside its pill.
+  field: { maxWidth: '100%' },
   label: { fontSize: 16, marginBottom: 8, color: colors.blackOp87 },
   pill: {
     flexDirection: 'row',
@@ -33,5 +35,5 @@ const dateStyles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   icon: { width: 24, height: 24, marginRight: 8, resizeMode: 'contain' },
-  date: { fontSize: 16, color: colors.white },
+  date: { flexShrink: 1, fontSize: 16, color: colors.white },
 });
