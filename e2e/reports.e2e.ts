@@ -1,7 +1,7 @@
 // The three reports from the side menu: today's rows on opening, then a date range picked in
 // the calendar (by touch and by keyboard) and a status, and the rows change.
 import type { Page } from 'playwright-core';
-import { MONTH_NAMES } from '../src/platform/datePicker/calendar';
+import { MONTH_NAMES, headingOf } from '../src/platform/datePicker/calendar';
 import { fromMenu, openApp, screenshot, signIn } from './support';
 
 const dayLabel = (date: Date) => `${date.getDate()} ${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
@@ -116,4 +116,40 @@ describe('reports', () => {
       await screenshot(page, `report-${entry}-filtered`);
     },
   );
+
+  it("goes two years back for the start in two taps on the calendar, in the theme's colours", async () => {
+    const { page } = await openApp();
+    const reports: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/v1/api/report/')) {
+        reports.push(request.postData() ?? '');
+      }
+    });
+    await signIn(page, '9876543210', 'lumora123');
+    await openReport(page, 'Renewal');
+    const now = new Date();
+    await page.getByRole('button', { name: 'Filter', exact: true }).click();
+    await page.getByRole('button', { name: 'Submit', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Start Date/ }).click();
+    await page.getByRole('grid').waitFor();
+    // The header in the theme's purple, not a colour of its own.
+    const header = page.getByRole('heading', { name: headingOf(now), exact: true });
+    await expect
+      .poll(() => header.evaluate((found) => getComputedStyle(found.parentElement ?? found).backgroundColor))
+      .toBe('rgb(89, 6, 93)');
+
+    const shown = `${MONTH_NAMES[now.getMonth()]} ${now.getFullYear()}`;
+    await page.getByRole('button', { name: `Choose the year and month: ${shown}`, exact: true }).click();
+    await page.getByRole('button', { name: String(now.getFullYear() - 2), exact: true }).click();
+    const start = new Date(now.getFullYear() - 2, now.getMonth(), 1);
+    await page
+      .getByRole('grid', { name: `${MONTH_NAMES[now.getMonth()]} ${now.getFullYear() - 2}` })
+      .waitFor();
+    await screenshot(page, 'report-calendar-two-years-back');
+    await page.getByRole('button', { name: dayLabel(start), exact: true }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByRole('grid').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await expect.poll(() => reports.at(-1)).toContain(`"startDate":"${dateText(start)}"`);
+  });
 });

@@ -63,7 +63,7 @@ export function ReportScreen({ componentId, load, loadName }: ReportScreenProps)
   const datePicker = async (field: DateField) => {
     try {
       // Preset to today whatever the field holds.
-      const result = await DatePicker.open({ date: new Date() });
+      const result = await DatePicker.open({ date: new Date(), accentColor: colors.primary });
       if (result.action !== 'dateSet') return;
       const text = dateText(result.date);
       if (field === 'startDate') setStartDate(text);

@@ -6,21 +6,26 @@ import {
   MONTH_NAMES,
   WEEKDAY_NAMES,
   addMonths,
+  clampDay,
   day,
   dayLabel,
   headingOf,
+  inRange,
   monthGrid,
+  monthInRange,
+  monthToShow,
   moveByKey,
   sameDay,
   startOfDay,
 } from './calendar';
 import type { DatePickerController, OpenDatePicker } from './picker';
+import { YearMonthChoice } from './YearMonthChoice';
 
 // The web's stand-in for the phone's date dialog: a month calendar in a card over a dimmed
 // page. A tap on a day selects it and "OK" sets it; on the keyboard the arrows, Home, End,
-// Page Up and Page Down move the selection, Enter sets it, Escape cancels.
-
-const accent = '#00796b';
+// Page Up and Page Down move the selection, Enter sets it, Escape cancels. A tap on the month's
+// title opens the year and month choice in place of the grid. Days outside the range the caller
+// gives are not offered. The colours are the caller's accent on white.
 
 // react-native-web forwards these to the element; React Native's types do not know them.
 function webProps(props: Record<string, unknown>): object {
@@ -46,9 +51,13 @@ function DatePickerDialog({
   const [selected, setSelected] = useState(shown.initial);
   const [month, setMonth] = useState(() => day(shown.initial.getFullYear(), shown.initial.getMonth(), 1));
   const [today] = useState(() => startOfDay(new Date()));
+  const [choosing, setChoosing] = useState(false);
+  const { range, accent } = shown;
   const days = useRef(new Map<number, Focusable>());
-  // The selected day takes the focus when the dialog opens and whenever the keyboard moves it.
+  // The selected day takes the focus when the dialog opens and whenever the keyboard moves it;
+  // after a year or month is chosen, the month's tab stop does.
   const focusSelected = useRef(true);
+  const focusTabStop = useRef(false);
   // The modal lays its content out hidden first, where nothing can take the focus; it is
   // visible from onShow on, before its focus trap would move the focus to its first control.
   const [visible, setVisible] = useState(false);
@@ -66,15 +75,23 @@ function DatePickerDialog({
 
   const showMonth = (months: number) => setMonth((current) => addMonths(current, months));
 
+  const choose = (chosenYear: number, chosenMonth: number) => {
+    focusTabStop.current = true;
+    setMonth(monthToShow(chosenYear, chosenMonth, range));
+    setChoosing(false);
+  };
+
   const onDayKey = (date: Date, event: ReactKeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
       controller.choose(shown.key, date);
       return;
     }
-    const next = moveByKey(date, { key: event.key, shiftKey: event.shiftKey });
-    if (!next) return;
+    const moved = moveByKey(date, { key: event.key, shiftKey: event.shiftKey });
+    if (!moved) return;
     event.preventDefault();
+    const next = clampDay(moved, range);
+    if (sameDay(next, date)) return;
     focusSelected.current = true;
     select(next);
   };
@@ -83,7 +100,19 @@ function DatePickerDialog({
   const monthTitle = `${MONTH_NAMES[month.getMonth()]} ${year}`;
   // Only one day is in the tab order: the selected one, or the first of the month shown.
   const tabStop =
-    selected.getFullYear() === year && selected.getMonth() === month.getMonth() ? selected : month;
+    selected.getFullYear() === year && selected.getMonth() === month.getMonth()
+      ? selected
+      : clampDay(month, range);
+  const before = addMonths(month, -1);
+  const after = addMonths(month, 1);
+  const canGoBack = monthInRange(before.getFullYear(), before.getMonth(), range);
+  const canGoOn = monthInRange(after.getFullYear(), after.getMonth(), range);
+
+  useEffect(() => {
+    if (choosing || !focusTabStop.current) return;
+    focusTabStop.current = false;
+    days.current.get(tabStop.getTime())?.focus();
+  });
 
   return (
     <Modal
@@ -102,7 +131,7 @@ function DatePickerDialog({
           onPress={() => controller.dismiss(shown.key)}
         />
         <View style={styles.card}>
-          <View style={styles.header}>
+          <View style={[styles.header, { backgroundColor: accent }]}>
             <Text style={styles.headerYear}>{selected.getFullYear()}</Text>
             <Text style={styles.headerDate} accessibilityRole="header">
               {headingOf(selected)}
@@ -112,76 +141,97 @@ function DatePickerDialog({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Previous month"
-              style={styles.arrow}
+              disabled={!canGoBack}
+              style={[styles.arrow, !canGoBack && styles.off]}
               onPress={() => showMonth(-1)}
             >
               <Text style={styles.arrowText}>‹</Text>
             </Pressable>
-            <Text style={styles.monthTitle} {...webProps({ 'aria-live': 'polite' })}>
-              {monthTitle}
-            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Choose the year and month: ${monthTitle}`}
+              aria-expanded={choosing}
+              style={styles.titleButton}
+              onPress={() => setChoosing((open) => !open)}
+            >
+              <Text style={styles.monthTitle} {...webProps({ 'aria-live': 'polite' })}>
+                {monthTitle}
+              </Text>
+              <Text style={styles.caret} aria-hidden>
+                {choosing ? '▴' : '▾'}
+              </Text>
+            </Pressable>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Next month"
-              style={styles.arrow}
+              disabled={!canGoOn}
+              style={[styles.arrow, !canGoOn && styles.off]}
               onPress={() => showMonth(1)}
             >
               <Text style={styles.arrowText}>›</Text>
             </Pressable>
           </View>
-          <View style={styles.week} {...webProps({ 'aria-hidden': true })}>
-            {WEEKDAY_NAMES.map((name) => (
-              <Text key={name} style={[styles.cell, styles.weekday]}>
-                {name.charAt(0)}
-              </Text>
-            ))}
-          </View>
-          <View role="grid" accessibilityLabel={monthTitle}>
-            {monthGrid(year, month.getMonth()).map((week, row) => (
-              <View key={row} role="row" style={styles.week}>
-                {week.map((date, column) =>
-                  date === null ? (
-                    <View key={column} {...webProps({ role: 'gridcell' })} style={styles.cell} />
-                  ) : (
-                    // A grid's rows hold cells; the day's button sits in its cell.
-                    <View key={column} {...webProps({ role: 'gridcell' })}>
-                      <Pressable
-                        ref={(node) => {
-                          if (node) days.current.set(date.getTime(), node);
-                          else days.current.delete(date.getTime());
-                        }}
-                        accessibilityRole="button"
-                        accessibilityLabel={dayLabel(date)}
-                        aria-pressed={sameDay(date, selected)}
-                        {...webProps({
-                          'aria-current': sameDay(date, today) ? 'date' : undefined,
-                          tabIndex: sameDay(date, tabStop) ? 0 : -1,
-                          onKeyDown: (event: ReactKeyboardEvent) => onDayKey(date, event),
-                        })}
-                        style={[
-                          styles.cell,
-                          styles.day,
-                          sameDay(date, today) && styles.today,
-                          sameDay(date, selected) && styles.selected,
-                        ]}
-                        onPress={() => select(date)}
-                      >
-                        <Text
-                          style={[
-                            styles.dayText,
-                            sameDay(date, today) && styles.todayText,
-                            sameDay(date, selected) && styles.selectedText,
-                          ]}
-                        >
-                          {date.getDate()}
-                        </Text>
-                      </Pressable>
-                    </View>
-                  ),
-                )}
+          {choosing ? (
+            <YearMonthChoice shown={month} range={range} accent={accent} onChoose={choose} />
+          ) : (
+            <>
+              <View style={styles.week} {...webProps({ 'aria-hidden': true })}>
+                {WEEKDAY_NAMES.map((name) => (
+                  <Text key={name} style={[styles.cell, styles.weekday]}>
+                    {name.charAt(0)}
+                  </Text>
+                ))}
               </View>
-            ))}
-          </View>
+              <View role="grid" accessibilityLabel={monthTitle}>
+                {monthGrid(year, month.getMonth()).map((week, row) => (
+                  <View key={row} role="row" style={styles.week}>
+                    {week.map((date, column) =>
+                      date === null ? (
+                        <View key={column} {...webProps({ role: 'gridcell' })} style={styles.cell} />
+                      ) : (
+                        // A grid's rows hold cells; the day's button sits in its cell.
+                        <View key={column} {...webProps({ role: 'gridcell' })}>
+                          <Pressable
+                            ref={(node) => {
+                              if (node) days.current.set(date.getTime(), node);
+                              else days.current.delete(date.getTime());
+                            }}
+                            accessibilityRole="button"
+                            accessibilityLabel={dayLabel(date)}
+                            aria-pressed={sameDay(date, selected)}
+                            disabled={!inRange(date, range)}
+                            {...webProps({
+                              'aria-current': sameDay(date, today) ? 'date' : undefined,
+                              tabIndex: sameDay(date, tabStop) ? 0 : -1,
+                              onKeyDown: (event: ReactKeyboardEvent) => onDayKey(date, event),
+                            })}
+                            style={[
+                              styles.cell,
+                              styles.day,
+                              sameDay(date, today) && { borderColor: accent },
+                              sameDay(date, selected) && { backgroundColor: accent, borderColor: accent },
+                            ]}
+                            onPress={() => select(date)}
+                          >
+                            <Text
+                              style={[
+                                styles.dayText,
+                                sameDay(date, today) && [styles.todayText, { color: accent }],
+                                sameDay(date, selected) && styles.selectedText,
+                                !inRange(date, range) && styles.offText,
+                              ]}
+                            >
+                              {date.getDate()}
+                            </Text>
+                          </Pressable>
+                        </View>
+                      ),
+                    )}
+                  </View>
+                ))}
+              </View>
+            </>
+          )}
           <View style={styles.actions}>
             <Pressable
               accessibilityRole="button"
@@ -189,7 +239,7 @@ function DatePickerDialog({
               style={styles.action}
               onPress={() => controller.dismiss(shown.key)}
             >
-              <Text style={styles.actionText}>Cancel</Text>
+              <Text style={[styles.actionText, { color: accent }]}>Cancel</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -197,7 +247,7 @@ function DatePickerDialog({
               style={styles.action}
               onPress={() => controller.choose(shown.key, selected)}
             >
-              <Text style={styles.actionText}>OK</Text>
+              <Text style={[styles.actionText, { color: accent }]}>OK</Text>
             </Pressable>
           </View>
         </View>
@@ -220,7 +270,7 @@ const styles = createOnFirstUse({
     shadowOpacity: 0.3,
     shadowRadius: 12,
   },
-  header: { backgroundColor: accent, paddingHorizontal: 24, paddingVertical: 16 },
+  header: { paddingHorizontal: 24, paddingVertical: 16 },
   // 0.92 white keeps the year quieter than the date and readable on the accent (4.75:1).
   headerYear: { fontSize: 16, color: 'rgba(255, 255, 255, 0.92)' },
   headerDate: { fontSize: 32, fontWeight: '500', color: '#ffffff', marginTop: 4 },
@@ -233,16 +283,24 @@ const styles = createOnFirstUse({
   },
   arrow: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   arrowText: { fontSize: 28, lineHeight: 28, color: '#5f6368' },
+  titleButton: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 22,
+  },
   monthTitle: { fontSize: 14, fontWeight: '500', color: '#212121' },
+  caret: { fontSize: 12, color: '#5f6368', marginLeft: 6 },
+  off: { opacity: 0.3 },
   week: { flexDirection: 'row', paddingHorizontal: 16 },
   cell: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center', textAlign: 'center' },
   weekday: { fontSize: 12, lineHeight: CELL, color: '#757575' },
   day: { borderRadius: CELL / 2, borderWidth: 1, borderColor: 'transparent' },
-  today: { borderColor: accent },
-  selected: { backgroundColor: accent, borderColor: accent },
   dayText: { fontSize: 14, color: '#212121' },
-  todayText: { color: accent, fontWeight: '500' },
+  todayText: { fontWeight: '500' },
   selectedText: { color: '#ffffff', fontWeight: '500' },
+  offText: { color: '#bdbdbd' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   action: {
     minHeight: 36,
@@ -254,7 +312,6 @@ const styles = createOnFirstUse({
   actionText: {
     fontSize: 14,
     fontWeight: '500',
-    color: accent,
     textTransform: 'uppercase',
     letterSpacing: 0.5,
   },

@@ -1,4 +1,14 @@
-import { addMonths, day, monthGrid, moveByKey } from './calendar';
+import {
+  addMonths,
+  choiceYears,
+  clampDay,
+  day,
+  inRange,
+  monthGrid,
+  monthInRange,
+  monthToShow,
+  moveByKey,
+} from './calendar';
 import type { CalendarKey } from './calendar';
 
 const text = (date: Date | null | undefined) =>
@@ -55,5 +65,46 @@ describe('moveByKey', () => {
   it('crosses into the next month and year by days', () => {
     expect(text(moveByKey(day(2026, 11, 31), { key: 'ArrowRight' }))).toBe('2027-1-1');
     expect(text(moveByKey(day(2027, 0, 3), { key: 'ArrowUp' }))).toBe('2026-12-27');
+  });
+});
+
+describe('the range a dialog offers', () => {
+  const range = { min: day(2025, 2, 10), max: day(2026, 11, 31) };
+
+  it.each<[string, Date, string]>([
+    ['a day inside stays', day(2026, 0, 5), '2026-1-5'],
+    ['a day before the minimum goes to it', day(2025, 2, 9), '2025-3-10'],
+    ['a day after the maximum goes to it', day(2027, 0, 1), '2026-12-31'],
+    ['the limits themselves stay', day(2025, 2, 10), '2025-3-10'],
+  ])('%s', (_label, date, expected) => {
+    expect(text(clampDay(date, range))).toBe(expected);
+    expect(inRange(date, range)).toBe(text(date) === expected);
+  });
+
+  it.each<[string, number, number, boolean]>([
+    ['the minimum month, partly in', 2025, 2, true],
+    ['the month before it', 2025, 1, false],
+    ['the maximum month', 2026, 11, true],
+    ['the month after it', 2027, 0, false],
+  ])('%s is offered: %s', (_label, year, month, offered) => {
+    expect(monthInRange(year, month, range)).toBe(offered);
+  });
+
+  it.each<[string, number, { min?: Date; max?: Date }, number, number]>([
+    ['open: twenty back, ten on', 2026, {}, 2006, 2036],
+    ['a minimum only', 2026, { min: day(2024, 5, 1) }, 2024, 2036],
+    ['a maximum only', 2026, { max: day(2026, 11, 31) }, 2006, 2026],
+    ['both', 2026, range, 2025, 2026],
+  ])('choiceYears with %s', (_label, shown, limits, first, last) => {
+    const years = choiceYears(shown, limits);
+    expect([years[0], years.at(-1), years.length]).toEqual([first, last, last - first + 1]);
+  });
+
+  it.each<[string, number, number, string]>([
+    ['a month in range shows itself', 2026, 3, '2026-4-1'],
+    ['a year chosen before the minimum month shows the minimum month', 2025, 0, '2025-3-1'],
+    ['a month past the maximum shows the maximum month', 2027, 5, '2026-12-1'],
+  ])('monthToShow: %s', (_label, year, month, expected) => {
+    expect(text(monthToShow(year, month, range))).toBe(expected);
   });
 });

@@ -110,3 +110,45 @@ export function dayLabel(date: Date): string {
 export function headingOf(date: Date): string {
   return `${WEEKDAY_NAMES[date.getDay()]?.slice(0, 3)}, ${MONTH_NAMES[date.getMonth()]?.slice(0, 3)} ${date.getDate()}`;
 }
+
+/** The days a dialog may set: from `min` to `max`, both included; either may be open. */
+export type DayRange = { min?: Date; max?: Date };
+
+/** The day itself when it is in the range, else the range's nearer end. */
+export function clampDay(date: Date, { min, max }: DayRange): Date {
+  if (min && date < min) return min;
+  if (max && date > max) return max;
+  return date;
+}
+
+export function inRange(date: Date, range: DayRange): boolean {
+  return clampDay(date, range) === date;
+}
+
+/** Whether any day of the month is in the range. */
+export function monthInRange(year: number, month: number, { min, max }: DayRange): boolean {
+  return !(min && day(year, month + 1, 0) < min) && !(max && day(year, month, 1) > max);
+}
+
+/** How far the year choice reaches without a limit: a report rarely looks further back. */
+export const YEARS_BACK = 20;
+export const YEARS_ON = 10;
+
+/** The years to choose from: the range's, or those around the year shown where it is open. */
+export function choiceYears(shownYear: number, { min, max }: DayRange): number[] {
+  const first = min?.getFullYear() ?? Math.min(shownYear, max?.getFullYear() ?? shownYear) - YEARS_BACK;
+  const last = max?.getFullYear() ?? Math.max(shownYear, first) + YEARS_ON;
+  return Array.from({ length: Math.max(0, last - first + 1) }, (_, index) => first + index);
+}
+
+/**
+ * The first of the month to show when a year or month is chosen: that month of that year, or
+ * the nearest month of it that the range allows.
+ */
+export function monthToShow(year: number, month: number, range: DayRange): Date {
+  const wanted = day(year, month, 1);
+  const { min, max } = range;
+  if (min && !monthInRange(year, month, { min })) return day(min.getFullYear(), min.getMonth(), 1);
+  if (max && !monthInRange(year, month, { max })) return day(max.getFullYear(), max.getMonth(), 1);
+  return wanted;
+}

@@ -1,11 +1,23 @@
 import type { BackKeyApi } from '../backKey/types';
 import type { EventSubscription } from '../shared';
 import { Store } from '../shared';
-import { startOfDay } from './calendar';
+import { clampDay, startOfDay } from './calendar';
+import type { DayRange } from './calendar';
 import type { DatePickerApi, DatePickerOptions, DatePickerResult } from './types';
 
 /** The dialog that shows: the day it opened on and how to settle it. */
-export type OpenDatePicker = { key: number; initial: Date; settle(result: DatePickerResult): void };
+export type OpenDatePicker = {
+  key: number;
+  initial: Date;
+  range: DayRange;
+  accent: string;
+  settle(result: DatePickerResult): void;
+};
+
+/** Without an app colour: a dark grey that white text reads on. */
+const DEFAULT_ACCENT = '#5f6368';
+
+const isDate = (value: unknown): value is Date => value instanceof Date && !Number.isNaN(value.getTime());
 
 export type DatePickerController = DatePickerApi & {
   store: Store<OpenDatePicker | null>;
@@ -35,8 +47,22 @@ export function createDatePicker(backKey: BackKeyApi): DatePickerController {
     store,
     open(options: DatePickerOptions) {
       const date = options?.date;
-      if (!(date instanceof Date) || Number.isNaN(date.getTime())) {
+      if (!isDate(date)) {
         return Promise.reject(new Error('The date dialog needs a valid date to open on'));
+      }
+      const { minimumDate, maximumDate } = options;
+      if (
+        (minimumDate !== undefined && !isDate(minimumDate)) ||
+        (maximumDate !== undefined && !isDate(maximumDate))
+      ) {
+        return Promise.reject(new Error('The date dialog needs valid dates for its limits'));
+      }
+      const range: DayRange = {
+        min: minimumDate && startOfDay(minimumDate),
+        max: maximumDate && startOfDay(maximumDate),
+      };
+      if (range.min && range.max && range.min > range.max) {
+        return Promise.reject(new Error('The date dialog needs its minimum on or before its maximum'));
       }
       const shown = store.get();
       if (shown) close(shown.key, { action: 'dismissed' });
@@ -47,7 +73,13 @@ export function createDatePicker(backKey: BackKeyApi): DatePickerController {
           close(key, { action: 'dismissed' });
           return true;
         });
-        store.set({ key, initial: startOfDay(date), settle: resolve });
+        store.set({
+          key,
+          initial: clampDay(startOfDay(date), range),
+          range,
+          accent: options.accentColor ?? DEFAULT_ACCENT,
+          settle: resolve,
+        });
       });
     },
     choose(key, date) {
