@@ -354,3 +354,105 @@ describe.each(checkouts)('$name', (checkout) => {
     expect(sent).toHaveLength(1);
   });
 });
+
+describe.each(checkouts)('the receipt of $name', (checkout) => {
+  const plansUrl = `${apiEndPoint}/customer/plan/active-plan/AC%2F1001`;
+  // Sports HD Pack 141.60 and Hd Bouquet 59.00 (the received carts' packs) for the purchase,
+  // Music Mania 34.22 and Kannada Basic 270.22 for the renewal.
+  const figures =
+    checkout.name === 'ManageCheckout'
+      ? {
+          lines: [
+            ['Sports HD Pack', '₹ 141.60'],
+            ['Hd Bouquet', '₹ 59.00'],
+          ],
+          charged: '₹ 200.60',
+          code: 'P-7',
+        }
+      : {
+          lines: [
+            ['Music Mania', '₹ 34.22'],
+            ['Kannada Basic', '₹ 270.22'],
+          ],
+          charged: '₹ 304.44',
+          code: 'P-7',
+        };
+
+  /** The two reads, each answered as given and counted, with the posts made before each. */
+  function reads(wallet: Answer, plans: Answer) {
+    const asked: string[] = [];
+    server.use(
+      http.get(walletUrl, () => {
+        asked.push('wallet');
+        return wallet();
+      }),
+      http.get(plansUrl, () => {
+        asked.push('plans');
+        return plans();
+      }),
+    );
+    return asked;
+  }
+
+  const lineOf = (label: string) => screen.getByText(label).parentElement?.textContent;
+
+  it('lists the packs and prices and the charge as the checkout did, then the balance and end dates read after the answer', async () => {
+    const gate = deferred();
+    const sent = recordPosts(checkout.url, async () => {
+      await gate.promise;
+      return new HttpResponse(null, { status: 200 });
+    });
+    const asked = reads(
+      () => walletAnswer('1195.56'),
+      () =>
+        HttpResponse.json({
+          response: {
+            'active-plans': [
+              { planMaster: { identity: { planCode: 'P-7' } }, end_DATE: '2027-01-30' },
+              { planMaster: { identity: { planCode: 'other' } }, end_DATE: '2099-01-01' },
+            ],
+          },
+        }),
+    );
+    await openModal(checkout.name, checkout.receivedInputs);
+    // Each summary row: name and channels over its price.
+    const shownBefore = figures.lines.map(
+      ([name]) => screen.getByText(name ?? '').parentElement?.parentElement?.textContent,
+    );
+    const totalBefore = screen.getByText('Total Amount').parentElement?.textContent;
+    fireEvent.click(payButton());
+    await waitFor(() => expect(sent).toHaveLength(1));
+    // Nothing is read before the backend has answered.
+    expect(asked).toEqual([]);
+    await act(async () => gate.resolve());
+    expect(await screen.findByText('Your purchase has been successful!')).toBeInTheDocument();
+    await screen.findByText('₹ 1195.56');
+    expect(asked.sort()).toEqual(['plans', 'wallet']);
+
+    // The rows' texts are the summary's rows', price for price.
+    for (const [index, [name, amount]] of figures.lines.entries()) {
+      expect(lineOf(name ?? '')).toBe(`${name}${amount}`);
+      expect(shownBefore[index]).toContain(amount);
+    }
+    expect(lineOf('Amount charged')).toBe(`Amount charged${figures.charged}`);
+    expect(totalBefore).toContain(figures.charged);
+    expect(lineOf('Balance left')).toBe('Balance left₹ 1195.56');
+    expect(screen.getByText('Now ends 2027-01-30')).toBeInTheDocument();
+    expect(screen.getAllByText(/^Now ends/)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Go To Home' })).toBeInTheDocument();
+  });
+
+  it('says the balance could not be read when its read fails, and shows no end dates without the plans', async () => {
+    recordPosts(checkout.url);
+    reads(
+      () => HttpResponse.json({ error: 'Down' }, { status: 500 }),
+      () => HttpResponse.error(),
+    );
+    await openModal(checkout.name, checkout.receivedInputs);
+    fireEvent.click(payButton());
+    await screen.findByText('Could not be read');
+    expect(lineOf('Balance left')).toBe('Balance leftCould not be read');
+    expect(lineOf('Amount charged')).toBe(`Amount charged${figures.charged}`);
+    expect(screen.queryByText(/^Now ends/)).toBeNull();
+  });
+});

@@ -14,6 +14,7 @@ import { Button } from '../ui/Button';
 import { colors } from '../ui/theme';
 import { images } from '../ui/pictures';
 import type { CheckoutSummary } from './checkoutFigures';
+import { SuccessReceipt } from './SuccessReceipt';
 import { isInsufficientBalance, shortfallOf } from './topUpOffer';
 import { CheckoutDetail } from './widgets/CheckoutDetail';
 import { CheckoutError } from './widgets/CheckoutError';
@@ -108,7 +109,9 @@ export function Checkout({ componentId, summary, pay, failureName, spacedSummary
       />
       {checkoutSuccess ? (
         <View style={checkoutStyles.column}>
-          <CheckoutPaymentSuccess onPress={() => void goToHome()} />
+          <CheckoutPaymentSuccess onPress={() => void goToHome()}>
+            <SuccessReceipt summary={summary} />
+          </CheckoutPaymentSuccess>
         </View>
       ) : (
         <View style={checkoutStyles.column}>

@@ -1,19 +1,23 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, styles } from '../../ui/theme';
 import { cardStyles } from './cardStyles';
 
 export type CheckoutPaymentSuccessProps = {
   onPress?: () => void;
+  /** Shown below the texts, above "Go To Home": the receipt. */
+  children?: ReactNode;
 };
 
 /** Takes the place of a checkout once the backend has settled it. */
-export function CheckoutPaymentSuccess({ onPress }: CheckoutPaymentSuccessProps) {
+export function CheckoutPaymentSuccess({ onPress, children }: CheckoutPaymentSuccessProps) {
   return (
     <View style={[styles.curvedContainer, cardStyles.filling]}>
       <Text style={[styles.ts22, styles.primaryText, styles.taCenter]}>Modify Pack Success</Text>
       <Text style={[styles.ts14, styles.taCenter, successStyles.message]}>
         Your purchase has been successful!
       </Text>
+      {children}
       <Text
         accessibilityRole="button"
         accessibilityLabel="Go To Home"
