@@ -172,7 +172,10 @@ export function Register({ componentId }: ScreenPropsOf<'Register'>) {
   return (
     <View style={screenStyles.screen}>
       <RegistrationStepsProgressBar currentStep={currentStep} />
-      <Text style={[theme.ts22, theme.whiteText, theme.taCenter]} accessibilityRole="header">
+      <Text
+        style={[theme.ts22, theme.whiteText, theme.taCenter, screenStyles.title]}
+        accessibilityRole="header"
+      >
         {TITLES[currentStep]}
       </Text>
       <ScrollView
@@ -227,6 +230,8 @@ function otpFailureText(resent: Failure | undefined, checked: Failure | undefine
 
 const screenStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.teal },
+  // Clear of the page's sides when it wraps, level with the cards below.
+  title: { paddingHorizontal: 16 },
   fill: { flex: 1, marginHorizontal: 16 },
   content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
 });
