@@ -36,8 +36,15 @@ const fixtures: Fixture[] = [
   },
   {
     name: 'a button smaller than a finger',
-    html: page(`<div role="button" style="width:80px;height:24px"><div dir="auto">VIEW MORE</div></div>`),
-    finds: [/^small \(80 x 24\): VIEW MORE$/],
+    html: page(`<div role="button" style="width:120px;height:24px"><div dir="auto">VIEW MORE</div></div>`),
+    finds: [/^small \(120 x 24\): VIEW MORE$/],
+  },
+  {
+    name: 'a label running out of a button of fixed height',
+    html: page(
+      `<div role="button" style="width:100px;height:48px"><div dir="auto">ADD NEW SERVICE REQUEST</div></div>`,
+    ),
+    finds: [/^off its button: ADD NEW SERVICE REQUEST$/],
   },
   {
     name: 'a button under another layer',
@@ -55,6 +62,13 @@ const fixtures: Fixture[] = [
 ];
 
 const sound: Fixture[] = [
+  {
+    name: 'a title of three lines shown as two and "…"',
+    html: page(
+      `<div role="heading"><div dir="auto" style="width:100px;font-size:20px;line-height:24px;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden">Frequently Asked Questions</div></div><div dir="auto" style="position:absolute;top:50px">Below the title</div>`,
+    ),
+    finds: [],
+  },
   {
     name: 'a title that breaks between its words',
     html: page(`<div dir="auto" style="width:90px">Change Password</div>`),

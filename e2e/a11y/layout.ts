@@ -43,10 +43,10 @@ export function layoutProblems(
         const style = getComputedStyle(el);
         return style.overflowX !== 'visible' || style.overflowY !== 'visible';
       };
-      /** The part of a box left visible by the scrolling and clipping boxes around it. */
+      /** The part of a box left visible by the element's own clipping and the boxes around it. */
       const shownPart = (el: Element, box: DOMRect) => {
         let { left, top: upper, right, bottom } = box;
-        for (let up = el.parentElement; up; up = up.parentElement) {
+        for (let up: Element | null = el; up; up = up.parentElement) {
           if (!hidesOverflow(up)) continue;
           const clip = up.getBoundingClientRect();
           left = Math.max(left, clip.left);
@@ -79,9 +79,18 @@ export function layoutProblems(
           const overflow = getComputedStyle(up).overflowX;
           sideways = (overflow === 'auto' || overflow === 'scroll') && up.scrollWidth > up.clientWidth;
         }
-        if (hides && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
+        // A title may take two lines and end in "…" after them.
+        const titleOfTwoLines = el.closest('[role="heading"]') !== null && Number(style.webkitLineClamp) >= 2;
+        if (
+          hides &&
+          (el.scrollWidth > el.clientWidth + 1 || (!titleOfTwoLines && el.scrollHeight > el.clientHeight + 1))
+        ) {
           problems.push(`cut: ${text}`);
         }
+        const control = el.closest<HTMLElement>(
+          '[role="button"], [role="checkbox"], [role="tab"], [role="link"]',
+        );
+        const controlBox = control?.getBoundingClientRect();
         const pastThePage = (box: { left: number; right: number }) =>
           !sideways && (box.left < -1 || box.right > width + 1);
         if (pastThePage(rect)) problems.push(`past the page: ${text}`);
@@ -94,7 +103,6 @@ export function layoutProblems(
           const range = document.createRange();
           range.selectNodeContents(node);
           for (const line of Array.from(range.getClientRects())) {
-            if (pastThePage(line)) problems.push(`past the page: ${text}`);
             const box = shownPart(el, line);
             if (box) lines.push({ text: content.trim(), owner: el, box });
           }
@@ -106,6 +114,19 @@ export function layoutProblems(
             range.setEnd(node, i + 1);
             const box = range.getClientRects()[0];
             if (!box || box.width === 0) continue;
+            // Drawn letters only: the blank where a line wraps may hang past the box.
+            if (!/\s/.test(content[i] ?? ' ') && shownPart(el, box)) {
+              if (pastThePage(box)) problems.push(`past the page: ${text}`);
+              if (
+                controlBox &&
+                (box.top < controlBox.top - 1 ||
+                  box.bottom > controlBox.bottom + 1 ||
+                  box.left < controlBox.left - 1 ||
+                  box.right > controlBox.right + 1)
+              ) {
+                problems.push(`off its button: ${text}`);
+              }
+            }
             if (previousTop !== undefined && box.top > previousTop + box.height / 2 && i > 0) {
               const before = content[i - 1] ?? ' ';
               const at = content[i] ?? ' ';
