@@ -471,6 +471,17 @@ export const axeCases: AxeCase[] = [
     },
   },
   {
+    screen: 'Report date picker: the year and month choice',
+    shows: 'Renewal',
+    exclude: '[aria-modal="true"]:not([role])',
+    reach: async (page) => {
+      await reportFilter(page, 'Renewal');
+      await page.getByRole('button', { name: /^Start Date/ }).click();
+      await page.getByRole('button', { name: /^Choose the year and month: / }).click();
+      await page.getByRole('group', { name: /^Month of / }).waitFor();
+    },
+  },
+  {
     screen: 'Profile',
     shows: 'MyProfile',
     reach: async (page) => {

@@ -303,7 +303,7 @@ const styles = createOnFirstUse({
   offText: { color: '#bdbdbd' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   action: {
-    minHeight: 36,
+    minHeight: 44,
     minWidth: 64,
     paddingHorizontal: 8,
     alignItems: 'center',

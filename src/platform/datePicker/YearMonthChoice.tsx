@@ -66,9 +66,7 @@ export function YearMonthChoice({ shown, range, accent, onChoose }: Props) {
               style={[styles.month, on && { backgroundColor: accent }]}
               onPress={() => onChoose(year, index)}
             >
-              <Text style={[styles.text, on && styles.onText, !allowed && styles.offText]}>
-                {name.slice(0, 3)}
-              </Text>
+              <Text style={[styles.text, on && styles.onText, !allowed && styles.offText]}>{name}</Text>
             </Pressable>
           );
         })}
