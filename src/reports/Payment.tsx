@@ -3,7 +3,7 @@ import { paymentReport } from './api';
 import { ReportScreen, reportOptions } from './ReportScreen';
 
 export function Payment(props: ScreenPropsOf<'Payment'>) {
-  return <ReportScreen {...props} load={paymentReport} loadName="getPayments" />;
+  return <ReportScreen {...props} load={paymentReport} loadName="getPayments" chart />;
 }
 
 Payment.options = reportOptions('Payment');

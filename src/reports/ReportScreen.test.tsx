@@ -162,9 +162,9 @@ describe('opening a report', () => {
       { path: reportPaths[name], body: body(TODAY, TODAY, null), contentType: 'application/json' },
     ]);
     expect(screen.getByRole('heading', { name })).toBeInTheDocument();
-    // The third line stays empty, though the rows carry an amount.
-    expect(rowLines('News Plus')).toEqual(['ADDON', 'News Plus', '', 'success']);
-    expect(rowLines('Music Mania')).toEqual(['ADDON', 'Music Mania', '', 'failere']);
+    // The third line shows the amount a row carries, in every report.
+    expect(rowLines('News Plus')).toEqual(['ADDON', 'News Plus', '₹ 46.02', 'success']);
+    expect(rowLines('Music Mania')).toEqual(['ADDON', 'Music Mania', '₹ 34.22', 'failere']);
     const first = screen.getByText('News Plus');
     expect(
       first.compareDocumentPosition(screen.getByText('Music Mania')) & Node.DOCUMENT_POSITION_FOLLOWING,
@@ -402,5 +402,66 @@ describe('answers', () => {
     await screen.findByText('News Plus');
     expect(sent.map((request) => request.body)).toEqual([body(TODAY, TODAY, null), body(TODAY, TODAY, null)]);
     expect(screen.queryByText(/^Couldn't load/)).toBeNull();
+  });
+});
+
+describe('amounts and spending by month', () => {
+  const dec1 = row(11, 'News Plus', 'success', { amount: 100, createdDate: '2026-12-03' });
+  const dec2 = row(12, 'Music Mania', 'success', { amount: '50.5', createdDate: '2026-12-28' });
+  const jan = row(13, 'Kids Fun Pack', 'failere', { amount: 46.02, createdDate: '2027-01-02' });
+  const noAmount = row(14, 'Hd Bouquet', 'success', { createdDate: '2027-01-05' });
+  const noDate = row(15, 'Sports HD', 'success', { amount: 500 });
+  const names = () => screen.queryAllByText(/^(News Plus|Music Mania|Kids Fun Pack|Hd Bouquet|Sports HD)$/);
+  const listed = () => names().map((element) => element.textContent);
+  /** A bar's drawn fill: the first box of its track. */
+  const fillOf = (bar: HTMLElement) => bar.lastElementChild?.firstElementChild;
+
+  it('charts the payment rows by month, a bar lists its month alone, and Show all lists them all again', async () => {
+    reportBackend(list(dec1, dec2, jan, noAmount, noDate));
+    await openReport('Payment');
+    await screen.findByText('News Plus');
+    expect(screen.getByRole('heading', { name: 'Spending by month' })).toBeInTheDocument();
+    const december = screen.getByRole('button', { name: 'Dec 2026, ₹ 150.50' });
+    const january = screen.getByRole('button', { name: 'Jan 2027, ₹ 46.02' });
+    // Only these two: the rows without an amount or a date make no month.
+    expect(screen.getAllByRole('button', { name: /^\w{3} \d{4}, ₹ / })).toHaveLength(2);
+    expect(fillOf(december)).toHaveStyle({ width: '100%' });
+    expect((fillOf(january) as HTMLElement).style.width).toMatch(/^30\.57\d*%$/);
+    expect(rowLines('Hd Bouquet')).toEqual(['ADDON', 'Hd Bouquet', '', 'success']);
+
+    fireEvent.click(december);
+    expect(listed()).toEqual(['News Plus', 'Music Mania']);
+    expect(screen.getByText('Showing Dec 2026 only')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Dec 2026, ₹ 150.50' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    fireEvent.click(january);
+    expect(listed()).toEqual(['Kids Fun Pack']);
+    fireEvent.click(screen.getByRole('button', { name: 'Show all' }));
+    expect(listed()).toEqual(['News Plus', 'Music Mania', 'Kids Fun Pack', 'Hd Bouquet', 'Sports HD']);
+    expect(screen.queryByText(/^Showing/)).toBeNull();
+  });
+
+  it('lists all rows again when a new answer comes in after a month was chosen', async () => {
+    reportBackend(list(dec1, jan), list(dec1, jan));
+    await openReport('Payment');
+    fireEvent.click(await screen.findByRole('button', { name: 'Dec 2026, ₹ 100.00' }));
+    expect(listed()).toEqual(['News Plus']);
+    fireEvent.click(fab());
+    fireEvent.click(await screen.findByLabelText('Submit'));
+    await waitFor(() => expect(listed()).toEqual(['News Plus', 'Kids Fun Pack']));
+  });
+
+  it.each<[string, ReportScreenName, unknown[]]>([
+    ['the renewal report, whatever its rows carry', 'Renewal', [dec1, jan]],
+    ['the activation report, whatever its rows carry', 'Activation', [dec1, jan]],
+    ['a payment report without amounts', 'Payment', [noAmount, row(16, 'Kids Fun Pack', 'success')]],
+    ['a payment report without dates', 'Payment', [noDate]],
+  ])('draws no chart for %s', async (_case, name, rows) => {
+    reportBackend(list(...rows));
+    await openReport(name);
+    await waitFor(() => expect(names().length).toBe(rows.length));
+    expect(screen.queryByText('Spending by month')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { failureText } from '../backend/request';
@@ -14,7 +14,9 @@ import { icons } from '../ui/pictures';
 import type { ReportLoad } from './api';
 import { Report } from './Report';
 import type { ReportFilter, ReportRow, ReportStatus } from './reports';
-import { dateText, filterText, STATUS_CHOICES } from './reports';
+import { amountLine, dateText, filterText, STATUS_CHOICES } from './reports';
+import { monthlyTotals } from './monthlyTotals';
+import { SpendingChart } from './SpendingChart';
 import { ReportNotice } from './ReportNotice';
 import type { DateField } from './ReportsFilter';
 import { ReportsFilter } from './ReportsFilter';
@@ -27,13 +29,15 @@ export type ReportScreenProps = ScreenPropsOf<ReportScreenName> & {
   load: ReportLoad;
   /** Its load operation's name, for the debug log. */
   loadName: 'getRenewals' | 'getActivations' | 'getPayments';
+  /** Spending by month above the list (the payment report). */
+  chart?: boolean;
 };
 
 /**
  * The one design of the renewal, activation and payment reports: a list of rows for a date
  * range and status, and a filter sheet behind the floating button.
  */
-export function ReportScreen({ componentId, load, loadName }: ReportScreenProps) {
+export function ReportScreen({ componentId, load, loadName, chart = false }: ReportScreenProps) {
   const user = useUser();
   // Today is taken once, when the screen is created.
   const [today] = useState(() => dateText(new Date()));
@@ -55,6 +59,18 @@ export function ReportScreen({ componentId, load, loadName }: ReportScreenProps)
   // failure is about the filter of the latest request (the sheet may hold others since).
   const rows = reportList.value ?? NO_ROWS;
   const asked = reportList.input ?? todaysReport;
+
+  // A month chosen on the chart lists its rows alone, until it is chosen again, "Show all" is
+  // pressed or other rows arrive (the choice is kept with the rows it was made on).
+  const [chosen, setChosen] = useState<{ rows: ReportRow[]; month: string | undefined }>();
+  const months = useMemo(() => (chart ? monthlyTotals(rows) : []), [chart, rows]);
+  const selectedMonth =
+    chosen?.rows === rows ? months.find((month) => month.month === chosen.month) : undefined;
+  const shownRows = useMemo(
+    () =>
+      selectedMonth === undefined ? rows : rows.filter((row) => selectedMonth.rowKeys.includes(row.key)),
+    [rows, selectedMonth],
+  );
 
   useMenuButton(componentId);
 
@@ -93,9 +109,18 @@ export function ReportScreen({ componentId, load, loadName }: ReportScreenProps)
         </View>
       ) : null}
       <FlatList
-        data={rows}
+        data={shownRows}
         keyExtractor={keyOf}
         renderItem={renderReport}
+        ListHeaderComponent={
+          months.length === 0 ? undefined : (
+            <SpendingChart
+              months={months}
+              selected={selectedMonth?.month}
+              onSelect={(month) => setChosen({ rows, month })}
+            />
+          )
+        }
         // Under the notice the list starts below it, not under the top bar.
         contentContainerStyle={[screenStyles.list, failure ? screenStyles.listUnderNotice : null]}
       />
@@ -127,9 +152,9 @@ function keyOf(row: ReportRow): string {
   return row.key;
 }
 
-// The amount line stays empty, whatever the row carries.
+// The amount line shows the row's amount when it carries one, and stays empty otherwise.
 const renderReport: ListRenderItem<ReportRow> = ({ item }) => (
-  <Report planName={item.planName} planType={item.planType} amount="" status={item.status} />
+  <Report planName={item.planName} planType={item.planType} amount={amountLine(item)} status={item.status} />
 );
 
 /** The report screens' top bar: teal, over the list, with the menu button. */
