@@ -1,5 +1,5 @@
 // The channel finder's figures for `npm run bench`: the solver's time in its worker over the
-// large catalogue for random wanted channels, with and without CPU throttling, how long the
+// large catalogue for random wanted channels, with and without the page's CPU throttled, how long the
 // page's own thread was held meanwhile, the solver chunk's size, and what the greedy answer
 // would have cost beside the proved cheapest one.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -138,7 +138,9 @@ export async function finderFigures(browser: Browser, baseUrl: string, appDir: s
     const timed = (await page.evaluate(
       `(${SOLVE_IN_PAGE})(${JSON.stringify({ workerUrl, models })})`,
     )) as Timed[];
-    const label = rate === 1 ? 'no throttling' : `${rate}× CPU throttling`;
+    // Chromium throttles pages only ("only supported for pages, not workers"): at 4× the page
+    // is slowed and the worker is not, which shows what a slow page does to the round trip.
+    const label = rate === 1 ? 'no throttling' : `the page at ${rate}× CPU throttling`;
     for (const count of WANTS) {
       const runs = timed.filter((_, index) => drawn[index]?.count === count);
       const solve = runs.map((run) => ('millis' in run.reply ? run.reply.millis : NaN));
