@@ -13,7 +13,7 @@ import type { Options } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
 import { FIGURES_FAILED, RetryLine } from '../ui/RetryLine';
 import { Button } from '../ui/Button';
-import { colors, styles } from '../ui/theme';
+import { colors, marks, styles } from '../ui/theme';
 import { baseExpiry, NO_EXPIRY, packOf, sortedByPlanType } from './currentPacks';
 import { daysLeft } from './daysLeft';
 import { Pack } from './widgets/Pack';
@@ -80,7 +80,7 @@ export function ManagePacks({ componentId }: ScreenPropsOf<'ManagePacks'>) {
           <Text style={[styles.ts22, styles.primaryText]}>{`₹ ${twoDecimals(toNumber(walletBalance))}`}</Text>
         </View>
         <View style={screenStyles.pill}>
-          <Text style={[styles.ts16, styles.whiteText]}>
+          <Text style={[styles.ts16, screenStyles.pillText]}>
             {'Expires on: '}
             <Text style={styles.fwBold}>{` ${expiry}`}</Text>
           </Text>
@@ -143,6 +143,7 @@ const screenStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  pillText: { color: marks.onLightBrown },
   noPacks: {
     fontSize: 16,
     color: colors.blackOp87,

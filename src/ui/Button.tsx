@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { colors, styles as theme } from './theme';
+import { colors, marks, styles as theme } from './theme';
 
 /**
  * The button's looks. `primary`, `dark` and `light` are filled (purple, navy, white);
@@ -20,7 +20,7 @@ const looks: Record<ButtonVariant, Look> = {
   outlined: { ground: 'transparent', label: colors.primary, outline: colors.primary },
   outlinedLight: { ground: 'transparent', label: colors.white, outline: colors.white },
   quiet: { ground: 'transparent', label: colors.blackOp38 },
-  faint: { ground: 'transparent', label: colors.grey },
+  faint: { ground: 'transparent', label: marks.faintLabel },
   ink: { ground: colors.white, label: colors.black },
 };
 

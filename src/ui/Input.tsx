@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ImageSourcePropType, StyleProp, TextInputProps, ViewStyle } from 'react-native';
-import { colors, styles as theme } from './theme';
+import { colors, marks, styles as theme } from './theme';
 
 export type InputProps = Omit<TextInputProps, 'style' | 'inlineImageLeft'> & {
   label?: string;
@@ -9,8 +9,6 @@ export type InputProps = Omit<TextInputProps, 'style' | 'inlineImageLeft'> & {
   inlineImageLeft?: ImageSourcePropType;
   style?: StyleProp<ViewStyle>;
 };
-
-const defaultUnderline = 'rgba(0, 0, 0, 0.12)';
 
 export function Input({
   label,
@@ -43,7 +41,7 @@ export function Input({
           style={[inputStyles.field, { color: textColor }]}
         />
       </View>
-      <View style={[inputStyles.underline, { backgroundColor: color ?? defaultUnderline }]} />
+      <View style={[inputStyles.underline, { backgroundColor: color ?? marks.fieldUnderline }]} />
       {/* Always there, so a line that appears in it is announced, once. */}
       <View aria-live="polite">{error ? <Text style={theme.errortext}>{error}</Text> : null}</View>
     </View>

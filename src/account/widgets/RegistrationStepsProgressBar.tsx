@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../ui/theme';
+import { colors, marks } from '../../ui/theme';
 import { icons } from '../../ui/pictures';
 
 export type RegistrationStepsProgressBarProps = { currentStep: number };
@@ -73,13 +73,13 @@ const barStyles = StyleSheet.create({
   },
   markerCompleted: { borderColor: colors.white, backgroundColor: colors.white },
   markerCurrent: { borderColor: colors.white },
-  markerAhead: { borderColor: colors.grey700 },
+  markerAhead: { borderColor: marks.stepAhead },
   done: { width: 20, height: 20, resizeMode: 'contain' },
   number: { fontSize: 14 },
   white: { color: colors.white },
-  grey: { color: colors.grey700 },
+  grey: { color: marks.stepAhead },
   connector: { flex: 1, flexDirection: 'row', height: 1, gap: 2 },
   dash: { flex: 1, height: 1 },
   dashDone: { backgroundColor: colors.white },
-  dashAhead: { backgroundColor: colors.grey700 },
+  dashAhead: { backgroundColor: marks.stepAhead },
 });

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, styles } from '../../ui/theme';
+import { colors, marks, styles } from '../../ui/theme';
 import { icons } from '../../ui/pictures';
 import { ADD_PACK_CARD_HEIGHT, ADD_PACK_ITEM_SPACING } from './addPackSize';
 import { NAME_LINES } from './nameLines';
@@ -100,7 +100,7 @@ const itemStyles = StyleSheet.create({
   nameRoom: { ...nameFont, minHeight: mark.height, marginRight: MARK_ROOM, opacity: 0 },
   name: { alignSelf: 'flex-start' },
   nameText: { ...nameFont, color: colors.blackOp87 },
-  markOff: { ...mark, borderWidth: 2, borderColor: colors.grey },
+  markOff: { ...mark, borderWidth: 2, borderColor: marks.uncheckedFrame },
   markOn: { ...mark, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   check: { tintColor: colors.white },
   // Price and channels side by side; the channels go under the price when both do not fit.

@@ -13,7 +13,24 @@ import { installSpaceKey } from './spaceKey';
 const focusRing =
   '[tabindex]:focus-visible, a:focus-visible, select:focus-visible, iframe:focus-visible ' +
   '{ outline: 3px solid #59065D !important; outline-offset: 1px; }';
-const pageStyle = `html, body { height: 100%; margin: 0; } #root { display: flex; height: 100%; } ${focusRing}`;
+// Forced colours (Windows' high contrast) drop every background, so controls drawn only by a
+// filled ground or an underline would vanish: each gets a frame in the system's colours, drawn
+// as an outline so that nothing moves, and the focus ring takes the system's highlight.
+const forcedColors =
+  '@media (forced-colors: active) { ' +
+  '[role="button"], [role="checkbox"], [role="radio"], [role="tab"], [role="switch"], select ' +
+  '{ outline: 1px solid ButtonText; outline-offset: -1px; } ' +
+  'input, textarea { outline: 1px solid ButtonText !important; outline-offset: -1px; } ' +
+  '[role="tab"][aria-selected="true"], [role="checkbox"][aria-checked="true"], ' +
+  '[role="radio"][aria-checked="true"] { outline: 3px solid Highlight; outline-offset: -3px; } ' +
+  '[tabindex]:focus-visible, a:focus-visible, select:focus-visible, iframe:focus-visible, ' +
+  'input:focus-visible, textarea:focus-visible { outline: 3px solid Highlight !important; outline-offset: 1px; } ' +
+  // A dialog's veil would only fade what lies under it: the dialog hides it instead.
+  '[aria-modal="true"] { background-color: Canvas; } ' +
+  // Tinted pictures (react-native-web tints with an SVG flood) take the text's colour, not
+  // their own, which may be the ground the forced colours replaced.
+  'feFlood { flood-color: CanvasText !important; } }';
+const pageStyle = `html, body { height: 100%; margin: 0; } #root { display: flex; height: 100%; } ${focusRing} ${forcedColors}`;
 
 function fillPage(rootElement: HTMLElement): void {
   const doc = rootElement.ownerDocument;
