@@ -212,15 +212,12 @@ export function layoutProblems(
         }
         el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
         box = el.getBoundingClientRect();
-        // Pressable where a finger lands on it: its middle, or near one of its corners (a
-        // backdrop is partly under the panel it dims).
-        const points = [
-          [0.5, 0.5],
-          [0.15, 0.15],
-          [0.85, 0.15],
-          [0.15, 0.85],
-          [0.85, 0.85],
-        ].map(([fx = 0, fy = 0]) => [box.left + box.width * fx, box.top + box.height * fy] as const);
+        // Pressable where a finger lands on it: anywhere on a grid over it (a backdrop is
+        // mostly under the panel it dims).
+        const grid = [0.5, 0.01, 0.99];
+        const points = grid.flatMap((fx) =>
+          grid.map((fy) => [box.left + box.width * fx, box.top + box.height * fy] as const),
+        );
         const hits = points.map(([x, y]) => document.elementFromPoint(x, y));
         // A list may build a row afresh when it scrolls: the same control by name counts.
         const pressed = (hit: Element | null) =>

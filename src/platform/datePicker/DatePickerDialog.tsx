@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { KeyboardEvent as ReactKeyboardEvent } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
-import { createOnFirstUse, fillParent } from '../shared';
+import { APP_COLUMN_MAX_WIDTH, createOnFirstUse, fillParent, webStyle } from '../shared';
 import {
   MONTH_NAMES,
   WEEKDAY_NAMES,
@@ -122,7 +122,7 @@ function DatePickerDialog({
       onShow={() => setVisible(true)}
       {...webProps({ 'aria-label': 'Choose a date' })}
     >
-      <View style={styles.layer}>
+      <View style={styles.column}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close the calendar"
@@ -130,125 +130,131 @@ function DatePickerDialog({
           style={styles.backdrop}
           onPress={() => controller.dismiss(shown.key)}
         />
-        <View style={styles.card}>
-          <View style={[styles.header, { backgroundColor: accent }]}>
-            <Text style={styles.headerYear}>{selected.getFullYear()}</Text>
-            <Text style={styles.headerDate} accessibilityRole="header">
-              {headingOf(selected)}
-            </Text>
-          </View>
-          <View style={styles.monthRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Previous month"
-              disabled={!canGoBack}
-              style={[styles.arrow, !canGoBack && styles.off]}
-              onPress={() => showMonth(-1)}
-            >
-              <Text style={styles.arrowText}>‹</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Choose the year and month: ${monthTitle}`}
-              aria-expanded={choosing}
-              style={styles.titleButton}
-              onPress={() => setChoosing((open) => !open)}
-            >
-              <Text style={styles.monthTitle} {...webProps({ 'aria-live': 'polite' })}>
-                {monthTitle}
+        {/* Scrolls either way when the page is smaller than the calendar (large text). */}
+        <View style={[styles.card, scrollsWhenCut]}>
+          <View style={styles.content}>
+            <View style={[styles.header, { backgroundColor: accent }]}>
+              <Text style={styles.headerYear}>{selected.getFullYear()}</Text>
+              <Text style={styles.headerDate} accessibilityRole="header">
+                {headingOf(selected)}
               </Text>
-              <Text style={styles.caret} aria-hidden>
-                {choosing ? '▴' : '▾'}
-              </Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Next month"
-              disabled={!canGoOn}
-              style={[styles.arrow, !canGoOn && styles.off]}
-              onPress={() => showMonth(1)}
-            >
-              <Text style={styles.arrowText}>›</Text>
-            </Pressable>
-          </View>
-          {choosing ? (
-            <YearMonthChoice shown={month} range={range} accent={accent} onChoose={choose} />
-          ) : (
-            <>
-              <View style={styles.week} {...webProps({ 'aria-hidden': true })}>
-                {WEEKDAY_NAMES.map((name) => (
-                  <Text key={name} style={[styles.cell, styles.weekday]}>
-                    {name.charAt(0)}
-                  </Text>
-                ))}
-              </View>
-              <View role="grid" accessibilityLabel={monthTitle}>
-                {monthGrid(year, month.getMonth()).map((week, row) => (
-                  <View key={row} role="row" style={styles.week}>
-                    {week.map((date, column) =>
-                      date === null ? (
-                        <View key={column} {...webProps({ role: 'gridcell' })} style={styles.cell} />
-                      ) : (
-                        // A grid's rows hold cells; the day's button sits in its cell.
-                        <View key={column} {...webProps({ role: 'gridcell' })}>
-                          <Pressable
-                            ref={(node) => {
-                              if (node) days.current.set(date.getTime(), node);
-                              else days.current.delete(date.getTime());
-                            }}
-                            accessibilityRole="button"
-                            accessibilityLabel={dayLabel(date)}
-                            aria-pressed={sameDay(date, selected)}
-                            disabled={!inRange(date, range)}
-                            {...webProps({
-                              'aria-current': sameDay(date, today) ? 'date' : undefined,
-                              tabIndex: sameDay(date, tabStop) ? 0 : -1,
-                              onKeyDown: (event: ReactKeyboardEvent) => onDayKey(date, event),
-                            })}
-                            style={[
-                              styles.cell,
-                              styles.day,
-                              sameDay(date, today) && { borderColor: accent },
-                              sameDay(date, selected) && { backgroundColor: accent, borderColor: accent },
-                            ]}
-                            onPress={() => select(date)}
-                          >
-                            <Text
-                              style={[
-                                styles.dayText,
-                                sameDay(date, today) && [styles.todayText, { color: accent }],
-                                sameDay(date, selected) && styles.selectedText,
-                                !inRange(date, range) && styles.offText,
-                              ]}
+            </View>
+            <View style={styles.monthRow}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Previous month"
+                disabled={!canGoBack}
+                style={[styles.arrow, !canGoBack && styles.off]}
+                onPress={() => showMonth(-1)}
+              >
+                <Text style={styles.arrowText}>‹</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Choose the year and month: ${monthTitle}`}
+                aria-expanded={choosing}
+                style={styles.titleButton}
+                onPress={() => setChoosing((open) => !open)}
+              >
+                <Text style={styles.monthTitle} {...webProps({ 'aria-live': 'polite' })}>
+                  {monthTitle}
+                </Text>
+                <Text style={styles.caret} aria-hidden>
+                  {choosing ? '▴' : '▾'}
+                </Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Next month"
+                disabled={!canGoOn}
+                style={[styles.arrow, !canGoOn && styles.off]}
+                onPress={() => showMonth(1)}
+              >
+                <Text style={styles.arrowText}>›</Text>
+              </Pressable>
+            </View>
+            {choosing ? (
+              <YearMonthChoice shown={month} range={range} accent={accent} onChoose={choose} />
+            ) : (
+              <>
+                <View style={styles.week} {...webProps({ 'aria-hidden': true })}>
+                  {WEEKDAY_NAMES.map((name) => (
+                    <Text key={name} style={[styles.cell, styles.weekday]}>
+                      {name.charAt(0)}
+                    </Text>
+                  ))}
+                </View>
+                <View role="grid" accessibilityLabel={monthTitle}>
+                  {monthGrid(year, month.getMonth()).map((week, row) => (
+                    <View key={row} role="row" style={styles.week}>
+                      {week.map((date, column) =>
+                        date === null ? (
+                          <View key={column} {...webProps({ role: 'gridcell' })} style={styles.cell} />
+                        ) : (
+                          // A grid's rows hold cells; the day's button sits in its cell.
+                          <View key={column} {...webProps({ role: 'gridcell' })}>
+                            <Pressable
+                              ref={(node) => {
+                                if (node) days.current.set(date.getTime(), node);
+                                else days.current.delete(date.getTime());
+                              }}
+                              accessibilityRole="button"
+                              accessibilityLabel={dayLabel(date)}
+                              aria-pressed={sameDay(date, selected)}
+                              disabled={!inRange(date, range)}
+                              {...webProps({
+                                'aria-current': sameDay(date, today) ? 'date' : undefined,
+                                tabIndex: sameDay(date, tabStop) ? 0 : -1,
+                                onKeyDown: (event: ReactKeyboardEvent) => onDayKey(date, event),
+                              })}
+                              style={styles.cell}
+                              onPress={() => select(date)}
                             >
-                              {date.getDate()}
-                            </Text>
-                          </Pressable>
-                        </View>
-                      ),
-                    )}
-                  </View>
-                ))}
-              </View>
-            </>
-          )}
-          <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              style={styles.action}
-              onPress={() => controller.dismiss(shown.key)}
-            >
-              <Text style={[styles.actionText, { color: accent }]}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="OK"
-              style={styles.action}
-              onPress={() => controller.choose(shown.key, selected)}
-            >
-              <Text style={[styles.actionText, { color: accent }]}>OK</Text>
-            </Pressable>
+                              <View
+                                style={[
+                                  styles.day,
+                                  sameDay(date, today) && { borderColor: accent },
+                                  sameDay(date, selected) && { backgroundColor: accent, borderColor: accent },
+                                ]}
+                              >
+                                <Text
+                                  style={[
+                                    styles.dayText,
+                                    sameDay(date, today) && [styles.todayText, { color: accent }],
+                                    sameDay(date, selected) && styles.selectedText,
+                                    !inRange(date, range) && styles.offText,
+                                  ]}
+                                >
+                                  {date.getDate()}
+                                </Text>
+                              </View>
+                            </Pressable>
+                          </View>
+                        ),
+                      )}
+                    </View>
+                  ))}
+                </View>
+              </>
+            )}
+            <View style={styles.actions}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Cancel"
+                style={styles.action}
+                onPress={() => controller.dismiss(shown.key)}
+              >
+                <Text style={[styles.actionText, { color: accent }]}>Cancel</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="OK"
+                style={styles.action}
+                onPress={() => controller.choose(shown.key, selected)}
+              >
+                <Text style={[styles.actionText, { color: accent }]}>OK</Text>
+              </Pressable>
+            </View>
           </View>
         </View>
       </View>
@@ -256,13 +262,29 @@ function DatePickerDialog({
   );
 }
 
-const CELL = 40;
+// A day is a finger's size to press; the circle drawn in it is smaller.
+const CELL = 44;
+const DRAWN_DAY = 40;
+const GRID_INSET = 0;
+
+const scrollsWhenCut = webStyle({ overflow: 'auto' });
 
 const styles = createOnFirstUse({
-  layer: { ...fillParent, alignItems: 'center', justifyContent: 'center' },
+  // Inside the app's column also on a wide screen, backdrop included; the card keeps a margin
+  // of backdrop around it, which a tap closes.
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: APP_COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+  },
   backdrop: { ...fillParent, backgroundColor: 'rgba(0, 0, 0, 0.5)', cursor: 'auto' },
   card: {
-    width: CELL * 7 + 32,
+    maxWidth: '100%',
+    maxHeight: '100%',
     backgroundColor: '#ffffff',
     borderRadius: 4,
     overflow: 'hidden',
@@ -270,6 +292,8 @@ const styles = createOnFirstUse({
     shadowOpacity: 0.3,
     shadowRadius: 12,
   },
+  // As wide as the grid whatever the page leaves the card.
+  content: { width: CELL * 7 + GRID_INSET * 2, flexShrink: 0 },
   header: { paddingHorizontal: 24, paddingVertical: 16 },
   // 0.92 white keeps the year quieter than the date and readable on the accent (4.75:1).
   headerYear: { fontSize: 16, color: 'rgba(255, 255, 255, 0.92)' },
@@ -293,10 +317,18 @@ const styles = createOnFirstUse({
   monthTitle: { fontSize: 14, fontWeight: '500', color: '#212121' },
   caret: { fontSize: 12, color: '#5f6368', marginLeft: 6 },
   off: { opacity: 0.3 },
-  week: { flexDirection: 'row', paddingHorizontal: 16 },
+  week: { flexDirection: 'row', paddingHorizontal: GRID_INSET },
   cell: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center', textAlign: 'center' },
   weekday: { fontSize: 12, lineHeight: CELL, color: '#757575' },
-  day: { borderRadius: CELL / 2, borderWidth: 1, borderColor: 'transparent' },
+  day: {
+    width: DRAWN_DAY,
+    height: DRAWN_DAY,
+    borderRadius: DRAWN_DAY / 2,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dayText: { fontSize: 14, color: '#212121' },
   todayText: { fontWeight: '500' },
   selectedText: { color: '#ffffff', fontWeight: '500' },

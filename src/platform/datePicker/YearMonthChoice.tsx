@@ -15,8 +15,8 @@ type Props = {
   onChoose(year: number, month: number): void;
 };
 
-// Four years a row, in the calendar's width.
-const YEAR_WIDTH = 70;
+// Four years a row, in the calendar's width (seven days of 44, less this choice's margins).
+const YEAR_WIDTH = 69;
 const CHOICE_HEIGHT = 44;
 
 /**

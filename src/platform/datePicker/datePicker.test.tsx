@@ -169,7 +169,9 @@ describe('the year and month choice', () => {
     expect(
       getComputedStyle(screen.getByRole('heading', { name: 'Wed, Dec 23' }).parentElement!).backgroundColor,
     ).toBe(purple);
-    expect(getComputedStyle(dayButton('23 December 2026')).backgroundColor).toBe(purple);
+    // The day's circle is drawn inside its (larger) pressable cell.
+    const circle = dayButton('23 December 2026').firstElementChild!;
+    expect(getComputedStyle(circle).backgroundColor).toBe(purple);
     expect(getComputedStyle(screen.getByText('OK')).color).toBe(purple);
   });
 
