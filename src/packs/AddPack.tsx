@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Load } from '../backend/useLoad';
 import { useLoad } from '../backend/useLoad';
 import { activePlans as activePlansRequest } from '../money/api';
@@ -13,7 +13,7 @@ import { useWatched } from '../navigation/watched';
 import type { Options } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
 import { Button } from '../ui/Button';
-import { TabBar } from '../ui/TabBar';
+import { ScrollingTabs, TabBar } from '../ui/TabBar';
 import { colors } from '../ui/theme';
 import { catalogue } from './api';
 import type { TabKey } from './catalogue';
@@ -152,18 +152,16 @@ export function AddPack({ componentId }: ScreenPropsOf<'AddPack'>) {
   // so React leaves them as they are and only the list does work.
   const tabBar = useMemo(
     () => (
-      <View style={screenStyles.tabBar}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
-          {TABS.map((tab) => (
-            <TabBar
-              key={tab.key}
-              label={tab.label}
-              active={tab.key === activeTab}
-              onPress={() => setActiveTab(tab.key)}
-            />
-          ))}
-        </ScrollView>
-      </View>
+      <ScrollingTabs style={screenStyles.tabBar}>
+        {TABS.map((tab) => (
+          <TabBar
+            key={tab.key}
+            label={tab.label}
+            active={tab.key === activeTab}
+            onPress={() => setActiveTab(tab.key)}
+          />
+        ))}
+      </ScrollingTabs>
     ),
     [activeTab],
   );

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DateViewer } from './DateViewer';
 import { FloatingFab } from './FloatingFab';
-import { TabBar } from './TabBar';
+import { hiddenSides, TabBar } from './TabBar';
+import type { RowExtent } from './TabBar';
 import { colors } from './theme';
 import { icons } from './pictures';
 
@@ -65,5 +66,21 @@ describe('TabBar', () => {
     render(<TabBar label="Channels" active={false} onPress={onPress} />);
     await user.click(screen.getByRole('tab', { name: 'Channels' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('hiddenSides', () => {
+  it.each<RowExtent & { before: boolean; after: boolean }>([
+    // Tabs of 675 in a row 390 wide: at the start, between, at the end.
+    { offset: 0, seen: 390, whole: 675, before: false, after: true },
+    { offset: 140, seen: 390, whole: 675, before: true, after: true },
+    { offset: 285, seen: 390, whole: 675, before: true, after: false },
+    // All fit: no fade at all, also before the row is measured.
+    { offset: 0, seen: 480, whole: 400, before: false, after: false },
+    { offset: 0, seen: 0, whole: 0, before: false, after: false },
+    // A zoomed page stops a fraction short of the end.
+    { offset: 284.6, seen: 390, whole: 675, before: true, after: false },
+  ])('scrolled $offset of $whole seen $seen wide: before $before, after $after', (row) => {
+    expect(hiddenSides(row)).toEqual({ before: row.before, after: row.after });
   });
 });
