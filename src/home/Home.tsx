@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useLoad } from '../backend/useLoad';
 import type { AmountText } from '../money/amounts';
 import { activePlans, walletBalance } from '../money/api';
@@ -84,16 +84,18 @@ export function Home({ componentId }: ScreenPropsOf<'Home'>) {
 
   return (
     <View style={screenStyles.screen}>
-      <View style={screenStyles.card}>
+      {/* The card and the line under it scroll when they are taller than the page (large
+          text), from the card's top: never under the top bar's title. */}
+      <ScrollView style={screenStyles.scroller} contentContainerStyle={screenStyles.content}>
         <LCOSubscriber
           accountName={user?.userProfile?.customer_NAME}
           amount={figures.monthyCost}
           date={figures.expiry}
           walletBalance={balance.value ?? 0}
         />
-      </View>
-      {reminder === undefined ? null : <ExpiryReminder text={reminder} onRenew={renew} />}
-      {failed ? <RetryLine text={FIGURES_FAILED} onRetry={retry} /> : null}
+        {reminder === undefined ? null : <ExpiryReminder text={reminder} onRenew={renew} />}
+        {failed ? <RetryLine text={FIGURES_FAILED} onRetry={retry} /> : null}
+      </ScrollView>
     </View>
   );
 }
@@ -104,5 +106,6 @@ Home.options = {
 
 const screenStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.teal },
-  card: { marginTop: 120 },
+  scroller: { flex: 1, marginTop: 120 },
+  content: { paddingBottom: 16 },
 });

@@ -14,21 +14,30 @@ export type LCOSubscriberProps = {
 export function LCOSubscriber({ accountName, amount, date, walletBalance }: LCOSubscriberProps) {
   return (
     <View style={cardStyles.card}>
-      <View style={cardStyles.row}>
+      <View style={[cardStyles.row, cardStyles.wrapping]}>
         {/* A missing name greets with "Hi " alone, never "Hi undefined". */}
-        <Text style={[theme.ts18, theme.fw500, cardStyles.white, cardStyles.grow]} numberOfLines={1}>
+        <Text style={[theme.ts18, theme.fw500, cardStyles.white, cardStyles.greeting]} numberOfLines={2}>
           {`Hi ${textOf(accountName)}`}
         </Text>
         <Text style={[theme.ts14, cardStyles.muted, cardStyles.side]}>My Account</Text>
       </View>
       <View style={cardStyles.divider} />
-      <View style={cardStyles.row}>
-        <Text style={[theme.ts14, cardStyles.muted]}>Monthly cost</Text>
-        <Text style={[theme.ts14, cardStyles.muted]}>Base pack expires on</Text>
-      </View>
-      <View style={[cardStyles.row, cardStyles.figures]}>
-        <Text style={[theme.ts22, theme.fw600, cardStyles.white]}>{`₹ ${amountText(amount)}`}</Text>
-        <Text style={[theme.ts18, theme.fw500, cardStyles.accent]}>{date}</Text>
+      {/* Two figures, each under its label, side by side; the expiry goes under the cost when
+          both do not fit (large text). */}
+      <View style={[cardStyles.row, cardStyles.wrapping, cardStyles.figuresRow]}>
+        <View style={cardStyles.figure}>
+          <Text style={[theme.ts14, cardStyles.muted]}>Monthly cost</Text>
+          <Text style={[theme.ts22, theme.fw600, cardStyles.white, cardStyles.value]}>
+            {`₹ ${amountText(amount)}`}
+          </Text>
+        </View>
+        <View style={[cardStyles.figure, cardStyles.endFigure]}>
+          <Text style={[theme.ts14, cardStyles.muted, cardStyles.endText]}>Base pack expires on</Text>
+          {/* Level with the cost beside it: centred in the height its larger figure takes. */}
+          <View style={[cardStyles.value, cardStyles.centred]}>
+            <Text style={[theme.ts18, theme.fw500, cardStyles.accent, cardStyles.endText]}>{date}</Text>
+          </View>
+        </View>
       </View>
       <Text style={[theme.ts14, cardStyles.muted, cardStyles.walletLabel]}>Wallet Balance</Text>
       <Text
@@ -46,13 +55,20 @@ const cardStyles = StyleSheet.create({
     padding: 20,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  grow: { flex: 1, marginRight: 8 },
-  // With large text "My Account" wraps rather than leaving the name no room at all.
-  side: { maxWidth: '45%', textAlign: 'right' },
+  // Side by side while both fit, one under the other when they do not.
+  wrapping: { flexWrap: 'wrap', columnGap: 8, rowGap: 8 },
+  greeting: { flexGrow: 1, flexShrink: 1 },
+  // With large text "My Account" goes under the name rather than leaving it no room.
+  side: { marginLeft: 'auto', textAlign: 'right' },
+  figuresRow: { alignItems: 'stretch' },
+  figure: { flexShrink: 1 },
+  endFigure: { marginLeft: 'auto', alignItems: 'flex-end' },
+  endText: { textAlign: 'right' },
+  value: { marginTop: 4 },
+  centred: { flexGrow: 1, justifyContent: 'center' },
   white: { color: colors.white },
   muted: { color: colors.grey },
   accent: { color: colors.lightBrown },
   divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.16)', marginVertical: 16 },
-  figures: { marginTop: 4 },
   walletLabel: { marginTop: 20 },
 });

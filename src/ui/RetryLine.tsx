@@ -19,7 +19,12 @@ export function RetryLine({ text, onRetry, tone = 'onTeal' }: RetryLineProps) {
       <Text style={[lineStyles.text, tone === 'onTeal' ? lineStyles.whiteText : lineStyles.darkText]}>
         {text}
       </Text>
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+        onPress={onRetry}
+        style={lineStyles.retryArea}
+      >
         <Text style={[lineStyles.retry, tone === 'onTeal' ? lineStyles.whiteText : lineStyles.primaryText]}>
           Retry
         </Text>
@@ -39,6 +44,8 @@ const lineStyles = StyleSheet.create({
   },
   text: { fontSize: 14 },
   retry: { fontSize: 16, fontWeight: 'bold', padding: 8 },
+  // Pressable across a finger's size; the negative margin keeps the line as high as before.
+  retryArea: { paddingVertical: 6, marginVertical: -6 },
   whiteText: { color: colors.white },
   darkText: { color: colors.blackOp87 },
   primaryText: { color: colors.primary },
