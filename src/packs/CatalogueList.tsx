@@ -93,7 +93,12 @@ export function CatalogueList(props: CatalogueListProps) {
         {failed ? (
           <View style={listStyles.retryLine}>
             <Text style={listStyles.retryText}>Couldn&apos;t load packs.</Text>
-            <TouchableOpacity accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Retry"
+              onPress={onRetry}
+              style={listStyles.retryArea}
+            >
               <Text style={listStyles.retryButton}>Retry</Text>
             </TouchableOpacity>
           </View>
@@ -149,4 +154,6 @@ const listStyles = StyleSheet.create({
   },
   retryText: { fontSize: 14, color: colors.red },
   retryButton: { fontSize: 16, fontWeight: 'bold', color: colors.primary, padding: 8 },
+  // A finger's size to press; the negative margin keeps the line as high as before.
+  retryArea: { paddingVertical: 6, marginVertical: -6 },
 });

@@ -82,6 +82,13 @@ const MARK_ROOM = mark.width + 8;
 
 const nameFont = { fontSize: 16, lineHeight: 20 } as const;
 
+// Where the name sits in the card.
+const NAME_TOP = 10;
+// The card's padding over the name and the gap above the card, and what a finger's 44 leaves
+// below one line of the name.
+const NAME_REACH_UP = NAME_TOP + ADD_PACK_ITEM_SPACING;
+const NAME_REACH_DOWN = 44 - nameFont.lineHeight - NAME_REACH_UP;
+
 const itemStyles = StyleSheet.create({
   card: {
     minHeight: ADD_PACK_CARD_HEIGHT,
@@ -96,9 +103,18 @@ const itemStyles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   // Over the name's room: the card's padding on the left, the mark's room on the right.
-  nameColumn: { position: 'absolute', top: 10, left: 16, right: 16 + MARK_ROOM },
+  nameColumn: { position: 'absolute', top: NAME_TOP, left: 16, right: 16 + MARK_ROOM },
   nameRoom: { ...nameFont, minHeight: mark.height, marginRight: MARK_ROOM, opacity: 0 },
-  name: { alignSelf: 'flex-start' },
+  // The press area reaches a finger's size round the name without moving it: up into the card's
+  // padding and the gap above the card (never into the card above), down to the price's edge.
+  name: {
+    alignSelf: 'flex-start',
+    minWidth: 44,
+    paddingTop: NAME_REACH_UP,
+    marginTop: -NAME_REACH_UP,
+    paddingBottom: NAME_REACH_DOWN,
+    marginBottom: -NAME_REACH_DOWN,
+  },
   nameText: { ...nameFont, color: colors.blackOp87 },
   markOff: { ...mark, borderWidth: 2, borderColor: marks.uncheckedFrame },
   markOn: { ...mark, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },

@@ -12,13 +12,23 @@ export type CheckoutDetailProps = {
 export function CheckoutDetail({ detail, amount }: CheckoutDetailProps) {
   return (
     <View style={detailStyles.line}>
-      <Text style={[styles.ts14, detailStyles.text]}>{detail}</Text>
-      <Text style={[styles.ts18, detailStyles.text]}>{rupees(amount)}</Text>
+      <Text style={[styles.ts14, detailStyles.text, detailStyles.label]}>{detail}</Text>
+      <Text style={[styles.ts18, detailStyles.text, detailStyles.amount]}>{rupees(amount)}</Text>
     </View>
   );
 }
 
 const detailStyles = StyleSheet.create({
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
+  // The amount goes under its label, to the right, when both do not fit (large text).
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    columnGap: 8,
+    paddingVertical: 4,
+  },
+  label: { flexShrink: 1 },
+  amount: { marginLeft: 'auto' },
   text: { color: colors.blackOp87 },
 });

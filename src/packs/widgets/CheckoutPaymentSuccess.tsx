@@ -32,5 +32,7 @@ export function CheckoutPaymentSuccess({ onPress, children }: CheckoutPaymentSuc
 
 const successStyles = StyleSheet.create({
   message: { color: colors.blackOp87, marginTop: 8 },
-  home: { marginTop: 24, padding: 8 },
+  // A finger's size to press: taller than its text by the margins it gives back, so nothing
+  // on the card moves.
+  home: { marginTop: 18, marginBottom: -6, paddingHorizontal: 8, paddingVertical: 14 },
 });

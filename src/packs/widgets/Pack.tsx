@@ -37,10 +37,26 @@ export const Pack = memo(function Pack({ name, amount, channels, viewChannels, e
   );
 });
 
+const FIGURES_GAP = 8;
+const NAME_REACH_UP = 20;
+
 const packStyles = StyleSheet.create({
   card: { backgroundColor: colors.white, padding: 16, marginHorizontal: 16, marginTop: 16 },
-  name: { color: colors.blackOp87 },
-  figures: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', marginTop: 8 },
+  // A finger's size to press without moving the name: its press area reaches up over the card's
+  // padding into the gap above and down to the figures.
+  name: {
+    color: colors.blackOp87,
+    paddingTop: NAME_REACH_UP,
+    marginTop: -NAME_REACH_UP,
+    paddingBottom: FIGURES_GAP,
+    marginBottom: -FIGURES_GAP,
+  },
+  figures: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+    marginTop: FIGURES_GAP,
+  },
   amountLine: { color: colors.blackOp87 },
   small: { fontSize: 12, color: colors.blackOp87 },
   ends: { fontSize: 14, color: colors.blackOp87, marginTop: 4 },
