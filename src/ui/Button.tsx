@@ -57,6 +57,7 @@ export function Button({
       onPressIn={onPressIn}
       style={({ pressed }) => [
         theme.button,
+        buttonStyles.frame,
         style,
         grounds[variant],
         pressed && !disabled && buttonStyles.pressed,
@@ -87,7 +88,9 @@ const labels = StyleSheet.create(
 );
 
 const buttonStyles = StyleSheet.create({
-  label: { fontSize: 16, textAlign: 'center' },
+  // As high as the label needs where it wraps (large text, a narrow bar), never lower.
+  frame: { height: 'auto', minHeight: 48 },
+  label: { fontSize: 16, textAlign: 'center', flexShrink: 1 },
   spinner: { marginLeft: 8 },
   pressed: { opacity: 0.6 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { textOf } from '../backend/readers';
 import { failureText } from '../backend/request';
 import { useLoad } from '../backend/useLoad';
@@ -110,7 +110,10 @@ export function Topup({ componentId, amount: startingAmount }: ScreenPropsOf<'To
   return (
     <View style={screenStyles.screen}>
       <View style={screenStyles.band} />
-      <View style={screenStyles.card}>
+      {/* The card scrolls when it is taller than the page (large text), so that the button
+          stays within reach; the band stays, so the top bar's white title never lies over the
+          white card. */}
+      <ScrollView style={screenStyles.scroller} contentContainerStyle={screenStyles.content}>
         <TopupContainer
           subscriberID={textOf(user?.accountNo)}
           mobileNumber={textOf(user?.mobile)}
@@ -121,7 +124,7 @@ export function Topup({ componentId, amount: startingAmount }: ScreenPropsOf<'To
           onPress={test}
           busy={busy}
         />
-      </View>
+      </ScrollView>
     </View>
   );
 }
@@ -130,8 +133,12 @@ Topup.options = {
   topBar: { leftButtons: [menuButton], rightButtons: [] },
 } satisfies Options;
 
+const CARD_SHADOW_ROOM = 8;
+
 const screenStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   band: { height: 208, backgroundColor: colors.teal },
-  card: { marginTop: -24 },
+  // Over the band's foot by the card's 24 and the room its shadow needs above it.
+  scroller: { flex: 1, marginTop: -24 - CARD_SHADOW_ROOM },
+  content: { paddingTop: CARD_SHADOW_ROOM, paddingBottom: 16 },
 });

@@ -31,17 +31,19 @@ export function TopupContainer({
 }: TopupContainerProps) {
   return (
     <View style={[theme.curvedContainer, cardStyles.card]}>
+      {/* Each value under its label, the two side by side; the mobile number goes under the
+          subscriber ID when both do not fit (large text). */}
       <View style={cardStyles.row}>
-        <Text style={[theme.ts14, theme.textBlackOp38]}>Subscriber ID</Text>
-        <Text style={[theme.ts14, theme.textBlackOp38]}>Mobile number</Text>
-      </View>
-      <View style={[cardStyles.row, cardStyles.values]}>
-        <Text style={[theme.ts18, theme.textBlackOp, cardStyles.value]} numberOfLines={1}>
-          {subscriberID}
-        </Text>
-        <Text style={[theme.ts18, theme.textBlackOp, cardStyles.value, cardStyles.right]} numberOfLines={1}>
-          {mobileNumber}
-        </Text>
+        <View style={cardStyles.column}>
+          <Text style={[theme.ts14, theme.textBlackOp38]}>Subscriber ID</Text>
+          <Text style={[theme.ts18, theme.textBlackOp, cardStyles.value]}>{subscriberID}</Text>
+        </View>
+        <View style={[cardStyles.column, cardStyles.right]}>
+          <Text style={[theme.ts14, theme.textBlackOp38, cardStyles.rightText]}>Mobile number</Text>
+          <Text style={[theme.ts18, theme.textBlackOp, cardStyles.value, cardStyles.rightText]}>
+            {mobileNumber}
+          </Text>
+        </View>
       </View>
       <View style={[theme.curvedContainer, cardStyles.balance]}>
         <Text style={[theme.ts14, theme.textBlackOp38, theme.taCenter]}>Wallet Balance</Text>
@@ -58,14 +60,16 @@ export function TopupContainer({
         onChangeText={updateTextInput('amount')}
         error={error}
       />
-      <Button
-        label="PROCEED TO PAY"
-        variant="dark"
-        style={cardStyles.button}
-        onPress={onPress}
-        loading={busy}
-        disabled={busy}
-      />
+      <View style={cardStyles.buttonRow}>
+        <Button
+          label="PROCEED TO PAY"
+          variant="dark"
+          style={cardStyles.button}
+          onPress={onPress}
+          loading={busy}
+          disabled={busy}
+        />
+      </View>
     </View>
   );
 }
@@ -78,10 +82,18 @@ const cardStyles = StyleSheet.create({
     // The web has no iOS shadow; a soft one keeps the card lifted off the band.
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
-  values: { marginTop: 4, marginBottom: 16 },
-  value: { flexShrink: 1 },
-  right: { textAlign: 'right', marginLeft: 16 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: 16,
+    rowGap: 8,
+    marginBottom: 16,
+  },
+  column: { flexShrink: 1 },
+  value: { marginTop: 4 },
+  right: { marginLeft: 'auto', alignItems: 'flex-end' },
+  rightText: { textAlign: 'right' },
   balance: {
     height: 72,
     backgroundColor: colors.grey,
@@ -89,5 +101,7 @@ const cardStyles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 24,
   },
-  button: { alignSelf: 'center', minWidth: 200, marginTop: 8 },
+  buttonRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
+  // 200 wide where there is room, narrower (its label wrapping) where the card is not as wide.
+  button: { flexBasis: 200, flexShrink: 1, minWidth: 0 },
 });
