@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, styles } from '../../ui/theme';
 import { cardStyles } from './cardStyles';
 
@@ -12,25 +12,33 @@ export type CheckoutPaymentSuccessProps = {
 /** Takes the place of a checkout once the backend has settled it. */
 export function CheckoutPaymentSuccess({ onPress, children }: CheckoutPaymentSuccessProps) {
   return (
-    <View style={[styles.curvedContainer, cardStyles.filling]}>
-      <Text style={[styles.ts22, styles.primaryText, styles.taCenter]}>Modify Pack Success</Text>
-      <Text style={[styles.ts14, styles.taCenter, successStyles.message]}>
-        Your purchase has been successful!
-      </Text>
-      {children}
-      <Text
-        accessibilityRole="button"
-        accessibilityLabel="Go To Home"
-        onPress={onPress}
-        style={[styles.ts16, styles.primaryText, successStyles.home]}
-      >
-        Go To Home
-      </Text>
-    </View>
+    // The card fills the space below the picture and centres what it says; with its receipt at
+    // large text it is taller than the page, and then it scrolls.
+    <ScrollView style={successStyles.scroller} contentContainerStyle={successStyles.content}>
+      <View style={[styles.curvedContainer, cardStyles.filling, successStyles.card]}>
+        <Text style={[styles.ts22, styles.primaryText, styles.taCenter]}>Modify Pack Success</Text>
+        <Text style={[styles.ts14, styles.taCenter, successStyles.message]}>
+          Your purchase has been successful!
+        </Text>
+        {children}
+        <Text
+          accessibilityRole="button"
+          accessibilityLabel="Go To Home"
+          onPress={onPress}
+          style={[styles.ts16, styles.primaryText, successStyles.home]}
+        >
+          Go To Home
+        </Text>
+      </View>
+    </ScrollView>
   );
 }
 
 const successStyles = StyleSheet.create({
+  scroller: { flex: 1 },
+  content: { flexGrow: 1 },
+  // At least the space it is given, and as tall as its content when that is more.
+  card: { flexBasis: 'auto', flexShrink: 0 },
   message: { color: colors.blackOp87, marginTop: 8 },
   // A finger's size to press: taller than its text by the margins it gives back, so nothing
   // on the card moves.
