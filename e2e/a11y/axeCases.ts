@@ -207,6 +207,16 @@ export const axeCases: AxeCase[] = [
     },
   },
   {
+    screen: 'Dashboard: a pack ending in 3 days',
+    shows: 'Home',
+    reach: async (page) => {
+      await control.planEnds('DRV56001', 2007, 3);
+      await signInAs(page);
+      await page.getByText('Music Mania ends in 3 days', { exact: true }).waitFor();
+      await button(page, 'RENEW').waitFor();
+    },
+  },
+  {
     screen: 'Side menu with a group open',
     shows: 'Drawer',
     designContrast: [BLACK_OP38_ON_WHITE],
@@ -279,6 +289,8 @@ export const axeCases: AxeCase[] = [
         await open(page, ASHA);
         await button(page, 'PROCEED TO PAY').click();
         await page.getByText('Modify Pack Success', { exact: true }).waitFor();
+        // The receipt, once the balance read after the answer has come.
+        await expect.poll(() => page.getByText('Reading…', { exact: true }).count()).toBe(0);
       },
     },
     {
@@ -301,6 +313,17 @@ export const axeCases: AxeCase[] = [
       await fromMenu(page, 'Current packs');
       await button(page, 'RENEW PACKS').waitFor();
       await page.getByText(/^Expires on:/).waitFor();
+    },
+  },
+  {
+    screen: 'Current packs: a pack ending in 3 days',
+    shows: 'ManagePacks',
+    designContrast: [RED_ON_WHITE],
+    reach: async (page) => {
+      await control.planEnds('DRV56001', 2007, 3);
+      await signInAs(page);
+      await fromMenu(page, 'Current packs');
+      await page.getByText(/ · in 3 days$/).waitFor();
     },
   },
   {
@@ -447,6 +470,17 @@ export const axeCases: AxeCase[] = [
     shows: report,
     reach: (page) => reportFilter(page, report),
   })),
+  {
+    screen: 'Payment report: spending by month',
+    shows: 'Payment',
+    reach: async (page) => {
+      await signInAs(page);
+      await fromMenu(page, 'Payment', { group: 'Reports' });
+      await heading(page, 'Spending by month').waitFor();
+      await page.getByRole('button', { name: /^\w{3} \d{4}, ₹ / }).click();
+      await page.getByText(/^Showing \w{3} \d{4} only$/).waitFor();
+    },
+  },
   {
     screen: 'Report: a failed load',
     shows: 'Renewal',
