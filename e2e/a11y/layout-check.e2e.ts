@@ -54,6 +54,13 @@ const fixtures: Fixture[] = [
     finds: [/^not reachable \(under .*\): Create$/],
   },
   {
+    name: 'a button below the end of a box that does not scroll',
+    html: page(
+      `<div style="height:100px;overflow:hidden"><div style="height:400px"></div><div role="button" style="height:48px;width:100px">PROCEED TO PAY</div></div>`,
+    ),
+    finds: [/^not reachable \(in a box that does not scroll\): PROCEED TO PAY$/],
+  },
+  {
     name: 'a sheet drawn beside the column on a wide page',
     html: `<html><body style="margin:0"><div id="root"><div style="max-width:480px;margin:0 auto;height:100px"></div><div style="position:fixed;left:0;right:0;bottom:0;height:50px;background:#000"></div></div></body></html>`,
     wide: true,

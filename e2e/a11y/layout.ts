@@ -210,7 +210,22 @@ export function layoutProblems(
         if (box.width < minimum - 0.5 || box.height < minimum - 0.5) {
           problems.push(`small (${Math.round(box.width)} x ${Math.round(box.height)}): ${name}`);
         }
+        // Scrolled to as a finger would: a box that hides its overflow scrolls for a script
+        // but not for the user, so a control only such a scroll shows is out of reach.
+        const boxes: { up: Element; top: number; left: number }[] = [];
+        for (let up = el.parentElement; up; up = up.parentElement) {
+          boxes.push({ up, top: up.scrollTop, left: up.scrollLeft });
+        }
         el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+        const userScrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+        const stuck = boxes.find(({ up, top, left }) => {
+          const style = getComputedStyle(up);
+          return (
+            (up.scrollTop !== top && !userScrolls(style.overflowY) && up !== document.scrollingElement) ||
+            (up.scrollLeft !== left && !userScrolls(style.overflowX) && up !== document.scrollingElement)
+          );
+        });
+        if (stuck) problems.push(`not reachable (in a box that does not scroll): ${name}`);
         box = el.getBoundingClientRect();
         // Pressable where a finger lands on it: anywhere on a grid over it (a backdrop is
         // mostly under the panel it dims).

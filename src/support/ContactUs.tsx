@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { helplineNumber, supportEmail, websiteUrl } from '../backend/settings';
 import { useMenuButton } from '../navigation/hooks';
 import type { ScreenPropsOf } from '../navigation/screens';
@@ -18,9 +18,11 @@ const entries = [
 export function ContactUs({ componentId }: ScreenPropsOf<'ContactUs'>) {
   useMenuButton(componentId);
   return (
-    <View style={frameStyles.screen}>
+    // Scrolls, band and all, when the card is taller than the page (large text); at the phone's
+    // size it fills the page and centres its rows, as before.
+    <ScrollView style={frameStyles.screen} contentContainerStyle={screenStyles.content}>
       <View style={frameStyles.band} />
-      <View style={[screenStyles.card]}>
+      <View style={screenStyles.card}>
         <Image source={images.logo} style={theme.logoFull} accessibilityLabel="My Lumora" />
         {entries.map(({ label, detail, link }) => (
           <ContactButton
@@ -32,13 +34,14 @@ export function ContactUs({ componentId }: ScreenPropsOf<'ContactUs'>) {
           />
         ))}
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 ContactUs.options = supportOptions('Contact Us');
 
 const screenStyles = StyleSheet.create({
+  content: { flexGrow: 1 },
   card: {
     flex: 1,
     marginTop: -32,
