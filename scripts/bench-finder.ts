@@ -13,6 +13,7 @@ import { channelUniverse } from '../src/packs/finder/channels';
 import { coverProblem } from '../src/packs/finder/coverProblem';
 import { greedyCover, totalPaise } from '../src/packs/finder/greedy';
 import { modelOf } from '../src/packs/finder/plan';
+import { reduceCover } from '../src/packs/finder/reduceCover';
 import type { CoverModel } from '../src/packs/finder/setCover';
 import type { SolveReply } from '../src/packs/finder/solverProtocol';
 
@@ -84,7 +85,9 @@ function drawWants(lists: Catalogues, held: ActivePlan[]): Drawn[] {
 type Timed = { reply: SolveReply; roundTripMs: number; longestGapMs: number };
 
 // In the page: the app's own solver worker, one model at a time, timing the round trip and the
-// longest gap between the page's frames while it ran.
+// longest gap between the page's frames while it ran. The worker's own figure (`millis`) is the
+// solve alone, reductions included; the worker's start and the WebAssembly's instantiation fall
+// in the round trip of each run's first model only.
 const SOLVE_IN_PAGE = `async ({ workerUrl, models }) => {
   const worker = new Worker(workerUrl, { type: 'module' });
   const results = [];
@@ -146,9 +149,12 @@ export async function finderFigures(browser: Browser, baseUrl: string, appDir: s
       const solve = runs.map((run) => ('millis' in run.reply ? run.reply.millis : NaN));
       const trip = runs.map((run) => run.roundTripMs);
       const candidates = drawn.filter((d) => d.count === count).map((d) => d.model.paise.length);
+      const reduced = drawn
+        .filter((d) => d.count === count)
+        .map((d) => reduceCover(d.model).model.paise.length);
       report(
         `solve, ${count} channels, ${label}: median / p95 (round trip p95)`,
-        `${round(percentile(solve, 50))} / ${round(percentile(solve, 95))} ms (${round(percentile(trip, 95))} ms); ${percentile(candidates, 50)} packs left to consider`,
+        `${round(percentile(solve, 50))} / ${round(percentile(solve, 95))} ms (${round(percentile(trip, 95))} ms); ${percentile(candidates, 50)} packs left to consider, ${percentile(reduced, 50)} after the solver's own reductions`,
       );
       figures[`solve${count}_${rate}x`] = {
         medianMs: round(percentile(solve, 50)),

@@ -10,6 +10,7 @@ import { coverProblem, fullProblem } from './coverProblem';
 import { catalogues, holding, pack } from './finder.testing';
 import { greedyCover, totalPaise } from './greedy';
 import { modelOf } from './plan';
+import { reduceCover } from './reduceCover';
 import { coversEveryRow, solveCover } from './setCover';
 
 let highs: Highs;
@@ -67,6 +68,8 @@ type Row = {
   packs: number;
   /** Packs dropped before the solve. */
   notConsidered?: string[];
+  /** Packs the solver's own reductions drop, and those they find every plan needs. */
+  reduced?: { dropped?: string[]; forced?: string[] };
 };
 
 const NEWS = pack('H1', ['News 24', 'Cartoon One'], 50);
@@ -148,6 +151,49 @@ const rows: Row[] = [
     packs: 1,
   },
   {
+    name: 'a pack dearer than two others that carry its channels together is not needed',
+    tabs: catalogues({
+      // Bought channel by channel from their cheapest carriers X costs 40 + 40 + 50: only the
+      // two packs together undercut it.
+      'vorsk-package': [pack('X', ['Star Gold', 'Sony Max', 'Zee TV'], 100, { gst: 0 })],
+      'ala-carte-package': [
+        pack('Y', ['Star Gold', 'Sony Max'], 40, { gst: 0 }),
+        pack('Z', ['Zee TV', 'Colors'], 50, { gst: 0 }),
+      ],
+    }),
+    wanted: keys('Star Gold', 'Sony Max', 'Zee TV'),
+    paise: 9000,
+    packs: 2,
+    reduced: { dropped: ['X'] },
+  },
+  {
+    name: 'a pack as dear as the others that carry its channels stays, being one pack',
+    tabs: catalogues({
+      'vorsk-package': [pack('X', ['Star Gold', 'Sony Max', 'Zee TV'], 90, { gst: 0 })],
+      'ala-carte-package': [
+        pack('Y', ['Star Gold', 'Sony Max'], 40, { gst: 0 }),
+        pack('Z', ['Zee TV', 'Colors'], 50, { gst: 0 }),
+      ],
+    }),
+    wanted: keys('Star Gold', 'Sony Max', 'Zee TV'),
+    paise: 9000,
+    packs: 1,
+  },
+  {
+    name: 'a channel only one pack carries takes that pack, and the rest is chosen without its channels',
+    tabs: catalogues({
+      // F is the only carrier of Sun TV; once it is taken, G is left carrying only KTV, dearer
+      // than H.
+      'vorsk-package': [pack('F', ['Sun TV', 'Star Gold'], 100, { gst: 0 })],
+      'broadcaster-package': [pack('G', ['Star Gold', 'KTV'], 30, { gst: 0 })],
+      'ala-carte-package': [pack('H', ['KTV'], 20, { gst: 0 })],
+    }),
+    wanted: keys('Sun TV', 'Star Gold', 'KTV'),
+    paise: 12000,
+    packs: 2,
+    reduced: { forced: ['F'], dropped: ['G'] },
+  },
+  {
     name: 'sixteen overlapping packs',
     tabs: catalogues({
       'vorsk-package': Array.from({ length: 16 }, (_, i) =>
@@ -161,8 +207,16 @@ const rows: Row[] = [
 ];
 
 describe('the cheapest plan', () => {
-  it.each(rows)('$name', ({ tabs, active = [], wanted, paise, packs, notConsidered = [] }) => {
+  it.each(rows)('$name', ({ tabs, active = [], wanted, paise, packs, notConsidered = [], reduced }) => {
     const { best, problem } = solved(tabs, active, wanted);
+    const codeOf = (index: number) => problem.candidates[index]?.pack.identity?.planCode;
+    const reduction = reduceCover(modelOf(problem));
+    const left = reduction.columns.map(codeOf);
+    expect(reduction.forced.map(codeOf)).toEqual(expect.arrayContaining(reduced?.forced ?? []));
+    for (const code of reduced?.dropped ?? []) {
+      expect(codeOf(problem.candidates.findIndex((c) => c.pack.identity?.planCode === code))).toBe(code);
+      expect(left).not.toContain(code);
+    }
     const brute = bruteForce(fullProblem(tabs, active, wanted));
     expect(best).toEqual(brute);
     if (paise >= 0) expect(best).toEqual({ paise, packs });
