@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
+import { random } from '../demo-backend/src/largeCatalogue';
 import type { ActivePlan } from '../src/money/plans';
 import { catalogueQuery, TABS } from '../src/packs/catalogue';
 import type { Catalogues } from '../src/packs/finder/channels';
@@ -29,18 +30,6 @@ function percentile(values: readonly number[], p: number): number {
   return sorted[index] ?? 0;
 }
 const round = (n: number) => Number(n.toFixed(1));
-
-/** mulberry32, so that every run draws the same wants. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 async function listOf(url: string, key: string): Promise<unknown[]> {
   const body = (await (await fetch(url)).json()) as { response?: Record<string, unknown> };

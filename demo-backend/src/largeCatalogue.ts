@@ -101,8 +101,8 @@ const KINDS: Record<TabKey, { planType: string; suffixes: string[]; codeBase: nu
   'channel-package': { planType: 'ALACARTE', suffixes: ['', 'HD', '2', '24', 'Plus'], codeBase: 400000 },
 };
 
-/** mulberry32: small, fast and the same on every machine. */
-function random(seed: number): () => number {
+/** mulberry32: small, fast and the same on every machine (the finder's bench draws with it too). */
+export function random(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
