@@ -23,7 +23,11 @@ export function ContactUs({ componentId }: ScreenPropsOf<'ContactUs'>) {
     <ScrollView style={frameStyles.screen} contentContainerStyle={screenStyles.content}>
       <View style={frameStyles.band} />
       <View style={screenStyles.card}>
-        <Image source={images.logo} style={theme.logoFull} accessibilityLabel="My Lumora" />
+        <Image
+          source={images.logo}
+          style={[theme.logoFull, screenStyles.logo]}
+          accessibilityLabel="My Lumora"
+        />
         {entries.map(({ label, detail, link }) => (
           <ContactButton
             key={label}
@@ -42,6 +46,8 @@ ContactUs.options = supportOptions('Contact Us');
 
 const screenStyles = StyleSheet.create({
   content: { flexGrow: 1 },
+  // Never wider than the card (large text narrows it); the picture scales down whole.
+  logo: { maxWidth: '100%' },
   card: {
     flex: 1,
     marginTop: -32,
