@@ -29,17 +29,23 @@ async function openReport(page: Page, entry: Case['entry']): Promise<void> {
   await page.getByRole('heading', { name: entry, exact: true }).waitFor();
 }
 
+/** The bodies of the report requests the page sends from now on, in order. */
+function reportBodies(page: Page): string[] {
+  const bodies: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('/v1/api/report/')) {
+      bodies.push(request.postData() ?? '');
+    }
+  });
+  return bodies;
+}
+
 describe('reports', () => {
   it.each(cases)(
     '$entry lists today, then the rows of a range and status picked in the filter',
     async ({ entry, today, failedLately, older }) => {
       const { page } = await openApp();
-      const reports: string[] = [];
-      page.on('request', (request) => {
-        if (request.method() === 'POST' && request.url().includes('/v1/api/report/')) {
-          reports.push(request.postData() ?? '');
-        }
-      });
+      const reports = reportBodies(page);
       await signIn(page, '9876543210', 'lumora123');
       await openReport(page, entry);
 
@@ -119,12 +125,7 @@ describe('reports', () => {
 
   it("goes two years back for the start in two taps on the calendar, in the theme's colours", async () => {
     const { page } = await openApp();
-    const reports: string[] = [];
-    page.on('request', (request) => {
-      if (request.method() === 'POST' && request.url().includes('/v1/api/report/')) {
-        reports.push(request.postData() ?? '');
-      }
-    });
+    const reports = reportBodies(page);
     await signIn(page, '9876543210', 'lumora123');
     await openReport(page, 'Renewal');
     const now = new Date();

@@ -70,6 +70,16 @@ async function openFinder(page: Page) {
   await heading(page, 'Find Channels').waitFor();
 }
 
+async function registerStepThree(page: Page) {
+  await registerStepTwo(page);
+  await field(page, 'Enter your mobile number').fill('9845012345');
+  await field(page, 'Enter your Email ID').fill('kiran.rao@example.com');
+  await page.getByLabel('Create a password', { exact: true }).fill('kiran-pass-1');
+  await page.getByLabel('Confirm Password', { exact: true }).fill('kiran-pass-1');
+  await button(page, 'SUBMIT').click();
+  await heading(page, 'Verify your mobile number').waitFor();
+}
+
 async function checkoutOf(page: Page, mobile: string) {
   await signInAs(page, mobile);
   await openCatalogue(page);
@@ -171,13 +181,7 @@ export const axeCases: AxeCase[] = [
     shows: 'Register',
     designContrast: [WHITE_ON_TEAL, BLACK_OP38_ON_WHITE],
     reach: async (page) => {
-      await registerStepTwo(page);
-      await field(page, 'Enter your mobile number').fill('9845012345');
-      await field(page, 'Enter your Email ID').fill('kiran.rao@example.com');
-      await page.getByLabel('Create a password', { exact: true }).fill('kiran-pass-1');
-      await page.getByLabel('Confirm Password', { exact: true }).fill('kiran-pass-1');
-      await button(page, 'SUBMIT').click();
-      await heading(page, 'Verify your mobile number').waitFor();
+      await registerStepThree(page);
     },
   },
   {
@@ -186,13 +190,7 @@ export const axeCases: AxeCase[] = [
     designContrast: [WHITE_ON_TEAL, BLACK_OP38_ON_WHITE, RED_ON_WHITE],
     allowConsoleErrors: refused,
     reach: async (page) => {
-      await registerStepTwo(page);
-      await field(page, 'Enter your mobile number').fill('9845012345');
-      await field(page, 'Enter your Email ID').fill('kiran.rao@example.com');
-      await page.getByLabel('Create a password', { exact: true }).fill('kiran-pass-1');
-      await page.getByLabel('Confirm Password', { exact: true }).fill('kiran-pass-1');
-      await button(page, 'SUBMIT').click();
-      await heading(page, 'Verify your mobile number').waitFor();
+      await registerStepThree(page);
       await expect.poll(() => page.getByText('Please wait').count()).toBe(0);
       await button(page, 'SUBMIT').click();
       await button(page, 'Send a new OTP').waitFor();
