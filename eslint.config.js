@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import { importX } from 'eslint-plugin-import-x';
+import i18next from 'eslint-plugin-i18next';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -65,6 +66,37 @@ const secretLogging = [
   },
 ];
 
+// Every text the app draws comes from a message catalogue (src/platform/language): in these
+// files no JSX text, no display attribute and no display property of an object (titles, alert
+// buttons) holds a literal. Texts the backend sends are not literals, so they pass.
+const drawnAttributes = [
+  'label',
+  'placeholder',
+  'accessibilityLabel',
+  'accessibilityHint',
+  'aria-label',
+  'title',
+  'text',
+  'message',
+  'alt',
+];
+const literalText = {
+  mode: 'jsx-only',
+  'jsx-attributes': { include: drawnAttributes.map((name) => `^${name}$`) },
+  // Capitals are words too (LOGIN); only digits, punctuation and blanks are not.
+  words: { exclude: ['^[\\s\\d!-/:-@[-`{-~•…₹]*$'] },
+};
+const literalDisplayProperty = {
+  selector: `Property[key.name=/^(${drawnAttributes.join('|')})$/] > Literal[value=/\\p{L}/u]`,
+  message: "A text the app draws comes from its area's catalogue (t or useT), not a literal.",
+};
+const literalDialogText = {
+  selector: 'CallExpression[callee.property.name=/^(alert|show)$/] > Literal[value=/\\p{L}/u]',
+  message: "A dialog or toast text comes from its area's catalogue (t or useT), not a literal.",
+};
+// The folders whose texts are in catalogues already.
+const translated = ['src/platform/navigation/TopBar.tsx'];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'e2e-results', 'bench-results', 'src/assets'] },
   js.configs.recommended,
@@ -91,8 +123,17 @@ export default tseslint.config(
       'no-console': 'off',
       'no-restricted-syntax': ['error', ...secretLogging],
       // A path the resolver cannot follow would slip past the boundaries below.
-      'import-x/no-unresolved': 'error',
+      'import-x/no-unresolved': ['error', { ignore: ['\\?lingui$'] }],
       'import-x/no-restricted-paths': ['error', { zones }],
+    },
+  },
+  {
+    files: translated,
+    ignores: ['**/*.test.*', '**/*.testing.*'],
+    plugins: { i18next },
+    rules: {
+      'i18next/no-literal-string': ['error', literalText],
+      'no-restricted-syntax': ['error', ...secretLogging, literalDisplayProperty, literalDialogText],
     },
   },
 );

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { lingui } from '@lingui/vite-plugin';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
@@ -62,7 +63,7 @@ const pwa = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), pwa],
+  plugins: [react(), lingui({ failOnMissing: true, failOnCompileError: true }), pwa],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),

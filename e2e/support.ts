@@ -31,6 +31,8 @@ export type OpenAppOptions = {
   /** What the page says of the device's contrast and colour settings (default none asked). */
   contrast?: 'more' | 'no-preference';
   forcedColors?: 'active' | 'none';
+  /** The device's language, as `navigator.languages` gives it (e.g. 'hi-IN'); default the browser's. */
+  locale?: string;
   /** Runs after the reset and before the page loads, e.g. to set a version or a fault. */
   beforeLoad?: (control: DemoControl) => Promise<void>;
   /** Another server to load the app from, instead of the shared demo backend. */
@@ -62,7 +64,10 @@ function consoleLine(message: ConsoleMessage): string {
  * The caller checks `problems` and closes the context; openApp's pages are checked for it.
  */
 export async function watchedPage(
-  options: Pick<OpenAppOptions, 'allowConsoleErrors' | 'zoom' | 'size' | 'contrast' | 'forcedColors'> = {},
+  options: Pick<
+    OpenAppOptions,
+    'allowConsoleErrors' | 'zoom' | 'size' | 'contrast' | 'forcedColors' | 'locale'
+  > = {},
 ): Promise<WatchedPage> {
   const { allowConsoleErrors = [], zoom = 1, size = { width: 390, height: 844 } } = options;
   const context = await (
@@ -73,6 +78,7 @@ export async function watchedPage(
     isMobile: false,
     contrast: options.contrast,
     forcedColors: options.forcedColors,
+    locale: options.locale,
   });
   const page = await context.newPage();
   // Keep waits well inside the test timeout, so a missing element reports which one.

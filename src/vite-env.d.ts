@@ -14,3 +14,9 @@ interface ImportMetaEnv {
   readonly VITE_WEBSITE_URL?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
 }
+
+// A message catalogue, compiled by the bundler's catalogue plugin.
+declare module '*?lingui' {
+  import type { Messages } from '@lingui/core';
+  export const messages: Messages;
+}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image } from 'react-native';
 import type { ScreenInputs, ScreenName } from '../navigation/screens';
+import { languageReady } from '../platform/language';
 import { screenNames } from '../navigation/screens';
 import type { Options, ScreenComponent, ScreenProps, ScreenProvider } from '../platform/navigation/types';
 import { icons, images } from '../ui/pictures';
@@ -18,7 +19,15 @@ type Screen<P> = ((props: ScreenProps & P) => ReactNode) & { options?: Options }
 /** A screen whose code is a chunk of its own, fetched the first time the screen opens. */
 type LaterScreen<P> = { load: () => Promise<Screen<P>> };
 
-const later = <P>(load: () => Promise<Screen<P>>): LaterScreen<P> => ({ load });
+// A screen fetched later is drawn once its area's texts are in the language shown: its
+// catalogue comes with its code, and any translation of it is fetched before the first frame.
+const later = <P>(load: () => Promise<Screen<P>>): LaterScreen<P> => ({
+  load: () =>
+    load().then(async (screen) => {
+      await languageReady();
+      return screen;
+    }),
+});
 
 /** A screen of the table: it must take what its openers give it (`ScreenInputs`), no more. */
 type Entry<N extends ScreenName> = Screen<ScreenInputs[N]> | LaterScreen<ScreenInputs[N]>;

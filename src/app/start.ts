@@ -1,6 +1,7 @@
 import { defaultOptions } from '../navigation/defaultOptions';
 import { goToHome, goToWelcome } from '../navigation/operations';
 import { mountApp } from '../platform/host';
+import { startLanguage } from '../platform/language';
 import { Navigation } from '../platform/navigation';
 import type { InstalledRoot } from '../platform/navigation/types';
 import { preloadScreens, registry } from './registry';
@@ -55,5 +56,8 @@ export function start(rootElement: HTMLElement, { strict = false } = {}): void {
   registerScreens();
   listenForLaunch();
   preloadPastWelcome();
-  mountApp(rootElement, { strict });
+  // In another language than English, the first frame waits for its texts (a small chunk).
+  const loading = startLanguage();
+  if (loading) void loading.then(() => mountApp(rootElement, { strict }));
+  else mountApp(rootElement, { strict });
 }

@@ -2,6 +2,7 @@ import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { createOnFirstUse } from '../shared';
+import { wordingOf } from '../language/catalogue';
 import { currentRecovery } from './recovery';
 import type { InstalledRoot } from './types';
 
@@ -41,7 +42,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
       <View style={styles.view} role="alert">
         <Text style={styles.text}>{SCREEN_FAILED_TEXT}</Text>
         <Pressable accessibilityRole="button" onPress={this.recover} style={styles.button}>
-          <Text style={styles.buttonText}>{currentRecovery()?.label ?? RETRY_LABEL}</Text>
+          <Text style={styles.buttonText}>{wordingOf(currentRecovery()?.label) ?? RETRY_LABEL}</Text>
         </Pressable>
       </View>
     );

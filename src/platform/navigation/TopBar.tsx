@@ -2,6 +2,8 @@ import { Image, Pressable, Text, View } from 'react-native';
 import type { Options, TopBarButton } from './types';
 import { createOnFirstUse, fillParent } from '../shared';
 import { BACK_BUTTON_ID } from './buttons';
+import { useLanguage, wordingOf } from '../language/catalogue';
+import { t } from '../messages';
 
 /** The bar's height; a screen the bar lies over starts what must stay clear of it below this. */
 export const TOP_BAR_HEIGHT = 56;
@@ -10,7 +12,10 @@ const BUTTON_SIZE = 48;
 /** The id of the default back button, as the screen hears its press. */
 
 // Icon-only buttons say what they do, not their id.
-const defaultLabels: Readonly<Record<string, string>> = { menu: 'Open menu', [BACK_BUTTON_ID]: 'Back' };
+const defaultLabels: Readonly<Record<string, () => string>> = {
+  menu: () => t('openMenu'),
+  [BACK_BUTTON_ID]: () => t('back'),
+};
 
 type Props = {
   options: NonNullable<Options['topBar']>;
@@ -32,7 +37,7 @@ function BarButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={button.label ?? defaultLabels[button.id] ?? button.id}
+      accessibilityLabel={wordingOf(button.label ?? defaultLabels[button.id]) ?? button.id}
       onPress={() => onButton(button.id)}
       style={styles.button}
     >
@@ -48,7 +53,10 @@ function BarButton({
  * A screen above another in its stack without left buttons of its own gets the back button.
  */
 export function TopBar({ options, onButton, onBack }: Props) {
-  const title = options.title?.text;
+  // Drawn again when the language changes: the title and the buttons' names may come from a
+  // catalogue.
+  useLanguage();
+  const title = wordingOf(options.title?.text);
   const titleColor = options.title?.color ?? '#000000';
   const leftColor = options.leftButtonColor ?? '#000000';
   const rightColor = options.rightButtonColor ?? '#000000';

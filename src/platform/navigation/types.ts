@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
+import type { Wording } from '../language/catalogue';
 
 /** A top-bar button. A press reaches the screen as `navigationButtonPressed` with this id. */
 export type TopBarButton = {
@@ -7,7 +8,7 @@ export type TopBarButton = {
   icon?: ImageSourcePropType;
   color?: string;
   /** What a screen reader says; the menu and back buttons have theirs by default. */
-  label?: string;
+  label?: Wording;
 };
 
 /**
@@ -25,7 +26,7 @@ export type Options = {
     elevation?: number;
     noBorder?: boolean;
     background?: { color?: string; translucent?: boolean; blur?: boolean };
-    title?: { text?: string; color?: string; alignment?: 'center' | 'fill' };
+    title?: { text?: Wording; color?: string; alignment?: 'center' | 'fill' };
     leftButtons?: TopBarButton[];
     rightButtons?: TopBarButton[];
     leftButtonColor?: string;
@@ -91,7 +92,7 @@ export type InstalledRoot = 'stack' | 'sideMenu' | 'none';
  * The way out offered by the failure view of a screen that threw while drawing: a button with
  * this label, whose press runs `action` with the root installed at that moment.
  */
-export type ScreenRecovery = { label: string; action: (root: InstalledRoot) => void };
+export type ScreenRecovery = { label: Wording; action: (root: InstalledRoot) => void };
 
 /** The app tells the platform where a failed screen leads, since only the app knows its screens. */
 export type NavigationRecoveryApi = { setRecovery(recovery: ScreenRecovery | undefined): void };
