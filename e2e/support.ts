@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-c
 import { afterAll, afterEach, inject, vi } from 'vitest';
 import { baseUrl, control, screenshot } from './steps';
 import type { DemoControl } from './steps';
+import { translating } from './language';
 
 export * from './steps';
 
@@ -104,7 +105,9 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
   const session = await watchedPage(shape);
   sessions.push(session);
   await session.page.goto(`${origin}${path}`);
-  return { page: session.page, baseUrl: origin, control };
+  // On a device asking for Hindi, the journey's English names find the page's Hindi ones.
+  const page = options.locale?.startsWith('hi') ? translating(session.page) : session.page;
+  return { page, baseUrl: origin, control };
 }
 
 afterEach(async (context) => {

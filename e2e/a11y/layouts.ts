@@ -5,9 +5,14 @@ import { join } from 'node:path';
 import { openApp, resultsDir, screenshot } from '../support';
 import type { OpenAppOptions } from '../support';
 import { axeCases } from './axeCases';
+import { englishLeft } from './englishLeft';
 import { layoutProblems } from './layout';
 
-export type Shape = { name: string; open: Pick<OpenAppOptions, 'zoom' | 'size'>; wide?: boolean };
+export type Shape = {
+  name: string;
+  open: Pick<OpenAppOptions, 'zoom' | 'size' | 'locale'>;
+  wide?: boolean;
+};
 
 export function describeShape(shape: Shape): void {
   describe(`at ${shape.name}`, () => {
@@ -22,6 +27,8 @@ export function describeShape(shape: Shape): void {
       mkdirSync(resultsDir, { recursive: true });
       writeFileSync(join(resultsDir, `${name}.json`), JSON.stringify(problems, null, 2));
       expect(problems).toEqual([]);
+      // In Hindi, none of the app's own texts is left in English.
+      if (shape.open.locale?.startsWith('hi')) expect(await englishLeft(page)).toEqual([]);
     });
   });
 }
