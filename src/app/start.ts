@@ -1,6 +1,6 @@
 import { defaultOptions } from '../navigation/defaultOptions';
 import { goToHome, goToWelcome } from '../navigation/operations';
-import { mountApp } from '../platform/host';
+import { mountApp, preloadLayers } from '../platform/host';
 import { startLanguage } from '../platform/language';
 import { Navigation } from '../platform/navigation';
 import type { InstalledRoot } from '../platform/navigation/types';
@@ -44,6 +44,7 @@ export function preloadPastWelcome(): { remove(): void } {
     if (componentName === 'Welcome') return;
     subscription.remove();
     preloadScreens();
+    void preloadLayers();
     // From here on, long lists build their further rows on a timer, not on idle callbacks a
     // busy browser may hold back (kept out of Welcome's first load).
     import('../platform/listWork').then(({ ListWork }) => ListWork.buildRowsOnTime()).catch(() => undefined);

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { BackKey } from '../backKey';
-import { DatePickerHost as DatePickerLayer } from './DatePickerDialog';
+import { laterLayer } from '../shared/laterLayer';
 import { createDatePicker } from './picker';
 
 export type * from './types';
@@ -13,6 +13,14 @@ export const DatePicker = {
   /** Takes a showing dialog away, as dismissed (between tests). */
   clear: controller.clear,
 };
+
+// The dialog's code is fetched the first time a date is asked for.
+const DatePickerLayer = laterLayer(controller.store, () =>
+  import('./DatePickerDialog').then((m) => m.DatePickerHost),
+);
+
+/** Fetches the dialog's code ahead of the first date asked for. */
+export const preloadDatePicker = DatePickerLayer.preload;
 
 /** Draws the dialog while one is open; the platform host mounts it once. */
 export function DatePickerHost() {

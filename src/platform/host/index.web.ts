@@ -1,2 +1,3 @@
 export { mountApp } from './mountApp';
 export { PlatformHost } from './PlatformHost';
+export { preloadLayers } from './layers';
