@@ -18,7 +18,9 @@ import {
 } from './guards';
 import type { TimeLimits } from './guards';
 import { Refusal, notFound, pathOnly } from './http';
+import { REFUSALS, SHARED_SCHEMAS, VERSION_ANSWER } from './answers';
 import { parseJsonBody } from './json';
+import { registerOpenApi, serializeAsIs } from './openapi';
 import { largeCatalogue } from './largeCatalogue';
 import type { LogLine } from './logging';
 import { requestLine } from './logging';
@@ -119,7 +121,8 @@ export async function buildDemoApp(options: DemoBackendOptions = {}): Promise<De
   const seed = loadSeed();
   const catalogue =
     options.catalogue === 'large' ? largeCatalogue(seed.catalogue, seed.channels) : seed.catalogue;
-  const state = new DemoState(seed, catalogue, appVersion(), now);
+  const version = appVersion();
+  const state = new DemoState(seed, catalogue, version, now);
   const faults = new FaultTable();
   const logos = drawLogos(seed.channels);
 
@@ -132,6 +135,11 @@ export async function buildDemoApp(options: DemoBackendOptions = {}): Promise<De
     clientErrorHandler: clientRefusal(log),
     ...timeOptions({ ...TIME_LIMITS, ...options.timeLimits }),
   });
+
+  // Before any route, so that every route reaches the document.
+  await registerOpenApi(app, version);
+  app.setSerializerCompiler(serializeAsIs);
+  for (const schema of SHARED_SCHEMAS) app.addSchema(schema);
 
   await securityHeaders(app, options.appOrigins ?? appOriginsFrom(process.env));
 
@@ -231,7 +239,17 @@ export async function buildDemoApp(options: DemoBackendOptions = {}): Promise<De
     return reply.code(404).send({ error: 'Not found' });
   });
 
-  app.get('/v1/api/version', async () => ({ response: { apiVersions: [{ version: state.version }] } }));
+  const versionSchema = {
+    tags: ['welcome'],
+    operationId: 'publishedVersion',
+    summary: 'The published app version',
+    description:
+      'Sent at every start. A version above the app’s own asks the subscriber to update; no answer lets the app start.',
+    response: { 200: VERSION_ANSWER, ...REFUSALS },
+  };
+  app.get('/v1/api/version', { schema: versionSchema }, async () => ({
+    response: { apiVersions: [{ version: state.version }] },
+  }));
   // The demo console: OTPs and reset passwords, which a real backend would text to the subscriber.
   const demoConsole =
     options.announceOtps && !options.quiet ? (line: string) => console.log(line) : undefined;

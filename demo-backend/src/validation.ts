@@ -135,3 +135,15 @@ export function textParams<const Name extends string>(...names: Name[]) {
     properties: Object.fromEntries(names.map((name) => [name, { type: 'string' }])),
   } as const;
 }
+
+/** One text path parameter, with what it names for the OpenAPI document. */
+export function describedParam<const Name extends string>(name: Name, description: string) {
+  return {
+    type: 'object',
+    required: [name],
+    properties: { [name]: { type: 'string', description } } as Record<
+      Name,
+      { type: 'string'; description: string }
+    >,
+  } as const;
+}

@@ -11,7 +11,19 @@ import type { Connection } from '../seed';
 import { fromAnotherSite } from '../sites';
 import type { DemoState } from '../state';
 import type { Subscriber } from '../types';
-import { textParams } from '../validation';
+import {
+  CONNECTION_ANSWER,
+  MESSAGE,
+  NOT_VERIFIED,
+  REFUSAL,
+  REFUSALS,
+  SIGN_IN_ANSWER,
+  SIGN_UP_ANSWER,
+  SIGN_UP_REFUSAL,
+  VERIFY_OTP_ANSWER,
+} from '../answers';
+import { APP_HEADERS, DATA_CHANGING } from '../openapi';
+import { describedParam } from '../validation';
 
 export type AuthOptions = {
   state: DemoState;
@@ -70,13 +82,30 @@ export function authRoutes(app: FastifyInstance, options: AuthOptions): void {
     if (!subscriber.verified) throw new Refusal(403, 'yet otp not verified', { info: subscriber.record.id });
     return { response: { user: structuredClone(subscriber.record) } };
   };
+  const signInSchema = {
+    tags: ['account'],
+    operationId: 'signIn',
+    summary: 'Sign in',
+    description:
+      'Sent with the trailing slash. Changes nothing. The app keeps the whole `user` record and sends its numbers in later messages. 403 with `info` for a subscriber whose mobile number is not verified; 401 or another refusal shows `error`.',
+    'x-app-headers': APP_HEADERS.json,
+    body: SIGN_IN_BODY,
+    response: { 200: SIGN_IN_ANSWER, 403: NOT_VERIFIED, ...REFUSALS },
+  };
   for (const url of ['/v1/api/auth/signin/', '/v1/api/auth/signin']) {
-    app.post<{ Body: SignInBody }>(url, { schema: { body: SIGN_IN_BODY } }, (request) =>
-      signIn(request.body),
-    );
+    app.post<{ Body: SignInBody }>(url, { schema: signInSchema }, (request) => signIn(request.body));
   }
 
-  const resendSchema = { params: textParams('mobile') };
+  const resendSchema = {
+    tags: ['account'],
+    operationId: 'resendOtp',
+    summary: 'Send a new OTP to the mobile number',
+    description:
+      'Data-changing: a text message goes out. A GET; the backend should limit it per mobile number.',
+    [DATA_CHANGING]: true,
+    params: describedParam('mobile', 'The mobile number as typed or as the sign-in record holds it.'),
+    response: { 200: MESSAGE, ...REFUSALS },
+  };
   app.get<{ Params: MobileParams }>(
     '/v1/api/auth/resend-otp/:mobile',
     { schema: resendSchema },
@@ -94,7 +123,17 @@ export function authRoutes(app: FastifyInstance, options: AuthOptions): void {
     },
   );
 
-  const verifySchema = { body: VERIFY_OTP_BODY };
+  const verifySchema = {
+    tags: ['account'],
+    operationId: 'verifyOtp',
+    summary: 'Verify the mobile number with its OTP',
+    description:
+      'Data-changing: verifies the subscriber. After a 403 at sign-in `id` is the `info` received, as received; after a sign-up it is `userID` as a JSON number, and the answer’s `status` must be 200.',
+    [DATA_CHANGING]: true,
+    'x-app-headers': APP_HEADERS.json,
+    body: VERIFY_OTP_BODY,
+    response: { 200: VERIFY_OTP_ANSWER, ...REFUSALS },
+  };
   app.post<{ Body: VerifyOtpBody }>('/v1/api/auth/verifyOTP', { schema: verifySchema }, async (request) => {
     const { otp } = request.body;
     const id = Number(request.body.id);
@@ -174,7 +213,18 @@ function registrationRoutes(app: FastifyInstance, { state, now, announceOtp }: A
 
   app.post<{ Body: VerifyBody }>(
     '/v1/api/auth/verify',
-    { schema: { body: VERIFY_BODY } },
+    {
+      schema: {
+        tags: ['account'],
+        operationId: 'verifySubscription',
+        summary: 'Check a set-top box or smart card number for registration',
+        description:
+          'Registration’s first step, with exactly one of `stb` and `scn`. Changes nothing. 409 for a connection already registered, 404 for an unknown number.',
+        'x-app-headers': APP_HEADERS.json,
+        body: VERIFY_BODY,
+        response: { 200: CONNECTION_ANSWER, ...REFUSALS },
+      },
+    },
     async (request) => {
       if ((request.body.stb === undefined) === (request.body.scn === undefined)) {
         throw badRequest(ONE_NUMBER);
@@ -200,7 +250,19 @@ function registrationRoutes(app: FastifyInstance, { state, now, announceOtp }: A
 
   app.post<{ Body: SignUpBody }>(
     '/v1/api/auth/signup',
-    { schema: { body: SIGN_UP_BODY } },
+    {
+      schema: {
+        tags: ['account'],
+        operationId: 'signUp',
+        summary: 'Register a subscriber',
+        description:
+          'Data-changing: adds the subscriber, unverified, and sends an OTP. `serialNoType`, `accountNo` and `serialNo` go back as the number check gave them; `mobile` is a JSON number.',
+        [DATA_CHANGING]: true,
+        'x-app-headers': APP_HEADERS.signUp,
+        body: SIGN_UP_BODY,
+        response: { 200: SIGN_UP_ANSWER, '4xx': SIGN_UP_REFUSAL, '5xx': REFUSAL },
+      },
+    },
     async (request, reply) => {
       const { serialNoType, accountNo, serialNo, password, email } = request.body;
       const mobile = String(request.body.mobile);
@@ -287,9 +349,19 @@ function passwordResetRoutes(app: FastifyInstance, { state, now, announcePasswor
     announcePassword?.(passwordAnnouncement(mobile, password));
     return { response: { message: 'A new password has been sent to the registered mobile number' } };
   };
+  const resetSchema = {
+    tags: ['account'],
+    operationId: 'forgotPassword',
+    summary: 'Send a new password to the mobile number',
+    description:
+      'Data-changing: the old password stops working. A GET, so the backend should refuse it from other sites and limit it per account. An empty field sends nothing after the last slash.',
+    [DATA_CHANGING]: true,
+    params: describedParam('mobile', 'The mobile number as typed.'),
+    response: { 200: MESSAGE, ...REFUSALS },
+  };
   app.get<{ Params: MobileParams }>(
     '/v1/api/customer/forgot-password/:mobile',
-    { schema: { params: textParams('mobile') } },
+    { schema: resetSchema },
     async (request, reply) => reset(request, reply, request.params.mobile),
   );
   // An empty field sends nothing after the last slash.

@@ -7,20 +7,34 @@ import { REGION, activePlan, findPlan } from '../seed';
 import type { DemoState } from '../state';
 import type { ActivePlan, Json, PlanMaster, TabKey } from '../types';
 import { TAB_KEYS } from '../types';
-import { textParams } from '../validation';
+import { ACTIVE_PLANS_ANSWER, CATALOGUE_ANSWER, MESSAGE, REFUSALS, WALLET_BALANCE_ANSWER } from '../answers';
+import { APP_HEADERS, DATA_CHANGING } from '../openapi';
+import { describedParam } from '../validation';
 
 export type CustomerOptions = { state: DemoState; now: () => number };
 
 type AccountParams = { Params: { account: string } };
-const ACCOUNT_SCHEMA = { params: textParams('account') };
+const ACCOUNT_NO = describedParam('account', '`accountNo` of the sign-in record.');
+const PROFILE_ACCOUNT = describedParam('account', '`userProfile.account_NO` of the sign-in record.');
 
 // Both dp values give the same packs; other query parameters (a cache buster) are ignored.
 type CatalogueQuery = { region: typeof REGION; dp: '0' | '1' };
 const CATALOGUE_QUERY = {
   type: 'object',
   required: ['region', 'dp'],
-  properties: { region: { const: REGION }, dp: { enum: ['0', '1'] } },
+  properties: {
+    region: { const: REGION },
+    dp: { enum: ['0', '1'], description: '"0" when the sign-in record’s `dp` is set, "1" otherwise.' },
+  },
 } as const;
+
+/** The catalogue tabs as the app names them, for their operation ids. */
+const TAB_OPERATIONS: Record<TabKey, string> = {
+  'base-package': 'catalogueBasePacks',
+  'nuvaplex-package': 'catalogueLumoraPacks',
+  'broadcaster-package': 'catalogueBroadcasterPacks',
+  'channel-package': 'catalogueALaCarte',
+};
 
 /** A cart entry as far as a schema can tell: whether it is the catalogue's pack is for the route. */
 type CartEntry = { identity: { planCode: number | string; [field: string]: Json }; [field: string]: Json };
@@ -79,7 +93,16 @@ export const INSUFFICIENT_BALANCE = 'Insufficient wallet balance';
 export function customerRoutes(app: FastifyInstance, { state, now }: CustomerOptions): void {
   app.get<AccountParams>(
     '/v1/api/customer/walletBalance/:account',
-    { schema: ACCOUNT_SCHEMA },
+    {
+      schema: {
+        tags: ['home'],
+        operationId: 'walletBalance',
+        summary: 'The wallet balance',
+        description: 'Sent by the dashboard, the checkouts, the wallet and after each purchase.',
+        params: ACCOUNT_NO,
+        response: { 200: WALLET_BALANCE_ANSWER, ...REFUSALS },
+      },
+    },
     async (request) => {
       const subscriber = state.byAccountNo(request.params.account);
       if (!subscriber) throw notFound('No account with this number');
@@ -89,7 +112,17 @@ export function customerRoutes(app: FastifyInstance, { state, now }: CustomerOpt
 
   app.get<AccountParams>(
     '/v1/api/customer/plan/active-plan/:account',
-    { schema: ACCOUNT_SCHEMA },
+    {
+      schema: {
+        tags: ['home'],
+        operationId: 'activePlans',
+        summary: 'The packs held',
+        description:
+          'By `account_NO`, not `accountNo`. The dashboard sums the monthly cost and finds the base pack’s expiry in it; the catalogue marks held packs; Renew Packs sends entries back.',
+        params: PROFILE_ACCOUNT,
+        response: { 200: ACTIVE_PLANS_ANSWER, ...REFUSALS },
+      },
+    },
     async (request) => {
       const subscriber = state.byProfileAccount(request.params.account);
       if (!subscriber) throw notFound('No account with this number');
@@ -102,7 +135,16 @@ export function customerRoutes(app: FastifyInstance, { state, now }: CustomerOpt
   for (const tab of TAB_KEYS) {
     app.get<{ Querystring: CatalogueQuery }>(
       `/v1/api/customer/plan/${tab}/by`,
-      { schema: { querystring: CATALOGUE_QUERY } },
+      {
+        schema: {
+          tags: ['packs'],
+          operationId: TAB_OPERATIONS[tab],
+          summary: `One catalogue tab: ${tab}`,
+          description: 'Sent with `region=DARUVA` and `dp`, in this order, when the catalogue opens.',
+          querystring: CATALOGUE_QUERY,
+          response: { 200: CATALOGUE_ANSWER, ...REFUSALS },
+        },
+      },
       async (_request, reply) => {
         let answer = answers.get(tab);
         if (answer === undefined) {
@@ -114,7 +156,18 @@ export function customerRoutes(app: FastifyInstance, { state, now }: CustomerOpt
     );
   }
 
-  const addSchema = { ...ACCOUNT_SCHEMA, body: CART_BODY };
+  const addSchema = {
+    tags: ['packs'],
+    operationId: 'addPacks',
+    summary: 'Buy packs from the wallet',
+    description:
+      'Data-changing, moves money: each pack exactly as the catalogue gave it. The backend works out the charge itself; 402 when the wallet is short. A resend after a lost answer must not charge twice.',
+    [DATA_CHANGING]: true,
+    'x-app-headers': APP_HEADERS.contentTypeOnly,
+    params: ACCOUNT_NO,
+    body: CART_BODY,
+    response: { 200: MESSAGE, ...REFUSALS },
+  };
   app.post<AccountParams & { Body: CartEntry[] }>(
     '/v1/api/customer/plan/add/:account',
     { schema: addSchema },
@@ -148,7 +201,18 @@ export function customerRoutes(app: FastifyInstance, { state, now }: CustomerOpt
     },
   );
 
-  const renewSchema = { ...ACCOUNT_SCHEMA, body: RENEWAL_BODY };
+  const renewSchema = {
+    tags: ['packs'],
+    operationId: 'renewPlans',
+    summary: 'Renew held packs from the wallet',
+    description:
+      'Data-changing, moves money: each entry exactly as the active-plan answer gave it. 402 when the wallet is short. A resend after a lost answer must not charge twice.',
+    [DATA_CHANGING]: true,
+    'x-app-headers': APP_HEADERS.contentTypeOnly,
+    params: ACCOUNT_NO,
+    body: RENEWAL_BODY,
+    response: { 200: MESSAGE, ...REFUSALS },
+  };
   app.post<AccountParams & { Body: RenewalEntry[] }>(
     '/v1/api/customer/plan/renew/:account',
     { schema: renewSchema },

@@ -14,6 +14,8 @@ import type { PaymentOrder } from '../paymentOrders';
 import { OPEN_ORDERS_ALLOWED } from '../paymentOrders';
 import { WALLET_TOP_UP } from '../reportLog';
 import type { DemoState } from '../state';
+import { ORDER_ANSWER, ORDER_RESULT_ANSWER, REFUSALS } from '../answers';
+import { APP_HEADERS, DATA_CHANGING } from '../openapi';
 
 /** Signs orders and results when DEMO_MERCHANT_KEY is not set: for development only. */
 export const DEVELOPMENT_MERCHANT_KEY = 'lumora-demo-merchant-key-for-development-only';
@@ -140,7 +142,23 @@ export function paymentRoutes(app: FastifyInstance, { state, now, merchantKey }:
 
   app.post<{ Body: OrderRequestBody }>(
     '/v1/api/pg/order/request/app',
-    { schema: { body: ORDER_REQUEST_BODY } },
+    {
+      schema: {
+        tags: ['wallet'],
+        operationId: 'orderRequest',
+        summary: 'Open a top-up order',
+        description:
+          'Data-changing: opens an order for the amount typed, which the backend must sign itself (the merchant key never reaches the app). The app posts `parameters` as a form to the payment gateway’s page. The gateway reports the result to the order’s `CALLBACK_URL` server to server; only that, or a result signed under the merchant key, credits the wallet, once per order.',
+        [DATA_CHANGING]: true,
+        'x-app-headers': APP_HEADERS.contentTypeOnly,
+        querystring: {
+          type: 'object',
+          properties: { prod: { description: 'Always "false" from the app.', examples: ['false'] } },
+        },
+        body: ORDER_REQUEST_BODY,
+        response: { 200: ORDER_ANSWER, ...REFUSALS },
+      },
+    },
     async (request) => {
       const { mobileNo, email, amount } = request.body;
       const amountPaise = amountInPaise(amount);
@@ -231,7 +249,20 @@ export function paymentRoutes(app: FastifyInstance, { state, now, merchantKey }:
 
     scope.post<{ Body: ResultBody }>(
       ORDER_RESPONSE_PATH,
-      { schema: { body: RESULT_BODY } },
+      {
+        schema: {
+          tags: ['wallet'],
+          operationId: 'orderResponse',
+          summary: 'Forward the gateway’s result',
+          description:
+            'Data-changing, moves money: the result the gateway’s page handed the app, forwarded as it came and with no headers of the app’s own, so browsers send it as `text/plain`. Credit only a result signed under the merchant key, for an open order, with the order’s amount, once; a result already settled is answered alike. The dashboard sends it again for a result whose answer was lost.',
+          [DATA_CHANGING]: true,
+          'x-app-headers': {},
+          consumes: ['text/plain'],
+          body: RESULT_BODY,
+          response: { 200: ORDER_RESULT_ANSWER, ...REFUSALS },
+        },
+      },
       async (request) => settle(request.body),
     );
   });

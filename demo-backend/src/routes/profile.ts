@@ -5,7 +5,9 @@ import { passwordHolder } from '../passwordCheck';
 import { hashPassword } from '../passwords';
 import type { DemoState } from '../state';
 import type { Json, JsonObject, Subscriber } from '../types';
-import { textParams } from '../validation';
+import { CUSTOMER_INFO_ANSWER, MESSAGE, REFUSALS } from '../answers';
+import { APP_HEADERS, DATA_CHANGING } from '../openapi';
+import { describedParam } from '../validation';
 
 export type ProfileOptions = { state: DemoState; now: () => number };
 
@@ -181,7 +183,14 @@ function merged(stored: JsonObject, posted: CustomerInfoBody, now: number): Json
 }
 
 export function profileRoutes(app: FastifyInstance, { state, now }: ProfileOptions): void {
-  const infoSchema = { params: textParams('account') };
+  const infoSchema = {
+    tags: ['account'],
+    operationId: 'customerInfo',
+    summary: 'The customer record',
+    description: 'Sent when the profile editor opens.',
+    params: describedParam('account', 'The sign-in record’s `userProfile.account_NO`.'),
+    response: { 200: CUSTOMER_INFO_ANSWER, ...REFUSALS },
+  };
   app.get<{ Params: { account: string } }>(
     '/v1/api/customer/info/:account',
     { schema: infoSchema },
@@ -194,7 +203,19 @@ export function profileRoutes(app: FastifyInstance, { state, now }: ProfileOptio
 
   app.put<{ Body: CustomerInfoBody }>(
     '/v1/api/customer/info',
-    { schema: { body: CUSTOMER_INFO_BODY } },
+    {
+      schema: {
+        tags: ['account'],
+        operationId: 'updateCustomerInfo',
+        summary: 'Write the customer record back',
+        description:
+          'Data-changing: the fields of the record as read, in its order, with the first and last name, e-mail address and mobile number as edited. Fields the record lacked stay out unless typed.',
+        [DATA_CHANGING]: true,
+        'x-app-headers': APP_HEADERS.json,
+        body: CUSTOMER_INFO_BODY,
+        response: { 200: MESSAGE, ...REFUSALS },
+      },
+    },
     async (request) => {
       const posted = request.body;
       const subscriber = state.subscribers.find((s) => String(customerNoOf(s)) === String(posted.customerno));
@@ -214,7 +235,18 @@ export function profileRoutes(app: FastifyInstance, { state, now }: ProfileOptio
 
   app.post<{ Body: ChangePasswordBody }>(
     '/v1/api/customer/change-password',
-    { schema: { body: CHANGE_PASSWORD_BODY } },
+    {
+      schema: {
+        tags: ['account'],
+        operationId: 'changePassword',
+        summary: 'Change the password',
+        description: 'Data-changing. `mobileno` as the sign-in record holds it; the passwords as typed.',
+        [DATA_CHANGING]: true,
+        'x-app-headers': APP_HEADERS.json,
+        body: CHANGE_PASSWORD_BODY,
+        response: { 200: MESSAGE, ...REFUSALS },
+      },
+    },
     async (request) => {
       const { mobileno, currentpassword, newpassword, confirmpassword } = request.body;
       // A wrong current password counts with sign-in's wrong passwords, and a locked mobile can

@@ -10,6 +10,14 @@ import type { DemoState } from '../state';
 import { REPORT_KINDS } from '../reportLog';
 import type { ReportKind, ReportStatus } from '../reportLog';
 import type { JsonObject, PlanMaster } from '../types';
+import { REFUSALS, REPORT_ANSWER } from '../answers';
+import { APP_HEADERS } from '../openapi';
+
+const REPORT_OPERATIONS: Record<ReportKind, { operationId: string; summary: string }> = {
+  'renew-plan': { operationId: 'renewalReport', summary: 'The renewal report' },
+  'add-plan': { operationId: 'activationReport', summary: 'The activation report (packs added)' },
+  payment: { operationId: 'paymentReport', summary: 'The payment report (top-ups)' },
+};
 
 export type ReportOptions = { state: DemoState; now: () => number };
 
@@ -142,7 +150,17 @@ export function reportRoutes(app: FastifyInstance, { state, now }: ReportOptions
   for (const kind of REPORT_KINDS) {
     app.post<{ Body: ReportBody }>(
       `/v1/api/report/${kind}`,
-      { schema: { body: REPORT_BODY } },
+      {
+        schema: {
+          tags: ['reports'],
+          ...REPORT_OPERATIONS[kind],
+          description:
+            'Read-only, though a POST. `userId` is the sign-in record’s `id`; dates as year-month-day on the phone’s calendar, without leading zeros; the screen opens on today alone, and its filter picks a range and a status. `status` null is any status.',
+          'x-app-headers': APP_HEADERS.json,
+          body: REPORT_BODY,
+          response: { 200: REPORT_ANSWER, ...REFUSALS },
+        },
+      },
       async (request) => {
         const { userId, startDate, endDate, status } = request.body;
         const from = dayNumber(startDate);

@@ -3,7 +3,19 @@
 import type { FastifyInstance } from 'fastify';
 import { notFound } from '../http';
 import type { DemoState } from '../state';
-import { textParams } from '../validation';
+import {
+  CATEGORIES_ANSWER,
+  CREATED_REQUEST_ANSWER,
+  FAQS_ANSWER,
+  MESSAGE,
+  REFUSALS,
+  SERVICE_REQUESTS_ANSWER,
+  SUBCATEGORIES_ANSWER,
+} from '../answers';
+import { APP_HEADERS, DATA_CHANGING, SECONDARY_SERVER } from '../openapi';
+import { describedParam } from '../validation';
+
+const PROFILE_ACCOUNT = 'The sign-in record’s `userProfile.account_NO`.';
 
 export type SupportOptions = { state: DemoState; now: () => number };
 
@@ -45,12 +57,32 @@ function pageOf<T>(content: T[]) {
 export function supportRoutes(app: FastifyInstance, { state, now }: SupportOptions): void {
   const desk = state.support;
 
-  app.get('/v1/api/servicerequest/categories', async () => ({ response: { source: desk.categories } }));
+  const categoriesSchema = {
+    tags: ['support'],
+    operationId: 'serviceRequestCategories',
+    summary: 'The service-request categories',
+    description: 'Sent when a new service request is started.',
+    response: { 200: CATEGORIES_ANSWER, ...REFUSALS },
+  };
+  app.get('/v1/api/servicerequest/categories', { schema: categoriesSchema }, async () => ({
+    response: { source: desk.categories },
+  }));
 
   // Only this list lives at the secondary base, with the path spelt as the app asks for it.
   app.get<{ Params: { categoryId: string } }>(
     '/v2/api/servicerequest/categories/:categoryId/subcatageories',
-    { schema: { params: textParams('categoryId') } },
+    {
+      schema: {
+        tags: ['support'],
+        operationId: 'serviceRequestSubCategories',
+        summary: 'The subcategories of a category',
+        description:
+          'The one message sent to the secondary base URL, the path spelt `subcatageories`. Sent when a category is picked.',
+        servers: [SECONDARY_SERVER],
+        params: describedParam('categoryId', '`categoryId` of the category picked, as received.'),
+        response: { 200: SUBCATEGORIES_ANSWER, ...REFUSALS },
+      },
+    },
     async (request) => {
       const list = desk.subCategoriesOf(request.params.categoryId);
       if (!list) throw notFound('No category with this id');
@@ -62,7 +94,15 @@ export function supportRoutes(app: FastifyInstance, { state, now }: SupportOptio
 
   app.get<{ Params: { account: string } }>(
     '/v1/api/servicerequest/users/:account/servicerequests',
-    { schema: { params: textParams('account') } },
+    {
+      schema: {
+        tags: ['support'],
+        operationId: 'serviceRequests',
+        summary: 'The subscriber’s service requests',
+        params: describedParam('account', PROFILE_ACCOUNT),
+        response: { 200: SERVICE_REQUESTS_ANSWER, ...REFUSALS },
+      },
+    },
     async (request) => {
       const { account } = request.params;
       if (!state.byProfileAccount(account)) throw notFound('No account with this number');
@@ -72,7 +112,26 @@ export function supportRoutes(app: FastifyInstance, { state, now }: SupportOptio
 
   app.post<{ Params: { account: string; subCategoryId: string }; Body: CreateBody }>(
     '/v1/api/servicerequest/users/:account/:subCategoryId/servicerequest',
-    { schema: { params: textParams('account', 'subCategoryId'), body: CREATE_BODY } },
+    {
+      schema: {
+        tags: ['support'],
+        operationId: 'createServiceRequest',
+        summary: 'Raise a service request',
+        description: 'Data-changing: only the comments travel in the body, the subcategory in the path.',
+        [DATA_CHANGING]: true,
+        'x-app-headers': APP_HEADERS.json,
+        params: {
+          type: 'object',
+          required: ['account', 'subCategoryId'],
+          properties: {
+            account: { type: 'string', description: PROFILE_ACCOUNT },
+            subCategoryId: { type: 'string', description: '`subCategoryId` of the subcategory picked.' },
+          },
+        },
+        body: CREATE_BODY,
+        response: { 201: CREATED_REQUEST_ANSWER, ...REFUSALS },
+      },
+    },
     async (request, reply) => {
       const { account, subCategoryId } = request.params;
       if (!state.byProfileAccount(account)) throw notFound('No account with this number');
@@ -84,7 +143,13 @@ export function supportRoutes(app: FastifyInstance, { state, now }: SupportOptio
   );
 
   // Not wrapped in `response`: the list is `_embedded.fAQs`, as a paged resource gives it.
-  app.get('/v1/api/fAQs', async () => ({
+  const faqSchema = {
+    tags: ['support'],
+    operationId: 'faqs',
+    summary: 'The FAQs',
+    response: { 200: FAQS_ANSWER, ...REFUSALS },
+  };
+  app.get('/v1/api/fAQs', { schema: faqSchema }, async () => ({
     _embedded: { fAQs: desk.faqs },
     _links: { self: { href: '/v1/api/fAQs' } },
     page: { size: desk.faqs.length, totalElements: desk.faqs.length, totalPages: 1, number: 0 },
@@ -92,7 +157,17 @@ export function supportRoutes(app: FastifyInstance, { state, now }: SupportOptio
 
   app.get<{ Params: { account: string } }>(
     '/v1/api/retrack/:account',
-    { schema: { params: textParams('account') } },
+    {
+      schema: {
+        tags: ['support'],
+        operationId: 'retrack',
+        summary: 'Retrack the set-top box’s signal',
+        description: 'Data-changing: acts on the subscriber’s box. A GET; the backend should limit it.',
+        [DATA_CHANGING]: true,
+        params: describedParam('account', PROFILE_ACCOUNT),
+        response: { 200: MESSAGE, ...REFUSALS },
+      },
+    },
     async (request) => {
       if (!state.byProfileAccount(request.params.account)) throw notFound('No account with this number');
       return { response: { message: 'Retrack request sent' } };
