@@ -94,9 +94,13 @@ function withoutDominatedColumns(columns: readonly Column[]): Column[] {
   for (const column of ordered) {
     const bits = bitsOf(column.covers, words);
     const size = column.covers.length;
-    const dominated = kept.some(
-      (better) => better.column.covers.length >= size && isSubset(bits, better.bits),
-    );
+    let dominated = false;
+    for (const better of kept) {
+      if (better.column.covers.length >= size && isSubset(bits, better.bits)) {
+        dominated = true;
+        break;
+      }
+    }
     if (!dominated) kept.push({ column, bits });
   }
   return kept.map(({ column }) => column);
@@ -118,26 +122,33 @@ function withoutCheaperCovered(columns: readonly Column[]): Column[] {
     }
   });
   const masks = new Int32Array(columns.length);
+  const paise = Float64Array.from(columns, (column) => column.paise);
+  const touched = new Int32Array(columns.length);
   const cheapestOf = new Float64Array(1 << MAX_SUBSET_ROWS);
   const best = new Float64Array(1 << MAX_SUBSET_ROWS);
   return columns.filter((column, at) => {
     const size = column.covers.length;
     if (size > MAX_SUBSET_ROWS) return true;
     // Each other column's share of this column's rows, as a bit mask; the cheapest per mask.
-    const touched: number[] = [];
-    column.covers.forEach((row, bit) => {
-      for (const other of carriers.get(row) ?? []) {
+    // (Plain loops over typed arrays: this is most of the reductions' time.)
+    let count = 0;
+    for (let bit = 0; bit < size; bit++) {
+      const list = carriers.get(column.covers[bit] as number) ?? [];
+      for (const other of list) {
         if (other === at) continue;
-        if (masks[other] === 0) touched.push(other);
-        masks[other] = (masks[other] as number) | (1 << bit);
+        const mask = masks[other] as number;
+        if (mask === 0) touched[count++] = other;
+        masks[other] = mask | (1 << bit);
       }
-    });
+    }
     const full = (1 << size) - 1;
     cheapestOf.fill(Infinity, 0, full + 1);
-    for (const other of touched) {
+    for (let k = 0; k < count; k++) {
+      const other = touched[k] as number;
       const mask = masks[other] as number;
       masks[other] = 0;
-      cheapestOf[mask] = Math.min(cheapestOf[mask] as number, (columns[other] as Column).paise);
+      const price = paise[other] as number;
+      if (price < (cheapestOf[mask] as number)) cheapestOf[mask] = price;
     }
     // The shares holding each row, as a cover must hold its lowest row not yet covered.
     const sharesOf: number[][] = Array.from({ length: size }, () => []);

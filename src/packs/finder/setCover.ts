@@ -1,4 +1,5 @@
 import type { Highs, ModelData } from 'highs';
+import { searchCover } from './coverSearch';
 import { reduceCover } from './reduceCover';
 
 // The cheapest plan as a 0-1 integer programme: one binary per candidate pack, one row per
@@ -30,13 +31,23 @@ export function coversEveryRow(model: CoverModel, chosen: readonly number[]): bo
   return covered.size === model.rows;
 }
 
+/** Nodes of the bounded search before HiGHS takes over (a 30-channel solve needs a few thousand). */
+export const SEARCH_NODE_LIMIT = 50_000;
+
 /**
- * The cheapest plan, proved: the model is first reduced (see `reduceCover`), then HiGHS solves
- * what is left, starting from the plan an LP dive finds.
+ * The cheapest plan, proved: the model is first reduced (see `reduceCover`), then searched with
+ * bounds from the LP relaxation's duals (see `searchCover`). Should the search run past
+ * `nodeLimit` nodes, HiGHS solves what is left as an integer programme, starting from the best
+ * plan the search found.
  */
-export function solveCover(highs: Highs, model: CoverModel, timeLimitS = SOLVE_TIME_LIMIT_S): CoverAnswer {
+export function solveCover(
+  highs: Highs,
+  model: CoverModel,
+  timeLimitS = SOLVE_TIME_LIMIT_S,
+  nodeLimit = SEARCH_NODE_LIMIT,
+): CoverAnswer {
   const reduced = reduceCover(model);
-  const answer = solveReduced(highs, reduced.model, timeLimitS);
+  const answer = solveReduced(highs, reduced.model, timeLimitS, nodeLimit);
   if (answer.kind === 'none') return answer;
   const chosen = [...reduced.forced, ...answer.chosen.map((at) => reduced.columns[at] as number)].sort(
     (a, b) => a - b,
@@ -44,13 +55,16 @@ export function solveCover(highs: Highs, model: CoverModel, timeLimitS = SOLVE_T
   return coversEveryRow(model, chosen) ? { ...answer, chosen } : { kind: 'none' };
 }
 
-function solveReduced(highs: Highs, model: CoverModel, timeLimitS: number): CoverAnswer {
+function solveReduced(highs: Highs, model: CoverModel, timeLimitS: number, nodeLimit: number): CoverAnswer {
   if (model.rows === 0) return { kind: 'optimal', chosen: [] };
+  const started = performance.now();
   const cols = model.paise.length;
   // Among plans of one price the one with fewer packs wins: each pack adds 1 to a cost scaled
   // by more than any plan's pack count (a plan with no pack to spare has at most one per row),
-  // so a paisa always outweighs the count.
+  // so a paisa always outweighs the count. The costs stay whole numbers, which both the search
+  // and HiGHS use to stop at a gap below one.
   const scale = model.rows + 1;
+  const costs = model.paise.map((paise) => paise * scale + 1);
   const starts = [0];
   const indices: number[] = [];
   for (const rows of model.covers) {
@@ -60,7 +74,7 @@ function solveReduced(highs: Highs, model: CoverModel, timeLimitS: number): Cove
   const relaxation: ModelData = {
     numCols: cols,
     numRows: model.rows,
-    colCost: model.paise.map((paise) => paise * scale + 1),
+    colCost: costs,
     colLower: new Array<number>(cols).fill(0),
     colUpper: new Array<number>(cols).fill(1),
     rowLower: new Array<number>(model.rows).fill(1),
@@ -74,11 +88,38 @@ function solveReduced(highs: Highs, model: CoverModel, timeLimitS: number): Cove
       values: indices.map(() => 1),
     },
   };
-  const start = divedPlan(highs, model, relaxation);
+  const duals = rowDuals(highs, relaxation);
+  const searched = duals ? searchCover(model, costs, duals, nodeLimit) : undefined;
+  if (searched?.complete) {
+    const chosen = searched.chosen;
+    return chosen && coversEveryRow(model, chosen) ? { kind: 'optimal', chosen } : { kind: 'none' };
+  }
+  const left = Math.max(0.1, timeLimitS - (performance.now() - started) / 1000);
+  return solveMip(highs, model, relaxation, searched?.chosen, left);
+}
+
+/** The LP relaxation's row duals, or undefined if it has no optimum (no cover at all). */
+function rowDuals(highs: Highs, relaxation: ModelData): number[] | undefined {
+  return highs.withModel(relaxation, (lp) => {
+    lp.options.set({ output_flag: false });
+    lp.run();
+    if (lp.getModelStatus() !== highs.constants.modelStatus.optimal) return undefined;
+    return [...lp.getSolution().rowDual];
+  });
+}
+
+function solveMip(
+  highs: Highs,
+  model: CoverModel,
+  relaxation: ModelData,
+  start: readonly number[] | undefined,
+  timeLimitS: number,
+): CoverAnswer {
+  const cols = model.paise.length;
   const integrality = new Int32Array(cols).fill(highs.constants.variableType.integer);
   return highs.withModel({ ...relaxation, integrality }, (solver): CoverAnswer => {
     // Costs are whole numbers, so only a gap below one proves the plan cheapest. With the
-    // dive's plan to start from, HiGHS's own heuristics (the sub-MIPs above all) cost more
+    // search's plan to start from, HiGHS's own heuristics (the sub-MIPs above all) cost more
     // than they find on these covers: its time goes to the bound.
     solver.options.set({
       output_flag: false,
@@ -112,51 +153,4 @@ function solveReduced(highs: Highs, model: CoverModel, timeLimitS: number): Cove
     const gap = Number(solver.info.get('mip_gap'));
     return { kind: 'best', chosen, gap: Number.isFinite(gap) ? gap : 1 };
   });
-}
-
-/**
- * A good plan to start from: solve the relaxation, take the pack the most nearly bought,
- * again until the relaxation buys whole packs, then drop packs left with nothing of their own.
- */
-function divedPlan(highs: Highs, model: CoverModel, relaxation: ModelData): number[] | undefined {
-  return highs.withModel(relaxation, (lp) => {
-    lp.options.set({ output_flag: false });
-    for (let step = 0; step <= model.paise.length; step++) {
-      lp.run();
-      if (lp.getModelStatus() !== highs.constants.modelStatus.optimal) return undefined;
-      const values = lp.getSolution().colValue;
-      let most = -1;
-      let mostValue = 0;
-      values.forEach((value, index) => {
-        if (value > 1e-6 && value < 1 - 1e-6 && value > mostValue) {
-          most = index;
-          mostValue = value;
-        }
-      });
-      if (most < 0) {
-        const chosen: number[] = [];
-        values.forEach((value, index) => {
-          if (value > 0.5) chosen.push(index);
-        });
-        return withoutSpare(model, chosen);
-      }
-      lp.changeColBounds(most, 1, 1);
-    }
-    return undefined;
-  });
-}
-
-/** Drops, dearest first, each pack whose rows the others also cover. */
-function withoutSpare(model: CoverModel, chosen: readonly number[]): number[] {
-  const count = new Int32Array(model.rows);
-  for (const index of chosen) for (const row of model.covers[index] ?? []) count[row] = (count[row] ?? 0) + 1;
-  const kept = new Set(chosen);
-  for (const index of [...chosen].sort((a, b) => (model.paise[b] ?? 0) - (model.paise[a] ?? 0))) {
-    const rows = model.covers[index] ?? [];
-    if (rows.every((row) => (count[row] ?? 0) > 1)) {
-      kept.delete(index);
-      for (const row of rows) count[row] = (count[row] ?? 0) - 1;
-    }
-  }
-  return [...kept];
 }
