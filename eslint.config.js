@@ -95,7 +95,12 @@ const literalDialogText = {
   message: "A dialog or toast text comes from its area's catalogue (t or useT), not a literal.",
 };
 // The folders whose texts are in catalogues already.
-const translated = ['src/platform/navigation/TopBar.tsx', 'src/ui/LanguageSwitch.tsx'];
+const translated = [
+  'src/platform/navigation/TopBar.tsx',
+  'src/ui/LanguageSwitch.tsx',
+  'src/home/**/*.{ts,tsx}',
+  'src/packs/**/*.{ts,tsx}',
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'e2e-results', 'bench-results', 'src/assets'] },

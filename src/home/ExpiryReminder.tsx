@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../ui/Button';
 import { colors, styles as theme } from '../ui/theme';
+import { useT } from './messages';
 
 export type ExpiryReminderProps = {
   /** "Music Mania ends in 3 days", as expiryReminder.ts words it. */
@@ -11,11 +12,17 @@ export type ExpiryReminderProps = {
 
 /** The line under the dashboard's card about packs that end within a week or have ended. */
 export function ExpiryReminder({ text, onRenew }: ExpiryReminderProps) {
+  const t = useT();
   return (
     <View style={reminderStyles.line}>
       <Text style={[theme.ts16, reminderStyles.text]}>{text}</Text>
       {onRenew ? (
-        <Button label="RENEW" variant="primary" onPress={onRenew} style={reminderStyles.renew} />
+        <Button
+          label={t('reminder.renew')}
+          variant="primary"
+          onPress={onRenew}
+          style={reminderStyles.renew}
+        />
       ) : null}
     </View>
   );

@@ -14,7 +14,21 @@ import * as homeApi from '../money/api';
 import { forgetTopupResults, keepTopupResult, keptTopupResults } from '../money/topupResults';
 import { NO_ANSWER_MESSAGE } from '../backend/request';
 import { AppBadge } from '../platform/appBadge';
+import { chooseLanguage } from '../platform/language';
 import { Home } from './Home';
+import english from './messages/en.json';
+
+// The dashboard's English texts, each message by its words between values (innermost first, so
+// that a plural's branches go with it).
+function wordsOf(message: string): string[] {
+  let words = message;
+  while (/\{[^{}]*\}/.test(words)) words = words.replace(/\{[^{}]*\}/g, '\n');
+  return words
+    .split('\n')
+    .map((part) => part.trim())
+    .filter((part) => part.length >= 4);
+}
+const homeEnglish = Object.values(english).flatMap(wordsOf);
 
 withFakeBackend();
 
@@ -380,6 +394,36 @@ describe('the expiry reminder', () => {
     await fake.plans(0, plansAnswer([plan('Music Mania', 'ADDON', 3)]));
     expect(screen.getByText('Music Mania ends in 3 days')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'RENEW' })).toBeNull();
+  });
+
+  describe('in Hindi', () => {
+    afterEach(async () => {
+      await act(() => chooseLanguage('en'));
+      localStorage.clear();
+    });
+
+    it('draws the card, the title and the reminder in Hindi, and follows a switch back at once', async () => {
+      await act(() => chooseLanguage('hi'));
+      const fake = backend();
+      await openHome();
+      await fake.wallet(walletAnswer(1500));
+      await fake.plans(0, plansAnswer([plan('Music Mania', 'ADDON', 3), plan('Kannada Basic', 'BASE', 5)]));
+
+      expect(screen.getByRole('heading', { name: 'होम' })).toBeInTheDocument();
+      for (const text of ['नमस्ते Asha Verma', 'मेरा खाता', 'मासिक ख़र्च', 'बेस पैक की समाप्ति तारीख़', 'वॉलेट बैलेंस']) {
+        expect(screen.getByText(text)).toBeVisible();
+      }
+      expect(figures()).toEqual({ monthly: '₹ 20.00', wallet: '₹ 1500.00' });
+      expect(screen.getByText('Music Mania 3 दिन में ख़त्म होगा, और 1 अन्य पैक भी')).toBeVisible();
+      expect(screen.getByRole('button', { name: 'रिन्यू करें' })).toBeVisible();
+      const shown = document.body.textContent ?? '';
+      expect(homeEnglish.filter((text) => shown.includes(text))).toEqual([]);
+
+      await act(() => chooseLanguage('en'));
+      expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+      expect(screen.getByText('Music Mania ends in 3 days and 1 more')).toBeVisible();
+      expect(screen.getByRole('button', { name: 'RENEW' })).toBeVisible();
+    });
   });
 
   it('leaves the badge as it was when the plans cannot be read', async () => {

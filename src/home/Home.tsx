@@ -19,6 +19,7 @@ import { ExpiryReminder } from './ExpiryReminder';
 import { endingPlans, reminderText } from './expiryReminder';
 import type { Ending } from './expiryReminder';
 import { LCOSubscriber } from './LCOSubscriber';
+import { t, useT } from './messages';
 
 // Only the figures worked out from the list are shown, so only they are kept; they change
 // together, and the expiry carries over from the previous answer.
@@ -31,6 +32,7 @@ const nothingHeld = { plans: [], endings: [] };
 type PlansRequest = 'onCreation' | 'onFirstAppearance';
 
 export function Home({ componentId }: ScreenPropsOf<'Home'>) {
+  useT();
   const user = useUser();
   const [figures, setFigures] = useState<PlanFigures>(initialFigures);
   const [plansAnsweredLast, setPlansAnsweredLast] = useState<PlansRequest>('onCreation');
@@ -76,6 +78,7 @@ export function Home({ componentId }: ScreenPropsOf<'Home'>) {
     if (plans.failure) plans.retry();
   };
 
+  // Worked out as it is drawn, so that it follows the language.
   const reminder = reminderText(held.endings);
   // As Current packs' "RENEW PACKS", which a subscriber with the dp flag does not have either.
   const renew = user?.dp
@@ -101,7 +104,7 @@ export function Home({ componentId }: ScreenPropsOf<'Home'>) {
 }
 
 Home.options = {
-  topBar: { title: { text: 'Home' }, leftButtons: [menuButton], rightButtons: [] },
+  topBar: { title: { text: () => t('title') }, leftButtons: [menuButton], rightButtons: [] },
 } satisfies Options;
 
 const screenStyles = StyleSheet.create({

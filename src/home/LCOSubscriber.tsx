@@ -3,6 +3,7 @@ import { textOf } from '../backend/readers';
 import { colors, styles as theme } from '../ui/theme';
 import { amountText, toNumber, twoDecimals } from '../money/amounts';
 import type { AmountText } from '../money/amounts';
+import { useT } from './messages';
 
 export type LCOSubscriberProps = {
   accountName: unknown;
@@ -12,34 +13,35 @@ export type LCOSubscriberProps = {
 };
 
 export function LCOSubscriber({ accountName, amount, date, walletBalance }: LCOSubscriberProps) {
+  const t = useT();
   return (
     <View style={cardStyles.card}>
       <View style={[cardStyles.row, cardStyles.wrapping]}>
         {/* A missing name greets with "Hi " alone, never "Hi undefined". */}
         <Text style={[theme.ts18, theme.fw500, cardStyles.white, cardStyles.greeting]} numberOfLines={2}>
-          {`Hi ${textOf(accountName)}`}
+          {t('card.greeting', { name: textOf(accountName) })}
         </Text>
-        <Text style={[theme.ts14, cardStyles.muted, cardStyles.side]}>My Account</Text>
+        <Text style={[theme.ts14, cardStyles.muted, cardStyles.side]}>{t('card.myAccount')}</Text>
       </View>
       <View style={cardStyles.divider} />
       {/* Two figures, each under its label, side by side; the expiry goes under the cost when
           both do not fit (large text). */}
       <View style={[cardStyles.row, cardStyles.wrapping, cardStyles.figuresRow]}>
         <View style={cardStyles.figure}>
-          <Text style={[theme.ts14, cardStyles.muted]}>Monthly cost</Text>
+          <Text style={[theme.ts14, cardStyles.muted]}>{t('card.monthlyCost')}</Text>
           <Text style={[theme.ts22, theme.fw600, cardStyles.white, cardStyles.value]}>
             {`₹ ${amountText(amount)}`}
           </Text>
         </View>
         <View style={[cardStyles.figure, cardStyles.endFigure]}>
-          <Text style={[theme.ts14, cardStyles.muted, cardStyles.endText]}>Base pack expires on</Text>
+          <Text style={[theme.ts14, cardStyles.muted, cardStyles.endText]}>{t('card.baseExpiry')}</Text>
           {/* Level with the cost beside it: centred in the height its larger figure takes. */}
           <View style={[cardStyles.value, cardStyles.centred]}>
             <Text style={[theme.ts18, theme.fw500, cardStyles.accent, cardStyles.endText]}>{date}</Text>
           </View>
         </View>
       </View>
-      <Text style={[theme.ts14, cardStyles.muted, cardStyles.walletLabel]}>Wallet Balance</Text>
+      <Text style={[theme.ts14, cardStyles.muted, cardStyles.walletLabel]}>{t('card.walletBalance')}</Text>
       <Text
         style={[theme.ts22, theme.fw600, cardStyles.white]}
       >{`₹ ${twoDecimals(toNumber(walletBalance))}`}</Text>

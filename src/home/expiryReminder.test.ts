@@ -1,4 +1,7 @@
+import { chooseLanguage } from '../platform/language';
+import type { Language } from '../platform/language';
 import { endingPlans, reminderText } from './expiryReminder';
+import type { Ending } from './expiryReminder';
 
 const now = new Date(2026, 11, 29, 15, 0);
 const held = (planName: string, end_DATE: unknown) => ({ planMaster: { planName }, end_DATE });
@@ -61,5 +64,41 @@ describe('the reminder line', () => {
       held('D', '2026-12-29'),
     ];
     expect(endingPlans(plans, now).map((ending) => ending.planName)).toEqual(['A', 'D', 'B']);
+  });
+});
+
+describe('the reminder line in either language', () => {
+  afterEach(async () => {
+    await chooseLanguage('en');
+    localStorage.clear();
+  });
+
+  const ending = (days: number, others = 0): Ending[] => [
+    { planName: 'Music Mania', days },
+    ...Array.from({ length: others }, (_, index) => ({ planName: `Other ${index}`, days: 7 })),
+  ];
+
+  // 0 and 1 are Hindi's "one", 1 alone is English's; "many" past a thousand shows no separator.
+  type Row = { language: Language; endings: Ending[]; text: string };
+  it.each<Row>([
+    { language: 'en', endings: ending(0), text: 'Music Mania ends today' },
+    { language: 'en', endings: ending(1), text: 'Music Mania ends in 1 day' },
+    { language: 'en', endings: ending(2, 1), text: 'Music Mania ends in 2 days and 1 more' },
+    { language: 'en', endings: ending(-1, 2), text: 'Music Mania ended 1 day ago and 2 more' },
+    { language: 'en', endings: ending(-1500, 1200), text: 'Music Mania ended 1500 days ago and 1200 more' },
+    { language: 'en', endings: ending(0, 1), text: 'Music Mania ends today and 1 more' },
+    { language: 'hi', endings: ending(0), text: 'Music Mania आज ख़त्म होगा' },
+    { language: 'hi', endings: ending(1), text: 'Music Mania 1 दिन में ख़त्म होगा' },
+    { language: 'hi', endings: ending(2, 1), text: 'Music Mania 2 दिन में ख़त्म होगा, और 1 अन्य पैक भी' },
+    { language: 'hi', endings: ending(-1, 2), text: 'Music Mania 1 दिन पहले ख़त्म हो गया, और 2 अन्य पैक भी' },
+    {
+      language: 'hi',
+      endings: ending(-1500, 1200),
+      text: 'Music Mania 1500 दिन पहले ख़त्म हो गया, और 1200 अन्य पैक भी',
+    },
+    { language: 'hi', endings: ending(0, 1), text: 'Music Mania आज ख़त्म होगा, और 1 अन्य पैक भी' },
+  ])('$language: $text', async ({ language, endings, text }) => {
+    await chooseLanguage(language);
+    expect(reminderText(endings)).toBe(text);
   });
 });

@@ -1,5 +1,6 @@
 import { isRecord, textOf } from '../backend/readers';
-import { daysText, daysUntil, endsSoon } from '../money/days';
+import { daysUntil, endsSoon } from '../money/days';
+import { t } from './messages';
 
 // The dashboard's line about held packs that end within a week or have ended.
 
@@ -21,11 +22,16 @@ export function endingPlans(plans: readonly unknown[], now: Date): Ending[] {
   return endings.sort((a, b) => a.days - b.days);
 }
 
-/** "Music Mania ends in 3 days", "... ended 2 days ago", "... ends today and 2 more"; none: undefined. */
+/**
+ * "Music Mania ends in 3 days", "... ended 2 days ago", "... ends today and 2 more", in the
+ * language shown now; none: undefined.
+ */
 export function reminderText(endings: readonly Ending[]): string | undefined {
   const [soonest, ...others] = endings;
   if (soonest === undefined) return undefined;
-  const when = soonest.days < 0 ? `ended ${daysText(soonest.days)}` : `ends ${daysText(soonest.days)}`;
-  const more = others.length === 0 ? '' : ` and ${others.length} more`;
-  return `${soonest.planName} ${when}${more}`;
+  const { planName, days } = soonest;
+  const more = others.length;
+  if (days === 0) return t('reminder.endsToday', { planName, more });
+  if (days < 0) return t('reminder.ended', { planName, days: -days, more });
+  return t('reminder.endsIn', { planName, days, more });
 }

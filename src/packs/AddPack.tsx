@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Load } from '../backend/useLoad';
 import { useLoad } from '../backend/useLoad';
@@ -19,6 +19,8 @@ import { catalogue } from './api';
 import type { TabKey } from './catalogue';
 import { addToCart, cartIndex, cartTotals, heldCodes, TABS, toggleCart, visiblePacks } from './catalogue';
 import { CatalogueList } from './CatalogueList';
+import { tabLabel } from './tabLabel';
+import { t, useT } from './messages';
 import { AddPackCheckoutSummary } from './widgets/AddPackCheckoutSummary';
 
 type PerTab<T> = Record<TabKey, T>;
@@ -37,7 +39,7 @@ type Cart = { cart: PlanMaster[]; cartTotal: AmountText; cartTotalGst: AmountTex
 const EMPTY_CART: Cart = { cart: [], cartTotal: 0, cartTotalGst: 0 };
 
 function openPackDetails(pack: PlanMaster) {
-  void showModalScreen('PackDetails', 'Pack Details', { pack });
+  void showModalScreen('PackDetails', t('packDetails.title'), { pack });
 }
 
 /** One tab's catalogue, sent once when the screen is created; a failed tab offers a retry. */
@@ -50,7 +52,31 @@ function useCatalogue(tab: TabKey, dp: unknown): Load<PlanMaster[], void> {
 
 const NOTHING_HELD: ActivePlan[] = [];
 
+/** The tab bar: drawn again when the tab or the language changes, not at a keystroke. */
+const CatalogueTabs = memo(function CatalogueTabs({
+  activeTab,
+  onSelect,
+}: {
+  activeTab: TabKey;
+  onSelect: (tab: TabKey) => void;
+}) {
+  useT();
+  return (
+    <ScrollingTabs style={screenStyles.tabBar}>
+      {TABS.map((tab) => (
+        <TabBar
+          key={tab.key}
+          label={tabLabel(tab.key)}
+          active={tab.key === activeTab}
+          onPress={() => onSelect(tab.key)}
+        />
+      ))}
+    </ScrollingTabs>
+  );
+});
+
 export function AddPack({ componentId }: ScreenPropsOf<'AddPack'>) {
+  const t = useT();
   const user = useUser();
   const [activeTab, setActiveTab] = useState<TabKey>('vorsk-package');
   const [search, setSearch] = useState<PerTab<string>>(() => perTab(''));
@@ -139,32 +165,18 @@ export function AddPack({ componentId }: ScreenPropsOf<'AddPack'>) {
     () =>
       openOnce(
         () =>
-          void showModalScreen('ManageCheckout', 'Checkout', {
+          void showModalScreen('ManageCheckout', t('checkout.title'), {
             cart: cartState.cart,
             cartTotal: Number(cartState.cartTotal),
             cartTotalGst: Number(cartState.cartTotalGst),
           }),
       ),
-    [cartState, openOnce],
+    [cartState, openOnce, t],
   );
 
   // A keystroke in the search changes neither the tabs nor the cart: their elements are kept,
   // so React leaves them as they are and only the list does work.
-  const tabBar = useMemo(
-    () => (
-      <ScrollingTabs style={screenStyles.tabBar}>
-        {TABS.map((tab) => (
-          <TabBar
-            key={tab.key}
-            label={tab.label}
-            active={tab.key === activeTab}
-            onPress={() => setActiveTab(tab.key)}
-          />
-        ))}
-      </ScrollingTabs>
-    ),
-    [activeTab],
-  );
+  const tabBar = useMemo(() => <CatalogueTabs activeTab={activeTab} onSelect={setActiveTab} />, [activeTab]);
   const summary = useMemo(
     () => (
       <AddPackCheckoutSummary
@@ -179,7 +191,7 @@ export function AddPack({ componentId }: ScreenPropsOf<'AddPack'>) {
   return (
     <View style={screenStyles.screen}>
       <View style={screenStyles.band}>
-        <Button label="FIND CHANNELS" variant="light" onPress={findChannels} />
+        <Button label={t('addPack.findChannels')} variant="light" onPress={findChannels} />
       </View>
       {tabBar}
       <CatalogueList
@@ -201,7 +213,7 @@ export function AddPack({ componentId }: ScreenPropsOf<'AddPack'>) {
 }
 
 AddPack.options = {
-  topBar: { title: { text: 'Modify Packs' }, leftButtons: [menuButton] },
+  topBar: { title: { text: () => t('addPack.title') }, leftButtons: [menuButton] },
 } satisfies Options;
 
 const screenStyles = StyleSheet.create({

@@ -12,6 +12,7 @@ import { ADD_PACK_ITEM_HEIGHT } from './widgets/addPackSize';
 import { AddPackItem } from './widgets/AddPackItem';
 import { NAME_LINES, packNameLines } from './widgets/nameLines';
 import { PackPlaceholder } from './widgets/PackPlaceholder';
+import { useT } from './messages';
 
 export type CatalogueListProps = {
   /** The whole list as it arrived, or undefined while it loads. */
@@ -73,6 +74,7 @@ function itemLayout(_data: ArrayLike<PlanMaster> | null | undefined, index: numb
 export function CatalogueList(props: CatalogueListProps) {
   const { list, visible, failed, search, inCart, windowSize, onSearch, onRetry, onToggle, onViewChannels } =
     props;
+  const t = useT();
   const nameLines = packNameLines(useWindowDimensions().width);
   const renderItem = useCallback<ListRenderItem<PlanMaster>>(
     ({ item }) => (
@@ -92,14 +94,14 @@ export function CatalogueList(props: CatalogueListProps) {
       <View style={listStyles.placeholders}>
         {failed ? (
           <View style={listStyles.retryLine}>
-            <Text style={listStyles.retryText}>Couldn&apos;t load packs.</Text>
+            <Text style={listStyles.retryText}>{t('catalogue.failed')}</Text>
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel="Retry"
+              accessibilityLabel={t('retry')}
               onPress={onRetry}
               style={listStyles.retryArea}
             >
-              <Text style={listStyles.retryButton}>Retry</Text>
+              <Text style={listStyles.retryButton}>{t('retry')}</Text>
             </TouchableOpacity>
           </View>
         ) : null}
@@ -115,7 +117,7 @@ export function CatalogueList(props: CatalogueListProps) {
       <SearchBar
         value={search}
         onChangeText={onSearch}
-        placeholder="Search"
+        placeholder={t('catalogue.search')}
         autoCorrect={false}
         autoCapitalize="none"
         style={listStyles.search}

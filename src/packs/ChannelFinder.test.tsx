@@ -5,6 +5,8 @@ import { deferred, server, withFakeBackend } from '../backend/fakeBackend.testin
 import type { PlanMaster } from '../money/plans';
 import { modalsInPlace } from '../platform/platform.testing';
 import { pack } from './finder/finder.testing';
+import { chooseLanguage } from '../platform/language';
+import { englishLeft } from './english.testing';
 import { openCatalogue, packRow } from './packs.testing';
 
 withFakeBackend();
@@ -162,5 +164,43 @@ describe('ChannelFinder', { timeout: 20_000 }, () => {
     fireEvent.click(screen.getByRole('button', { name: 'ADD TO CART' }));
     await screen.findByRole('heading', { name: 'Modify Packs' });
     expect(bar.getByText('₹ 50.74')).toBeTruthy();
+  });
+
+  describe('in Hindi', () => {
+    afterEach(async () => {
+      await act(() => chooseLanguage('en'));
+      localStorage.clear();
+    });
+
+    it('draws the finder, its rows and its plan in Hindi', async () => {
+      const base = deferred();
+      backend({ baseArrives: base.promise });
+      await act(() => chooseLanguage('hi'));
+      await openCatalogue();
+      await screen.findByRole('checkbox', { name: packRow('Pack B1') });
+      fireEvent.click(screen.getByRole('button', { name: 'चैनल ढूँढें' }));
+      await screen.findByRole('heading', { name: 'चैनल ढूँढें' });
+      expect(screen.getByText('अभी लोड हो रहे हैं: बेस पैक। तब तक प्लान इन्हें शामिल नहीं करता।')).toBeTruthy();
+      await act(async () => base.resolve());
+      expect(
+        await screen.findByRole('button', { name: 'Star Gold: 2 पैक में, ₹ 11.80 / माह से शुरू' }),
+      ).toBeTruthy();
+      expect(screen.getByRole('textbox', { name: 'चैनल खोजें' })).toBeTruthy();
+
+      fireEvent.click(channel('Star Gold'));
+      fireEvent.click(channel('Colors, पहले से आपके पास है'));
+      const panel = within(
+        (await screen.findByText('सबसे सस्ता', {}, { timeout: 5000 })).parentElement as HTMLElement,
+      );
+      expect(panel.getByText('कुल: ₹ 11.80 / माह, टैक्स सहित')).toBeTruthy();
+      expect(panel.getByRole('button', { name: 'Pack A1 के चैनल, ₹ 11.80 / माह' })).toBeTruthy();
+      expect(panel.getByText('इनके साथ कोई और चैनल नहीं आता।')).toBeTruthy();
+      expect(panel.getByText('एक-एक करके ख़रीदने पर: ₹ 11.80 / माह')).toBeTruthy();
+      expect(panel.getByText('पहले से आपके पास है:')).toBeTruthy();
+      expect(panel.getByRole('button', { name: 'कार्ट में जोड़ें' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Star Gold हटाएँ' })).toBeTruthy();
+      // The catalogue below keeps the title the side menu opened it with.
+      expect(englishLeft(['Modify Packs'])).toEqual([]);
+    });
   });
 });

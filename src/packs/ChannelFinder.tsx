@@ -16,10 +16,12 @@ import { channelUniverse, searchChannels } from './finder/channels';
 import { ChannelRow } from './finder/ChannelRow';
 import { PlanPanel } from './finder/PlanPanel';
 import { useCheapestPlan } from './finder/useCheapestPlan';
+import { tabLabel } from './tabLabel';
 import { WantedChips } from './finder/WantedChips';
+import { t, useT } from './messages';
 
 function openPackDetails(pack: PlanMaster) {
-  void showModalScreen('PackDetails', 'Pack Details', { pack });
+  void showModalScreen('PackDetails', t('packDetails.title'), { pack });
 }
 
 const NONE: readonly string[] = [];
@@ -30,9 +32,9 @@ const NARROW_WIDTH = 360;
 /** Which of the catalogue's loads are still out, in a sentence; nothing when all are in. */
 function stillLoadingText(tabs: readonly string[], heldLoading: boolean): string | undefined {
   if (tabs.length === 0 && !heldLoading) return undefined;
-  const parts = [...tabs];
-  if (heldLoading) parts.push('your current packs');
-  return `Still loading: ${parts.join(', ')}. Until then the plan leaves them out.`;
+  const loads = heldLoading ? [...tabs, t('finder.heldLoading')] : tabs;
+  // A list of names, the same in either language: the sentence around it is one message.
+  return t('finder.stillLoading', { loads: loads.join(', ') });
 }
 
 /**
@@ -40,6 +42,7 @@ function stillLoadingText(tabs: readonly string[], heldLoading: boolean): string
  * has loaded (and goes on loading) and puts the plan into the catalogue's cart.
  */
 export function ChannelFinder({ componentId, catalogue, addToCart }: ScreenPropsOf<'ChannelFinder'>) {
+  const t = useT();
   useBackButton(componentId, () => void Navigation.pop(componentId));
   const loaded = useWatchedValue(catalogue);
   const [wanted, setWanted] = useState<readonly string[]>(NONE);
@@ -55,7 +58,7 @@ export function ChannelFinder({ componentId, catalogue, addToCart }: ScreenProps
   const { state, retry } = useCheapestPlan(loaded, wanted);
 
   const loading = stillLoadingText(
-    TABS.filter((tab) => loaded.lists[tab.key] === undefined).map((tab) => tab.label),
+    TABS.filter((tab) => loaded.lists[tab.key] === undefined).map((tab) => tabLabel(tab.key)),
     loaded.activePlans === undefined,
   );
 
@@ -100,12 +103,7 @@ export function ChannelFinder({ componentId, catalogue, addToCart }: ScreenProps
         <WantedChips wanted={wantedChannels} onRemove={toggle} />
       </View>
       {loading ? <Text style={finderStyles.note}>{loading}</Text> : null}
-      {wanted.length === 0 ? (
-        <Text style={finderStyles.note}>
-          Choose the channels you want from the list below: the app finds the cheapest packs that carry them
-          all.
-        </Text>
-      ) : null}
+      {wanted.length === 0 ? <Text style={finderStyles.note}>{t('finder.choose')}</Text> : null}
       <PlanPanel
         state={state}
         named={named}
@@ -116,12 +114,12 @@ export function ChannelFinder({ componentId, catalogue, addToCart }: ScreenProps
       <SearchBar
         value={search}
         onChangeText={setSearch}
-        placeholder="Search channels"
+        placeholder={t('finder.search')}
         autoCorrect={false}
         autoCapitalize="none"
         style={finderStyles.search}
       />
-      {shown.length === 0 ? <Text style={finderStyles.none}>No channel matches.</Text> : null}
+      {shown.length === 0 ? <Text style={finderStyles.none}>{t('finder.noMatch')}</Text> : null}
     </View>
   );
 
@@ -144,7 +142,7 @@ export function ChannelFinder({ componentId, catalogue, addToCart }: ScreenProps
 const channelKeyOf = (channel: Channel) => channel.key;
 
 ChannelFinder.options = {
-  topBar: { title: { text: 'Find Channels' }, leftButtons: [backButton] },
+  topBar: { title: { text: () => t('finder.title') }, leftButtons: [backButton] },
 } satisfies Options;
 
 const finderStyles = StyleSheet.create({

@@ -22,6 +22,7 @@ import { CheckoutItem } from './widgets/CheckoutItem';
 import { CheckoutPaymentSuccess } from './widgets/CheckoutPaymentSuccess';
 import { CheckoutTotalAmount } from './widgets/CheckoutTotalAmount';
 import { EmptyPacks } from './widgets/EmptyPacks';
+import { t, useT } from './messages';
 
 export type CheckoutProps = {
   componentId: string;
@@ -35,15 +36,14 @@ export type CheckoutProps = {
   spacedSummary?: boolean;
 };
 
-const EMPTY_DESCRIPTION = 'No packs to renew. New packs can be subscribed through Add Packs';
-
-/** The side menu's title for Top up. */
-const TOP_UP_TITLE = 'Top up';
-
-/** Top up in place of everything open, with the missing amount typed in when it is known. */
+/**
+ * Top up in place of everything open, titled as the side menu titles it, with the missing
+ * amount typed in when it is known.
+ */
 function openTopUp(amount: string | undefined): void {
-  if (amount === undefined) void goToScreen('Topup', TOP_UP_TITLE);
-  else void goToScreen('Topup', TOP_UP_TITLE, { amount });
+  const title = t('topUp.title');
+  if (amount === undefined) void goToScreen('Topup', title);
+  else void goToScreen('Topup', title, { amount });
 }
 
 /**
@@ -52,6 +52,7 @@ function openTopUp(amount: string | undefined): void {
  * the props they hand it.
  */
 export function Checkout({ componentId, summary, pay, failureName, spacedSummary = false }: CheckoutProps) {
+  const t = useT();
   const user = useUser();
   const [checkoutSuccess, setCheckoutSuccess] = useState(false);
   const [showError, setShowError] = useState(false);
@@ -116,12 +117,12 @@ export function Checkout({ componentId, summary, pay, failureName, spacedSummary
       ) : (
         <View style={checkoutStyles.column}>
           {empty ? (
-            <EmptyPacks description={EMPTY_DESCRIPTION} />
+            <EmptyPacks description={t('checkout.empty')} />
           ) : (
             <ScrollView style={checkoutStyles.fill} contentContainerStyle={checkoutStyles.scroll}>
               <View style={[checkoutStyles.card, spacedSummary && checkoutStyles.cardSpaced]}>
                 <Text style={checkoutStyles.heading} accessibilityRole="header">
-                  Summary
+                  {t('checkout.summary')}
                 </Text>
                 {summary.rows.map((row, index) => (
                   <CheckoutItem
@@ -132,18 +133,18 @@ export function Checkout({ componentId, summary, pay, failureName, spacedSummary
                   />
                 ))}
                 <CheckoutDetail
-                  detail="Subscription Amount"
+                  detail={t('checkout.subscriptionAmount')}
                   amount={twoDecimals(summary.subscriptionAmount)}
                 />
-                <CheckoutDetail detail="Total NCF" amount={twoDecimals(summary.netNcfPrice)} />
-                <CheckoutDetail detail="Tax (18% GST)" amount={twoDecimals(summary.gstTotal)} />
+                <CheckoutDetail detail={t('checkout.totalNcf')} amount={twoDecimals(summary.netNcfPrice)} />
+                <CheckoutDetail detail={t('checkout.tax')} amount={twoDecimals(summary.gstTotal)} />
               </View>
             </ScrollView>
           )}
           <View style={[checkoutStyles.bar, empty && checkoutStyles.barCentred]}>
             {empty ? null : <CheckoutTotalAmount amount={twoDecimals(summary.total)} />}
             <Button
-              label="PROCEED TO PAY"
+              label={t('checkout.proceedToPay')}
               variant="primary"
               loading={busy}
               disabled={empty}

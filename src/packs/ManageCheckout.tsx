@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { ScreenPropsOf } from '../navigation/screens';
 import type { Options } from '../platform/navigation/types';
+import { t } from './messages';
 import { useUser } from '../state/useUser';
 import { addPacks } from './api';
 import { Checkout } from './Checkout';
@@ -28,5 +29,5 @@ export function ManageCheckout({
 }
 
 ManageCheckout.options = {
-  topBar: { title: { text: 'Checkout' }, leftButtons: [backButton] },
+  topBar: { title: { text: () => t('checkout.title') }, leftButtons: [backButton] },
 } satisfies Options;

@@ -16,6 +16,7 @@ import { Button } from '../ui/Button';
 import { colors, marks, styles } from '../ui/theme';
 import { baseExpiry, NO_EXPIRY, packOf, sortedByPlanType } from './currentPacks';
 import { daysLeft } from './daysLeft';
+import { t, useT } from './messages';
 import { Pack } from './widgets/Pack';
 import { PackPlaceholder } from './widgets/PackPlaceholder';
 
@@ -24,11 +25,12 @@ const PLACEHOLDERS = Array.from({ length: 9 }, (_, index) => index);
 const NOTHING_HELD: ActivePlan[] = [];
 
 function openPackDetails(pack: PlanMaster) {
-  void showModalScreen('PackDetails', 'Pack Details', { pack });
+  void showModalScreen('PackDetails', t('packDetails.title'), { pack });
 }
 
 /** The packs held now, the wallet and the base pack's expiry, with the way to renew or add. */
 export function ManagePacks({ componentId }: ScreenPropsOf<'ManagePacks'>) {
+  const t = useT();
   const user = useUser();
 
   useMenuButton(componentId);
@@ -76,19 +78,19 @@ export function ManagePacks({ componentId }: ScreenPropsOf<'ManagePacks'>) {
       <View style={screenStyles.band} />
       <View style={[styles.curvedContainer, screenStyles.card]}>
         <View>
-          <Text style={[styles.ts14, screenStyles.label]}>Wallet Balance</Text>
+          <Text style={[styles.ts14, screenStyles.label]}>{t('managePacks.walletBalance')}</Text>
           <Text style={[styles.ts22, styles.primaryText]}>{`₹ ${twoDecimals(toNumber(walletBalance))}`}</Text>
         </View>
         <View style={screenStyles.pill}>
           <Text style={[styles.ts16, screenStyles.pillText]}>
-            {'Expires on: '}
+            {t('managePacks.expiresOn')}
             <Text style={styles.fwBold}>{` ${expiry}`}</Text>
           </Text>
         </View>
       </View>
       <ScrollView style={screenStyles.list} contentContainerStyle={screenStyles.listContent}>
         {failed ? <RetryLine text={FIGURES_FAILED} onRetry={retry} tone="onLight" /> : null}
-        {holdsNone ? <Text style={screenStyles.noPacks}>You have no packs yet.</Text> : null}
+        {holdsNone ? <Text style={screenStyles.noPacks}>{t('managePacks.none')}</Text> : null}
         {loadingActivePlans
           ? PLACEHOLDERS.map((index) => <PackPlaceholder key={index} />)
           : activePlans.map((plan, index) => {
@@ -106,15 +108,15 @@ export function ManagePacks({ componentId }: ScreenPropsOf<'ManagePacks'>) {
             })}
       </ScrollView>
       <View style={[screenStyles.bar, !canRenew && screenStyles.barCentred]}>
-        {canRenew ? <Button label="RENEW PACKS" variant="primary" onPress={renew} /> : null}
-        <Button label="MODIFY PACKS" variant="primary" onPress={modify} />
+        {canRenew ? <Button label={t('managePacks.renew')} variant="primary" onPress={renew} /> : null}
+        <Button label={t('managePacks.modify')} variant="primary" onPress={modify} />
       </View>
     </View>
   );
 }
 
 ManagePacks.options = {
-  topBar: { title: { text: 'Manage my packs' }, leftButtons: [menuButton] },
+  topBar: { title: { text: () => t('managePacks.title') }, leftButtons: [menuButton] },
 } satisfies Options;
 
 const screenStyles = StyleSheet.create({

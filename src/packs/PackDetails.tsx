@@ -8,6 +8,7 @@ import { backButton, useBackButton } from '../navigation/hooks';
 import { Navigation } from '../platform/navigation';
 import type { ScreenPropsOf } from '../navigation/screens';
 import type { Options } from '../platform/navigation/types';
+import { t } from './messages';
 import { colors } from '../ui/theme';
 import { images } from '../ui/pictures';
 import { logoAddress } from './logoAddress';
@@ -53,7 +54,7 @@ export function PackDetails({ componentId, pack }: ScreenPropsOf<'PackDetails'>)
 }
 
 PackDetails.options = {
-  topBar: { title: { text: 'Pack Details' }, leftButtons: [backButton] },
+  topBar: { title: { text: () => t('packDetails.title') }, leftButtons: [backButton] },
 } satisfies Options;
 
 const detailStyles = StyleSheet.create({

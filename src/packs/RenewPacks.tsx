@@ -11,6 +11,7 @@ import { Navigation } from '../platform/navigation';
 import type { ScreenPropsOf } from '../navigation/screens';
 import type { Options } from '../platform/navigation/types';
 import { colors } from '../ui/theme';
+import { t } from './messages';
 import { isSelected, packOf, selectionTotal, sortedByPlanType, toggleRenewal } from './currentPacks';
 import { AddPackCheckoutSummary } from './widgets/AddPackCheckoutSummary';
 import { AddPackItem } from './widgets/AddPackItem';
@@ -19,7 +20,7 @@ import { packNameLines } from './widgets/nameLines';
 type Selection = { cart: ActivePlan[]; cartTotal: AmountText };
 
 function openPackDetails(pack: PlanMaster) {
-  void showModalScreen('PackDetails', 'Pack Details', { pack });
+  void showModalScreen('PackDetails', t('packDetails.title'), { pack });
 }
 
 /** The held plans, all selected to start with, to choose what to renew. */
@@ -45,7 +46,7 @@ export function RenewPacks({ componentId, activePlans: input }: ScreenPropsOf<'R
     });
 
   const checkout = () =>
-    openOnce(() => void showModalScreen('RenewalCheckout', 'Checkout', { cart: selection.cart }));
+    openOnce(() => void showModalScreen('RenewalCheckout', t('checkout.title'), { cart: selection.cart }));
 
   return (
     <View style={screenStyles.screen}>
@@ -78,7 +79,7 @@ export function RenewPacks({ componentId, activePlans: input }: ScreenPropsOf<'R
 
 RenewPacks.options = {
   topBar: {
-    title: { text: 'Renew Packs' },
+    title: { text: () => t('renewPacks.title') },
     leftButtons: [backButton],
     rightButtons: [],
   },

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { ScreenPropsOf } from '../navigation/screens';
 import type { Options } from '../platform/navigation/types';
+import { t } from './messages';
 import { useUser } from '../state/useUser';
 import { renewPlans } from './api';
 import { Checkout } from './Checkout';
@@ -24,5 +25,5 @@ export function RenewalCheckout({ componentId, cart }: ScreenPropsOf<'RenewalChe
 }
 
 RenewalCheckout.options = {
-  topBar: { title: { text: 'Renewal Checkout' }, leftButtons: [backButton] },
+  topBar: { title: { text: () => t('renewalCheckout.title') }, leftButtons: [backButton] },
 } satisfies Options;

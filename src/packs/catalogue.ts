@@ -6,14 +6,14 @@ import { toNumber, twoDecimals } from '../money/amounts';
 
 export type TabKey = CatalogueTabKey;
 
-export type CatalogueTab = { key: TabKey; label: string; path: string };
+export type CatalogueTab = { key: TabKey; path: string };
 
 /** Left to right as the tab bar shows them. */
 export const TABS: readonly CatalogueTab[] = [
-  { key: 'base-package', label: 'Base Packs', path: '/customer/plan/base-package/by' },
-  { key: 'vorsk-package', label: 'Lumora Packs', path: '/customer/plan/nuvaplex-package/by' },
-  { key: 'broadcaster-package', label: 'Broadcaster Packs', path: '/customer/plan/broadcaster-package/by' },
-  { key: 'ala-carte-package', label: 'A-la-Carte', path: '/customer/plan/channel-package/by' },
+  { key: 'base-package', path: '/customer/plan/base-package/by' },
+  { key: 'vorsk-package', path: '/customer/plan/nuvaplex-package/by' },
+  { key: 'broadcaster-package', path: '/customer/plan/broadcaster-package/by' },
+  { key: 'ala-carte-package', path: '/customer/plan/channel-package/by' },
 ];
 
 /** The query carries the opposite of the flag: "0" when dp is set (true, non-zero, non-empty). */

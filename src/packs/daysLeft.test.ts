@@ -1,3 +1,5 @@
+import { chooseLanguage } from '../platform/language';
+import type { Language } from '../platform/language';
 import { daysLeft } from './daysLeft';
 import type { DaysLeft } from './daysLeft';
 
@@ -16,5 +18,29 @@ describe('daysLeft', () => {
     ['empty text', '', undefined],
   ])('%s', (_case, endDate, line) => {
     expect(daysLeft(endDate, now)).toEqual(line);
+  });
+});
+
+describe('daysLeft in either language', () => {
+  afterEach(async () => {
+    await chooseLanguage('en');
+    localStorage.clear();
+  });
+
+  type Row = { language: Language; endDate: string; text: string };
+  it.each<Row>([
+    { language: 'en', endDate: '2026-12-24', text: 'Ended 2026-12-24 · 1 day ago' },
+    { language: 'en', endDate: '2030-12-25', text: 'Ends 2030-12-25 · in 1461 days' },
+    { language: 'en', endDate: '2022-12-25', text: 'Ended 2022-12-25 · 1461 days ago' },
+    { language: 'hi', endDate: '2026-12-25', text: 'समाप्ति 2026-12-25 · आज' },
+    { language: 'hi', endDate: '2026-12-26', text: 'समाप्ति 2026-12-26 · 1 दिन बाकी' },
+    { language: 'hi', endDate: '2026-12-27', text: 'समाप्ति 2026-12-27 · 2 दिन बाकी' },
+    { language: 'hi', endDate: '2030-12-25', text: 'समाप्ति 2030-12-25 · 1461 दिन बाकी' },
+    { language: 'hi', endDate: '2026-12-24', text: 'ख़त्म हुआ 2026-12-24 · 1 दिन पहले' },
+    { language: 'hi', endDate: '2022-12-25', text: 'ख़त्म हुआ 2022-12-25 · 1461 दिन पहले' },
+    { language: 'hi', endDate: '31/12/2026', text: 'समाप्ति 31/12/2026' },
+  ])('$language: $text', async ({ language, endDate, text }) => {
+    await chooseLanguage(language);
+    expect(daysLeft(endDate, now)?.text).toBe(text);
   });
 });

@@ -7,6 +7,7 @@ import { priceWithTax } from '../../money/plans';
 import { icons } from '../../ui/pictures';
 import { colors, styles } from '../../ui/theme';
 import { logoAddress } from '../logoAddress';
+import { t, useT } from '../messages';
 import type { Channel } from './channels';
 
 export type ChannelRowProps = {
@@ -21,13 +22,16 @@ export type ChannelRowProps = {
   narrow: boolean;
 };
 
-/** "in 3 packs, from ₹ 23.60 / Month", or that no pack carries it. */
+/** "in 3 packs, from ₹ 23.60 / Month", or that no pack carries it, in the language shown now. */
 export function soldInText(packs: readonly PlanMaster[]): string {
   const [cheapest] = packs;
-  if (!cheapest) return 'Not sold in any pack';
-  const count = packs.length === 1 ? 'in 1 pack' : `in ${packs.length} packs`;
-  return `${count}, from ₹ ${twoDecimals(priceWithTax(cheapest))} / Month`;
+  if (!cheapest) return t('finder.unsold');
+  return t('finder.soldIn', { count: packs.length, amount: twoDecimals(priceWithTax(cheapest)) });
 }
+
+// Marks, not words: the same in every language.
+const OPENED = '▴';
+const CLOSED = '▾';
 
 /**
  * One channel: pressing it adds it to the wanted channels or takes it out; beside the check
@@ -42,13 +46,14 @@ export const ChannelRow = memo(function ChannelRow({
   onViewPack,
   narrow,
 }: ChannelRowProps) {
+  const t = useT();
   const [logoFailed, setLogoFailed] = useState(false);
   const soldIn = soldInText(channel.packs);
   return (
     <View style={[rowStyles.card, narrow && rowStyles.narrowCard]}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityLabel={channel.held ? `${channel.name}, already yours` : channel.name}
+        accessibilityLabel={channel.held ? t('finder.heldLabel', { name: channel.name }) : channel.name}
         accessibilityState={{ checked: wanted }}
         aria-checked={wanted}
         onPress={() => onToggle(channel)}
@@ -67,7 +72,7 @@ export const ChannelRow = memo(function ChannelRow({
         )}
         <View style={rowStyles.texts}>
           <Text style={rowStyles.name}>{channel.name}</Text>
-          {channel.held ? <Text style={rowStyles.held}>Already yours</Text> : null}
+          {channel.held ? <Text style={rowStyles.held}>{t('finder.held')}</Text> : null}
         </View>
         <View style={wanted ? rowStyles.markOn : rowStyles.markOff}>
           {wanted ? (
@@ -78,14 +83,14 @@ export const ChannelRow = memo(function ChannelRow({
       {channel.packs.length > 0 ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${channel.name}: ${soldIn}`}
+          accessibilityLabel={t('finder.soldInLabel', { name: channel.name, soldIn })}
           accessibilityState={{ expanded: open }}
           aria-expanded={open}
           onPress={() => onShowPacks(channel)}
           style={[rowStyles.soldIn, narrow && rowStyles.narrowSide]}
         >
           <Text style={rowStyles.soldInText}>
-            {soldIn} {open ? '▴' : '▾'}
+            {soldIn} {open ? OPENED : CLOSED}
           </Text>
         </Pressable>
       ) : (
@@ -96,12 +101,17 @@ export const ChannelRow = memo(function ChannelRow({
             <Pressable
               key={index}
               accessibilityRole="button"
-              accessibilityLabel={`Channels of ${textOf(pack.planName)}, ₹ ${twoDecimals(priceWithTax(pack))} / Month`}
+              accessibilityLabel={t('pack.channelsOfPriced', {
+                planName: textOf(pack.planName),
+                amount: twoDecimals(priceWithTax(pack)),
+              })}
               onPress={() => onViewPack(pack)}
               style={[rowStyles.pack, narrow && rowStyles.narrowPack]}
             >
               <Text style={rowStyles.packName}>{textOf(pack.planName)}</Text>
-              <Text style={rowStyles.packPrice}>₹ {twoDecimals(priceWithTax(pack))} / Month</Text>
+              <Text style={rowStyles.packPrice}>
+                {t('pack.pricePerMonth', { amount: twoDecimals(priceWithTax(pack)) })}
+              </Text>
             </Pressable>
           ))
         : null}

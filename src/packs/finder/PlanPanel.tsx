@@ -5,6 +5,7 @@ import type { PlanMaster } from '../../money/plans';
 import { priceWithTax } from '../../money/plans';
 import { Button } from '../../ui/Button';
 import { colors } from '../../ui/theme';
+import { t, useT } from '../messages';
 import type { CheapestPlan, PlanState } from './useCheapestPlan';
 
 export type PlanPanelProps = {
@@ -16,18 +17,11 @@ export type PlanPanelProps = {
   onViewPack: (pack: PlanMaster) => void;
 };
 
-const percent = (gap: number) => `${(gap * 100).toFixed(1)} %`;
-
-function otherChannelsText(count: number): string {
-  if (count === 0) return 'No other channels come with them.';
-  return count === 1 ? '1 other channel comes with them.' : `${count} other channels come with them.`;
-}
-
 function oneByOneText({ oneByOne }: CheapestPlan, needed: number): string {
   const bought = needed - oneByOne.notSingly;
-  if (bought === 0) return 'None of these channels is sold on its own.';
-  if (oneByOne.notSingly === 0) return `Bought one by one: ₹ ${oneByOne.total} / Month`;
-  return `Bought one by one: ₹ ${oneByOne.total} / Month for ${bought} of the ${needed} channels; the others are not sold on their own.`;
+  if (bought === 0) return t('plan.noneSingly');
+  if (oneByOne.notSingly === 0) return t('plan.oneByOne', { total: oneByOne.total });
+  return t('plan.oneByOneSome', { total: oneByOne.total, bought, needed });
 }
 
 function Names({
@@ -40,6 +34,7 @@ function Names({
   named: (key: string) => string;
 }) {
   if (keys.length === 0) return null;
+  // The names are the channels' own, listed as they are in either language.
   return (
     <Text style={panelStyles.line}>
       <Text style={panelStyles.strong}>{title}: </Text>
@@ -70,18 +65,19 @@ export function PlanPanel({ state, named, onRetry, onAddToCart, onViewPack }: Pl
 }
 
 function PanelBody({ state, named, onRetry, onAddToCart, onViewPack }: PlanPanelProps) {
+  const t = useT();
   if (state.kind === 'nothing') return null;
   const { problem } = state;
   const notes = (
     <>
-      <Names title="Not sold in any pack" keys={problem.unsold} named={named} />
-      <Names title="Already yours" keys={problem.held} named={named} />
+      <Names title={t('finder.unsold')} keys={problem.unsold} named={named} />
+      <Names title={t('finder.held')} keys={problem.held} named={named} />
     </>
   );
   if (state.kind === 'solving') {
     return (
       <>
-        <Text style={panelStyles.heading}>Finding the cheapest plan…</Text>
+        <Text style={panelStyles.heading}>{t('plan.solving')}</Text>
         {notes}
       </>
     );
@@ -89,14 +85,14 @@ function PanelBody({ state, named, onRetry, onAddToCart, onViewPack }: PlanPanel
   if (state.kind === 'failed') {
     return (
       <>
-        <Text style={panelStyles.heading}>Couldn&apos;t work out the plan.</Text>
+        <Text style={panelStyles.heading}>{t('plan.failed')}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Retry"
+          accessibilityLabel={t('retry')}
           onPress={onRetry}
           style={panelStyles.retry}
         >
-          <Text style={panelStyles.retryText}>Retry</Text>
+          <Text style={panelStyles.retryText}>{t('retry')}</Text>
         </Pressable>
         {notes}
       </>
@@ -107,9 +103,7 @@ function PanelBody({ state, named, onRetry, onAddToCart, onViewPack }: PlanPanel
     return (
       <>
         <Text style={panelStyles.heading}>
-          {problem.held.length > 0 && problem.unsold.length === 0
-            ? 'You have these channels already.'
-            : 'No pack carries these channels.'}
+          {problem.held.length > 0 && problem.unsold.length === 0 ? t('plan.haveAll') : t('plan.noneCarries')}
         </Text>
         {notes}
       </>
@@ -118,31 +112,34 @@ function PanelBody({ state, named, onRetry, onAddToCart, onViewPack }: PlanPanel
   return (
     <>
       <Text style={panelStyles.heading}>
-        {plan.proof.kind === 'optimal' ? 'Cheapest possible' : 'Best found'}
+        {plan.proof.kind === 'optimal' ? t('plan.optimal') : t('plan.best')}
       </Text>
       {plan.proof.kind === 'best' ? (
-        <Text style={panelStyles.line}>
-          At most {percent(plan.proof.gap)} above the cheapest (the solver&apos;s gap).
-        </Text>
+        <Text style={panelStyles.line}>{t('plan.gap', { gap: (plan.proof.gap * 100).toFixed(1) })}</Text>
       ) : null}
       {plan.packs.map((pack, index) => (
         <Pressable
           key={index}
           accessibilityRole="button"
-          accessibilityLabel={`Channels of ${textOf(pack.planName)}, ₹ ${twoDecimals(priceWithTax(pack))} / Month`}
+          accessibilityLabel={t('pack.channelsOfPriced', {
+            planName: textOf(pack.planName),
+            amount: twoDecimals(priceWithTax(pack)),
+          })}
           onPress={() => onViewPack(pack)}
           style={panelStyles.pack}
         >
           <Text style={panelStyles.packName}>{textOf(pack.planName)}</Text>
-          <Text style={panelStyles.packPrice}>₹ {twoDecimals(priceWithTax(pack))} / Month</Text>
+          <Text style={panelStyles.packPrice}>
+            {t('pack.pricePerMonth', { amount: twoDecimals(priceWithTax(pack)) })}
+          </Text>
         </Pressable>
       ))}
-      <Text style={panelStyles.total}>Total: ₹ {plan.total} / Month with tax</Text>
-      <Text style={panelStyles.line}>{otherChannelsText(plan.otherChannels)}</Text>
+      <Text style={panelStyles.total}>{t('plan.total', { total: plan.total })}</Text>
+      <Text style={panelStyles.line}>{t('plan.otherChannels', { count: plan.otherChannels })}</Text>
       <Text style={panelStyles.line}>{oneByOneText(plan, problem.needed.length)}</Text>
       {notes}
       <Button
-        label="ADD TO CART"
+        label={t('plan.addToCart')}
         variant="primary"
         onPress={() => onAddToCart(plan.packs)}
         style={panelStyles.add}

@@ -1,11 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../ui/theme';
+import { useT } from '../messages';
 import type { Channel } from './channels';
 
 export type WantedChipsProps = { wanted: readonly Channel[]; onRemove: (channel: Channel) => void };
 
+// A mark, not a word: the same in every language.
+const CROSS = '✕';
+
 /** The wanted channels, each a chip that takes it out again. */
 export function WantedChips({ wanted, onRemove }: WantedChipsProps) {
+  const t = useT();
   if (wanted.length === 0) return null;
   return (
     <View style={chipStyles.chips}>
@@ -13,13 +18,13 @@ export function WantedChips({ wanted, onRemove }: WantedChipsProps) {
         <Pressable
           key={channel.key}
           accessibilityRole="button"
-          accessibilityLabel={`Remove ${channel.name}`}
+          accessibilityLabel={t('finder.remove', { name: channel.name })}
           onPress={() => onRemove(channel)}
           style={chipStyles.chip}
         >
           <Text style={chipStyles.chipText}>{channel.name}</Text>
           <Text aria-hidden style={chipStyles.cross}>
-            ✕
+            {CROSS}
           </Text>
         </Pressable>
       ))}

@@ -4,6 +4,7 @@ import { colors, styles } from '../../ui/theme';
 import { icons } from '../../ui/pictures';
 import { rupees, shown } from './shown';
 import type { Shown } from './shown';
+import { useT } from '../messages';
 
 export type AddPackCheckoutSummaryProps = {
   totalItems: number;
@@ -13,6 +14,7 @@ export type AddPackCheckoutSummaryProps = {
 
 /** The cart bar at the foot of the catalogue. "CHECKOUT" stays enabled even for an empty cart. */
 export function AddPackCheckoutSummary({ totalItems, amountTotal, onPress }: AddPackCheckoutSummaryProps) {
+  const t = useT();
   return (
     <View style={summaryStyles.bar}>
       <View style={summaryStyles.cart}>
@@ -22,7 +24,7 @@ export function AddPackCheckoutSummary({ totalItems, amountTotal, onPress }: Add
         </View>
       </View>
       <Text style={[styles.ts22, styles.fwBold, summaryStyles.amount]}>{rupees(amountTotal)}</Text>
-      <Button label="CHECKOUT" variant="primary" onPress={onPress} />
+      <Button label={t('cart.checkout')} variant="primary" onPress={onPress} />
     </View>
   );
 }

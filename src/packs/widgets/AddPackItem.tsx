@@ -4,8 +4,9 @@ import { colors, marks, styles } from '../../ui/theme';
 import { icons } from '../../ui/pictures';
 import { ADD_PACK_CARD_HEIGHT, ADD_PACK_ITEM_SPACING } from './addPackSize';
 import { NAME_LINES } from './nameLines';
-import { channelsText, rupees } from './shown';
+import { channelsText, rupees, shown } from './shown';
 import type { Shown } from './shown';
+import { useT } from '../messages';
 
 export type AddPackItemProps = {
   planName: string;
@@ -28,13 +29,14 @@ export const AddPackItem = memo(function AddPackItem({
   viewChannels,
   nameLines = NAME_LINES,
 }: AddPackItemProps) {
+  const t = useT();
   return (
     // The name's button sits over the card beside the check box rather than inside it: one
     // control inside another is lost to screen readers and the keyboard.
     <View style={cardStyle}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityLabel={`${planName}, ${rupees(tariff)} / Month, ${channelsText(channelCount)}`}
+        accessibilityLabel={t('pack.choice', { planName, price: rupees(tariff), count: shown(channelCount) })}
         accessibilityState={selected ? checkedState : uncheckedState}
         // react-native-web reads the aria prop, not accessibilityState.
         aria-checked={selected}
@@ -50,7 +52,7 @@ export const AddPackItem = memo(function AddPackItem({
         <View style={itemStyles.bottom}>
           <Text style={itemStyles.text}>
             <Text style={styles.ts22}>{rupees(tariff)}</Text>
-            {perMonth}
+            <Text style={itemStyles.month}>{t('pack.perMonth')}</Text>
           </Text>
           <Text style={channelsStyle}>{channelsText(channelCount)}</Text>
         </View>
@@ -60,7 +62,7 @@ export const AddPackItem = memo(function AddPackItem({
       <View style={itemStyles.nameColumn} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Channels of ${planName}`}
+          accessibilityLabel={t('pack.channelsOf', { planName })}
           onPress={viewChannels}
           style={itemStyles.name}
         >
@@ -136,7 +138,6 @@ const itemStyles = StyleSheet.create({
 // handed again untouched, so a card that shows another pack redraws only its texts.
 const cardStyle = [styles.curvedContainer, itemStyles.card];
 const channelsStyle = [styles.ts14, itemStyles.text, itemStyles.channels];
-const perMonth = <Text style={itemStyles.month}>/ Month</Text>;
 const markOff = <View style={itemStyles.markOff} />;
 const markOn = (
   <View style={itemStyles.markOn}>

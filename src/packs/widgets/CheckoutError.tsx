@@ -3,6 +3,7 @@ import { BackAwareModal } from '../../platform/dialogs';
 import { Button } from '../../ui/Button';
 import { colors, styles } from '../../ui/theme';
 import { icons } from '../../ui/pictures';
+import { useT } from '../messages';
 
 export type CheckoutErrorProps = {
   message: string;
@@ -22,10 +23,11 @@ export function CheckoutError({
   onTopUp,
   topUpBusy = false,
 }: CheckoutErrorProps) {
+  const t = useT();
   return (
     <BackAwareModal
       visible={visible}
-      label={message || 'Error'}
+      label={message || t('checkout.error')}
       transparent
       animationType="fade"
       onRequestClose={onRequestClose}
@@ -36,7 +38,7 @@ export function CheckoutError({
           <Text style={[styles.ts16, styles.taCenter, errorStyles.message]}>{message}</Text>
           {onTopUp === undefined ? null : (
             <Button
-              label="TOP UP"
+              label={t('checkout.topUp')}
               variant="primary"
               loading={topUpBusy}
               disabled={topUpBusy}
@@ -44,7 +46,7 @@ export function CheckoutError({
               style={errorStyles.topUp}
             />
           )}
-          <Button label="Cancel" variant="faint" onPress={onRequestClose} />
+          <Button label={t('checkout.cancel')} variant="faint" onPress={onRequestClose} />
         </View>
       </View>
     </BackAwareModal>

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, styles } from '../../ui/theme';
 import { channelsText, rupees } from './shown';
 import type { Shown } from './shown';
+import { useT } from '../messages';
 
 export type CheckoutItemProps = {
   planName: string;
@@ -11,6 +12,7 @@ export type CheckoutItemProps = {
 
 /** One pack of a checkout summary, under a thin rule. */
 export function CheckoutItem({ planName, channelCount, amount }: CheckoutItemProps) {
+  const t = useT();
   return (
     <View style={itemStyles.row}>
       <View style={itemStyles.left}>
@@ -21,7 +23,7 @@ export function CheckoutItem({ planName, channelCount, amount }: CheckoutItemPro
       </View>
       <Text style={itemStyles.text}>
         <Text style={styles.ts22}>{rupees(amount)}</Text>
-        <Text style={itemStyles.month}> / Month</Text>
+        <Text style={itemStyles.month}> {t('pack.perMonth')}</Text>
       </Text>
     </View>
   );

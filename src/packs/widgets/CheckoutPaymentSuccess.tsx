@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, styles } from '../../ui/theme';
 import { cardStyles } from './cardStyles';
+import { useT } from '../messages';
 
 export type CheckoutPaymentSuccessProps = {
   onPress?: () => void;
@@ -11,23 +12,22 @@ export type CheckoutPaymentSuccessProps = {
 
 /** Takes the place of a checkout once the backend has settled it. */
 export function CheckoutPaymentSuccess({ onPress, children }: CheckoutPaymentSuccessProps) {
+  const t = useT();
   return (
     // The card fills the space below the picture and centres what it says; with its receipt at
     // large text it is taller than the page, and then it scrolls.
     <ScrollView style={successStyles.scroller} contentContainerStyle={successStyles.content}>
       <View style={[styles.curvedContainer, cardStyles.filling, successStyles.card]}>
-        <Text style={[styles.ts22, styles.primaryText, styles.taCenter]}>Modify Pack Success</Text>
-        <Text style={[styles.ts14, styles.taCenter, successStyles.message]}>
-          Your purchase has been successful!
-        </Text>
+        <Text style={[styles.ts22, styles.primaryText, styles.taCenter]}>{t('success.title')}</Text>
+        <Text style={[styles.ts14, styles.taCenter, successStyles.message]}>{t('success.message')}</Text>
         {children}
         <Text
           accessibilityRole="button"
-          accessibilityLabel="Go To Home"
+          accessibilityLabel={t('success.goToHome')}
           onPress={onPress}
           style={[styles.ts16, styles.primaryText, successStyles.home]}
         >
-          Go To Home
+          {t('success.goToHome')}
         </Text>
       </View>
     </ScrollView>

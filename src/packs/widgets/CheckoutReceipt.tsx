@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, styles } from '../../ui/theme';
 import type { Receipt } from '../receipt';
+import { useT } from '../messages';
 
 export type CheckoutReceiptProps = {
   receipt: Receipt;
@@ -10,9 +11,10 @@ export type CheckoutReceiptProps = {
 
 /** What a success card adds below its texts: the packs and their prices, the charge, the balance. */
 export function CheckoutReceipt({ receipt, balanceFailed = false }: CheckoutReceiptProps) {
-  let balance = 'Reading…';
+  const t = useT();
+  let balance = t('receipt.reading');
   if (receipt.balance !== undefined) balance = `₹ ${receipt.balance}`;
-  else if (balanceFailed) balance = 'Could not be read';
+  else if (balanceFailed) balance = t('receipt.notRead');
   return (
     <View style={receiptStyles.receipt}>
       {receipt.lines.map((line, index) => (
@@ -22,18 +24,18 @@ export function CheckoutReceipt({ receipt, balanceFailed = false }: CheckoutRece
             <Text style={[styles.ts14, receiptStyles.text]}>{`₹ ${line.amount}`}</Text>
           </View>
           {line.ends === undefined ? null : (
-            <Text style={[styles.ts14, receiptStyles.text]}>{`Now ends ${line.ends}`}</Text>
+            <Text style={[styles.ts14, receiptStyles.text]}>{t('receipt.nowEnds', { date: line.ends })}</Text>
           )}
         </View>
       ))}
       <View style={[receiptStyles.line, receiptStyles.total]}>
         <Text style={[styles.ts16, styles.fwBold, receiptStyles.text, receiptStyles.label]}>
-          Amount charged
+          {t('receipt.charged')}
         </Text>
         <Text style={[styles.ts16, styles.fwBold, receiptStyles.text]}>{`₹ ${receipt.charged}`}</Text>
       </View>
       <View style={receiptStyles.line}>
-        <Text style={[styles.ts14, receiptStyles.text, receiptStyles.label]}>Balance left</Text>
+        <Text style={[styles.ts14, receiptStyles.text, receiptStyles.label]}>{t('receipt.balanceLeft')}</Text>
         <Text style={[styles.ts14, receiptStyles.text]}>{balance}</Text>
       </View>
     </View>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, styles } from '../../ui/theme';
 import { channelsText, rupees } from './shown';
 import type { Shown } from './shown';
+import { useT } from '../messages';
 
 export type PackProps = {
   name: string;
@@ -15,6 +16,7 @@ export type PackProps = {
 
 /** A held pack: the name opens its channel list. */
 export const Pack = memo(function Pack({ name, amount, channels, viewChannels, ends }: PackProps) {
+  const t = useT();
   return (
     <View style={[styles.curvedContainer, packStyles.card]}>
       <Text
@@ -28,7 +30,7 @@ export const Pack = memo(function Pack({ name, amount, channels, viewChannels, e
       <View style={packStyles.figures}>
         <Text style={packStyles.amountLine}>
           <Text style={[styles.ts22, styles.fwBold]}>{rupees(amount)}</Text>
-          <Text style={[packStyles.small, styles.fw300]}> / Month</Text>
+          <Text style={[packStyles.small, styles.fw300]}> {t('pack.perMonth')}</Text>
         </Text>
         <Text style={packStyles.small}>{channelsText(channels)}</Text>
       </View>

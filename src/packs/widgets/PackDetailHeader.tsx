@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, styles } from '../../ui/theme';
 import { channelsText, rupees } from './shown';
 import type { Shown } from './shown';
+import { useT } from '../messages';
 
 export type PackDetailHeaderProps = {
   planName: string;
@@ -11,13 +12,14 @@ export type PackDetailHeaderProps = {
 
 /** Head of the pack-details screen, pulled up over the picture above it. */
 export function PackDetailHeader({ planName, channelCount, amount }: PackDetailHeaderProps) {
+  const t = useT();
   return (
     <View style={headerStyles.panel}>
       <Text style={[styles.ts18, headerStyles.text]}>{planName}</Text>
       <View style={headerStyles.figures}>
         <Text style={headerStyles.text}>
           <Text style={styles.ts22}>{rupees(amount)}</Text>
-          <Text style={headerStyles.small}> / Month</Text>
+          <Text style={headerStyles.small}> {t('pack.perMonth')}</Text>
         </Text>
         <Text style={[headerStyles.small, headerStyles.text]}>{channelsText(channelCount)}</Text>
       </View>

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { usePulseOpacity } from '../../platform/pulse';
+import { useT } from '../messages';
 
 export type PulsePlaceholderProps = {
   minOpacity?: number;
@@ -39,9 +40,10 @@ export function PulsePlaceholder({
   backgroundColor = '#eee',
   children,
 }: PulsePlaceholderProps) {
+  const t = useT();
   const pulse = usePulseOpacity({ minOpacity, maxOpacity });
   return (
-    <View ref={pulse.ref} style={[placeholderStyles.root, pulse.style]} accessibilityLabel="Loading">
+    <View ref={pulse.ref} style={[placeholderStyles.root, pulse.style]} accessibilityLabel={t('loading')}>
       {skeleton(children, { backgroundColor })}
     </View>
   );

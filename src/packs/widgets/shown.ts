@@ -1,3 +1,5 @@
+import { t } from '../messages';
+
 // Texts the pack widgets build around the values they are given; the values are shown as passed.
 
 /** A value as a caller hands it over: text with two decimals, a count, or the initial number 0. */
@@ -12,7 +14,7 @@ export function rupees(amount: Shown): string {
   return `₹ ${shown(amount)}`;
 }
 
-/** count + " Channels". */
+/** count + " Channels", in the language shown now. */
 export function channelsText(count: Shown): string {
-  return `${shown(count)} Channels`;
+  return t('pack.channels', { count: shown(count) });
 }
