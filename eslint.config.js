@@ -100,6 +100,9 @@ const translated = [
   'src/ui/LanguageSwitch.tsx',
   'src/home/**/*.{ts,tsx}',
   'src/packs/**/*.{ts,tsx}',
+  'src/wallet/**/*.{ts,tsx}',
+  'src/support/**/*.{ts,tsx}',
+  'src/reports/**/*.{ts,tsx}',
 ];
 
 export default tseslint.config(

@@ -1,13 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, styles as theme } from '../ui/theme';
+import { useT } from './messages';
+import type { ReportFilter } from './reports';
+import { filterValues } from './reports';
 
 export type ReportNoticeProps = {
-  /** The filter of the request that failed, in words. */
-  failedFor: string;
+  /** The filter of the request that failed. */
+  failedFor: ReportFilter;
   /** Why: the backend's text, or that no answer came. */
   reason: string;
-  /** The filter of the rows still listed, in words; none when no rows are listed. */
-  rowsFor: string | undefined;
+  /** The filter of the rows still listed; none when no rows are listed. */
+  rowsFor: ReportFilter | undefined;
   onRetry: () => void;
 };
 
@@ -16,24 +19,25 @@ export type ReportNoticeProps = {
  * and which range the rows still listed belong to, so they are not taken for the new one.
  */
 export function ReportNotice({ failedFor, reason, rowsFor, onRetry }: ReportNoticeProps) {
+  const t = useT();
   return (
     <View style={noticeStyles.notice}>
       <View style={noticeStyles.failed}>
         <View style={noticeStyles.texts}>
-          <Text style={noticeStyles.text}>{`Couldn't load the report for ${failedFor}.`}</Text>
+          <Text style={noticeStyles.text}>{t('notice.failed', filterValues(failedFor))}</Text>
           {reason ? <Text style={noticeStyles.reason}>{reason}</Text> : null}
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Retry"
+          accessibilityLabel={t('notice.retry')}
           onPress={onRetry}
           style={noticeStyles.retry}
         >
-          <Text style={noticeStyles.retryText}>Retry</Text>
+          <Text style={noticeStyles.retryText}>{t('notice.retry')}</Text>
         </Pressable>
       </View>
       {rowsFor !== undefined ? (
-        <Text style={noticeStyles.rowsFor}>{`The rows below are for ${rowsFor}.`}</Text>
+        <Text style={noticeStyles.rowsFor}>{t('notice.rowsFor', filterValues(rowsFor))}</Text>
       ) : null}
     </View>
   );

@@ -7,6 +7,7 @@ import { NO_ANSWER_MESSAGE } from '../backend/request';
 import type { Reply } from '../backend/request';
 import type { ScreenName, ScreenPropsOf } from '../navigation/screens';
 import { DatePicker } from '../platform/datePicker';
+import { chooseLanguage, wordingOf } from '../platform/language';
 import { PlatformHost } from '../platform/host/PlatformHost';
 import { Navigation } from '../platform/navigation';
 import { pressBackKey, resetPlatform } from '../platform/platform.testing';
@@ -15,6 +16,8 @@ import { setUserAction, store } from '../state/store';
 import { Activation } from './Activation';
 import { Payment } from './Payment';
 import type { ReportLoad } from './api';
+import english from './messages/en.json';
+import hindi from './messages/hi.json';
 import { Renewal } from './Renewal';
 import type { ReportRow } from './reports';
 import { ReportScreen } from './ReportScreen';
@@ -463,5 +466,96 @@ describe('amounts and spending by month', () => {
     await openReport(name);
     await waitFor(() => expect(names().length).toBe(rows.length));
     expect(screen.queryByText('Spending by month')).toBeNull();
+  });
+});
+
+/**
+ * The plain texts of the reports' English catalogue (no arguments, reading differently in
+ * Hindi) that the page shows as text, accessible name or placeholder.
+ */
+function englishLeft(): string[] {
+  const shown = new Set<string>();
+  for (const element of document.body.querySelectorAll('*')) {
+    for (const node of element.childNodes)
+      if (node.nodeType === Node.TEXT_NODE) shown.add(node.textContent?.trim() ?? '');
+    for (const name of ['aria-label', 'placeholder', 'title', 'alt'])
+      shown.add(element.getAttribute(name)?.trim() ?? '');
+  }
+  const entries = Object.entries(english) as [keyof typeof hindi, string][];
+  return entries
+    .filter(([key, text]) => !/[{}]/.test(text) && hindi[key] !== text && shown.has(text.trim()))
+    .map(([, text]) => text);
+}
+
+describe('the reports in Hindi', () => {
+  afterEach(async () => {
+    await act(() => chooseLanguage('en'));
+    localStorage.clear();
+  });
+
+  const dec1 = row(11, 'News Plus', 'success', { amount: 100, createdDate: '2026-12-03' });
+  const dec2 = row(12, 'Music Mania', 'success', { amount: '50.5', createdDate: '2026-12-28' });
+  const jan = row(13, 'Kids Fun Pack', 'failere', { amount: 46.02, createdDate: '2027-01-02' });
+
+  it('say everything of their own in Hindi: title, notice, chart and filter sheet; statuses as sent', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await act(() => chooseLanguage('hi'));
+    reportBackend(() => HttpResponse.error(), list(dec1, dec2, jan));
+    resetPlatform();
+    registerWithState('Payment', Payment);
+    Navigation.registerComponent('Drawer', () => () => null);
+    act(() => {
+      store.dispatch(setUserAction({ id: 501, accountNo: 1001 }));
+    });
+    render(<PlatformHost />);
+    await act(() => goToScreen('Payment', wordingOf(Payment.options.topBar?.title?.text) ?? ''));
+    expect(screen.getByRole('heading', { name: 'भुगतान' })).toBeInTheDocument();
+    expect(
+      await screen.findByText(`${TODAY} से ${TODAY} तक, कोई भी स्थिति की रिपोर्ट लोड नहीं हो सकी।`),
+    ).toBeInTheDocument();
+    expect(englishLeft()).toEqual([]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'फिर से कोशिश करें' }));
+    await screen.findByText('Kids Fun Pack');
+    expect(rowLines('Kids Fun Pack')).toEqual(['ADDON', 'Kids Fun Pack', '₹ 46.02', 'failere']);
+    expect(screen.getByRole('heading', { name: 'महीने के हिसाब से खर्च' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'दिस॰ 2026, ₹ 150.50' }));
+    expect(screen.getByText('सिर्फ़ दिस॰ 2026 दिख रहा है')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'सभी दिखाएं' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'जन॰ 2027, ₹ 46.02' })).toBeInTheDocument();
+    expect(englishLeft()).toEqual([]);
+
+    fireEvent.click(screen.getByLabelText('फ़िल्टर'));
+    expect(await screen.findByRole('button', { name: 'सबमिट करें' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^शुरू की तारीख़/ })).toHaveTextContent(TODAY);
+    expect(screen.getByRole('button', { name: /^आख़िरी तारीख़/ })).toHaveTextContent(TODAY);
+    const picker = screen.getByRole('combobox', { name: 'स्थिति' });
+    expect(
+      within(picker)
+        .getAllByRole('option')
+        .slice(1)
+        .map((option) => option.textContent),
+    ).toEqual(['success', 'failere']);
+    expect(screen.getByLabelText('फ़िल्टर बंद करें')).toBeInTheDocument();
+    expect(englishLeft()).toEqual([]);
+  });
+
+  it('redraw the chart and a failure notice in the language chosen while they show', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    reportBackend(list(dec1, jan), () => HttpResponse.error());
+    await openReport('Payment');
+    fireEvent.click(await screen.findByRole('button', { name: 'Dec 2026, ₹ 100.00' }));
+    fireEvent.click(fab());
+    chooseStatus('failere');
+    press('Submit');
+    await screen.findByText(`Couldn't load the report for ${TODAY} to ${TODAY}, status failere.`);
+
+    await act(() => chooseLanguage('hi'));
+    expect(screen.getByRole('button', { name: 'दिस॰ 2026, ₹ 100.00' })).toBeInTheDocument();
+    expect(screen.getByText('सिर्फ़ दिस॰ 2026 दिख रहा है')).toBeInTheDocument();
+    expect(
+      screen.getByText(`${TODAY} से ${TODAY} तक, स्थिति failere की रिपोर्ट लोड नहीं हो सकी।`),
+    ).toBeInTheDocument();
+    expect(screen.getByText(`नीचे की पंक्तियाँ ${TODAY} से ${TODAY} तक, कोई भी स्थिति की हैं।`)).toBeInTheDocument();
   });
 });

@@ -6,6 +6,7 @@ import { useLoad } from '../backend/useLoad';
 import { menuButton, useMenuButton } from '../navigation/hooks';
 import type { ScreenPropsOf } from '../navigation/screens';
 import { DatePicker } from '../platform/datePicker';
+import type { Wording } from '../platform/language';
 import type { Options } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
 import { FloatingFab } from '../ui/FloatingFab';
@@ -14,7 +15,8 @@ import { icons } from '../ui/pictures';
 import type { ReportLoad } from './api';
 import { Report } from './Report';
 import type { ReportFilter, ReportRow, ReportStatus } from './reports';
-import { amountLine, dateText, filterText, STATUS_CHOICES } from './reports';
+import { amountLine, dateText, STATUS_CHOICES } from './reports';
+import { useT } from './messages';
 import { monthlyTotals } from './monthlyTotals';
 import { SpendingChart } from './SpendingChart';
 import { ReportNotice } from './ReportNotice';
@@ -38,6 +40,7 @@ export type ReportScreenProps = ScreenPropsOf<ReportScreenName> & {
  * range and status, and a filter sheet behind the floating button.
  */
 export function ReportScreen({ componentId, load, loadName, chart = false }: ReportScreenProps) {
+  const t = useT();
   const user = useUser();
   // Today is taken once, when the screen is created.
   const [today] = useState(() => dateText(new Date()));
@@ -101,9 +104,9 @@ export function ReportScreen({ componentId, load, loadName, chart = false }: Rep
       {failure ? (
         <View style={screenStyles.noticeArea}>
           <ReportNotice
-            failedFor={filterText(asked)}
+            failedFor={asked}
             reason={failureText(failure)}
-            rowsFor={rows.length > 0 && reportList.valueInput ? filterText(reportList.valueInput) : undefined}
+            rowsFor={rows.length > 0 ? reportList.valueInput : undefined}
             onRetry={reportList.retry}
           />
         </View>
@@ -126,7 +129,7 @@ export function ReportScreen({ componentId, load, loadName, chart = false }: Rep
       />
       <FloatingFab
         icon={icons.filterList}
-        accessibilityLabel="Filter"
+        accessibilityLabel={t('report.filter')}
         style={screenStyles.fab}
         onPress={toogleFilter}
       />
@@ -158,7 +161,7 @@ const renderReport: ListRenderItem<ReportRow> = ({ item }) => (
 );
 
 /** The report screens' top bar: teal, over the list, with the menu button. */
-export function reportOptions(title: string): Options {
+export function reportOptions(title: Wording): Options {
   return {
     topBar: {
       title: { text: title },

@@ -4,6 +4,7 @@ import { Button } from '../ui/Button';
 import { CustomPicker } from '../ui/CustomPicker';
 import { DateViewer } from '../ui/DateViewer';
 import { colors } from '../ui/theme';
+import { useT } from './messages';
 import type { ReportStatus } from './reports';
 
 export type DateField = 'startDate' | 'endDate';
@@ -30,23 +31,34 @@ export function ReportsFilter({
   toogleFilter,
   submit,
 }: ReportsFilterProps) {
+  const t = useT();
   return (
-    <BackAwareModal visible label="Filter" transparent animationType="slide" onRequestClose={toogleFilter}>
+    <BackAwareModal
+      visible
+      label={t('report.filter')}
+      transparent
+      animationType="slide"
+      onRequestClose={toogleFilter}
+    >
       <View style={filterStyles.sheet}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close filter"
+          accessibilityLabel={t('filter.close')}
           style={filterStyles.backdrop}
           onPress={toogleFilter}
         />
         {/* As high as it needs; scrolled when the window is shorter than that (large text). */}
         <ScrollView style={filterStyles.panelArea} contentContainerStyle={filterStyles.panel}>
           <View style={filterStyles.dates}>
-            <DateViewer label="Start Date" date={startDate} onPress={() => datePicker('startDate')} />
-            <DateViewer label="End Date" date={endDate} onPress={() => datePicker('endDate')} />
+            <DateViewer
+              label={t('filter.startDate')}
+              date={startDate}
+              onPress={() => datePicker('startDate')}
+            />
+            <DateViewer label={t('filter.endDate')} date={endDate} onPress={() => datePicker('endDate')} />
           </View>
           <CustomPicker
-            label="Status"
+            label={t('filter.status')}
             data={status}
             selectedValue={selectedStatus}
             onValueChange={(_value, index) => {
@@ -54,7 +66,7 @@ export function ReportsFilter({
               if (choice) onValueChange(choice.name);
             }}
           />
-          <Button label="Submit" variant="primary" style={filterStyles.submit} onPress={submit} />
+          <Button label={t('filter.submit')} variant="primary" style={filterStyles.submit} onPress={submit} />
         </ScrollView>
       </View>
     </BackAwareModal>

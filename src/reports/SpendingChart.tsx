@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { twoDecimals } from '../money/amounts';
 import { colors, styles } from '../ui/theme';
+import { useT } from './messages';
 import type { MonthTotal } from './monthlyTotals';
 import { barShares } from './monthlyTotals';
 
@@ -20,12 +21,13 @@ export type SpendingChartProps = {
  * screen reader reads each as its month and total, the drawn bars hidden from it.
  */
 export function SpendingChart({ months, selected, onSelect }: SpendingChartProps) {
+  const t = useT();
   const shares = barShares(months);
   const chosen = months.find((month) => month.month === selected);
   return (
     <View style={chartStyles.chart}>
       <Text style={[styles.ts16, styles.fw500, chartStyles.text]} accessibilityRole="header">
-        Spending by month
+        {t('chart.title')}
       </Text>
       {months.map((month, index) => {
         const total = `₹ ${twoDecimals(month.total)}`;
@@ -34,7 +36,7 @@ export function SpendingChart({ months, selected, onSelect }: SpendingChartProps
           <Pressable
             key={month.month}
             accessibilityRole="button"
-            accessibilityLabel={`${month.label}, ${total}`}
+            accessibilityLabel={t('chart.bar', { month: month.label, total })}
             aria-pressed={isSelected}
             onPress={() => onSelect(isSelected ? undefined : month.month)}
             style={[chartStyles.bar, isSelected && chartStyles.barSelected]}
@@ -50,10 +52,10 @@ export function SpendingChart({ months, selected, onSelect }: SpendingChartProps
       {chosen === undefined ? null : (
         <View style={chartStyles.only}>
           <Text style={[styles.ts14, chartStyles.text, chartStyles.onlyText]}>
-            {`Showing ${chosen.label} only`}
+            {t('chart.only', { month: chosen.label })}
           </Text>
           <Pressable accessibilityRole="button" onPress={() => onSelect(undefined)} style={chartStyles.all}>
-            <Text style={[styles.ts16, styles.fwBold, styles.primaryText]}>Show all</Text>
+            <Text style={[styles.ts16, styles.fwBold, styles.primaryText]}>{t('chart.showAll')}</Text>
           </Pressable>
         </View>
       )}

@@ -1,4 +1,6 @@
-import { barShares, monthlyTotals } from './monthlyTotals';
+import { chooseLanguage } from '../platform/language';
+import type { Language } from '../platform/language';
+import { barShares, monthLabel, monthlyTotals } from './monthlyTotals';
 import type { ReportRow } from './reports';
 
 const row = (key: string, amount?: number, createdDate?: string): ReportRow => ({
@@ -57,5 +59,26 @@ describe('barShares', () => {
     ['a refund month draws no bar', [-20, 40], [0, 1]],
   ])('%s', (_case, amounts, shares) => {
     expect(barShares(totals(...amounts))).toEqual(shares);
+  });
+});
+
+describe('monthLabel', () => {
+  afterEach(async () => {
+    await chooseLanguage('en');
+    localStorage.clear();
+  });
+
+  it.each<{ language: Language; month: string; label: string }>([
+    { language: 'en', month: '2026-01', label: 'Jan 2026' },
+    { language: 'en', month: '2026-09', label: 'Sep 2026' },
+    { language: 'en', month: '2026-10', label: 'Oct 2026' },
+    { language: 'en', month: '2027-12', label: 'Dec 2027' },
+    { language: 'hi', month: '2026-01', label: 'जन॰ 2026' },
+    { language: 'hi', month: '2026-09', label: 'सित॰ 2026' },
+    { language: 'hi', month: '2026-10', label: 'अक्तू॰ 2026' },
+    { language: 'hi', month: '2027-12', label: 'दिस॰ 2027' },
+  ])('$language: $month is "$label"', async ({ language, month, label }) => {
+    await chooseLanguage(language);
+    expect(monthLabel(month)).toBe(label);
   });
 });

@@ -1,4 +1,5 @@
 import { calendarDayOf } from '../money/days';
+import { t } from './messages';
 import type { ReportRow } from './reports';
 
 // The payment report's spending by month: the rows' amounts summed per calendar month.
@@ -6,15 +7,19 @@ import type { ReportRow } from './reports';
 export type MonthTotal = {
   /** "2026-12": the month's key, in calendar order as text. */
   month: string;
-  /** "Dec 2026". */
-  label: string;
+  /** "Dec 2026", in the language shown when it is read. */
+  readonly label: string;
   /** The month's amounts summed at full precision; shown with two decimals. */
   total: number;
   /** The keys of the month's rows, for showing them alone. */
   rowKeys: string[];
 };
 
-const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** A month key ("2026-12") as its short name and year: "Dec 2026". */
+export function monthLabel(month: string): string {
+  const [year = '', number = ''] = month.split('-');
+  return t('chart.month', { month: String(Number(number)), year });
+}
 
 /** The month a row belongs to by its `createdDate`, or undefined when it has no such day. */
 export function monthOf(row: ReportRow): string | undefined {
@@ -33,8 +38,15 @@ export function monthlyTotals(rows: readonly ReportRow[]): MonthTotal[] {
     if (month === undefined || row.amount === undefined) continue;
     let entry = months.get(month);
     if (entry === undefined) {
-      const [year = '', number = ''] = month.split('-');
-      entry = { month, label: `${MONTH_NAMES[Number(number) - 1] ?? ''} ${year}`, total: 0, rowKeys: [] };
+      // Worked out on each reading, so that totals kept across a change of language follow it.
+      entry = {
+        month,
+        get label() {
+          return monthLabel(month);
+        },
+        total: 0,
+        rowKeys: [],
+      };
       months.set(month, entry);
     }
     entry.total += row.amount;

@@ -1,4 +1,7 @@
-import { amountLine, dateText, reportBody, reportRowsOf } from './reports';
+import { chooseLanguage } from '../platform/language';
+import type { Language } from '../platform/language';
+import { t } from './messages';
+import { amountLine, dateText, filterValues, reportBody, reportRowsOf } from './reports';
 import type { ReportFilter, ReportRow } from './reports';
 
 describe('dateText', () => {
@@ -133,5 +136,49 @@ describe('amountLine', () => {
       ...(amount === undefined ? {} : { amount }),
     };
     expect(amountLine(row)).toBe(line);
+  });
+});
+
+describe('a filter in the lines that name it', () => {
+  afterEach(async () => {
+    await chooseLanguage('en');
+    localStorage.clear();
+  });
+
+  const range = (status: ReportFilter['status']): ReportFilter => ({
+    startDate: '2027-1-1',
+    endDate: '2027-1-9',
+    status,
+  });
+
+  it.each<{ language: Language; status: ReportFilter['status']; failed: string; rowsFor: string }>([
+    {
+      language: 'en',
+      status: null,
+      failed: "Couldn't load the report for 2027-1-1 to 2027-1-9, any status.",
+      rowsFor: 'The rows below are for 2027-1-1 to 2027-1-9, any status.',
+    },
+    {
+      language: 'en',
+      status: 'failere',
+      failed: "Couldn't load the report for 2027-1-1 to 2027-1-9, status failere.",
+      rowsFor: 'The rows below are for 2027-1-1 to 2027-1-9, status failere.',
+    },
+    {
+      language: 'hi',
+      status: null,
+      failed: '2027-1-1 से 2027-1-9 तक, कोई भी स्थिति की रिपोर्ट लोड नहीं हो सकी।',
+      rowsFor: 'नीचे की पंक्तियाँ 2027-1-1 से 2027-1-9 तक, कोई भी स्थिति की हैं।',
+    },
+    {
+      language: 'hi',
+      status: 'success',
+      failed: '2027-1-1 से 2027-1-9 तक, स्थिति success की रिपोर्ट लोड नहीं हो सकी।',
+      rowsFor: 'नीचे की पंक्तियाँ 2027-1-1 से 2027-1-9 तक, स्थिति success की हैं।',
+    },
+  ])('$language, status $status', async ({ language, status, failed, rowsFor }) => {
+    await chooseLanguage(language);
+    expect(t('notice.failed', filterValues(range(status)))).toBe(failed);
+    expect(t('notice.rowsFor', filterValues(range(status)))).toBe(rowsFor);
   });
 });

@@ -35,9 +35,12 @@ export function reportBody(userId: unknown, filter: ReportFilter) {
   } as const;
 }
 
-/** A filter in words, to say which rows a line is about: "2027-1-1 to 2027-1-9, any status". */
-export function filterText({ startDate, endDate, status }: ReportFilter): string {
-  return `${startDate} to ${endDate}, ${status === null ? 'any status' : `status ${status}`}`;
+/**
+ * A filter as the arguments of a line that names it ("2027-1-1 to 2027-1-9, any status"): the
+ * dates as sent, and the status as the backend spells it, or none.
+ */
+export function filterValues({ startDate, endDate, status }: ReportFilter) {
+  return { startDate, endDate, filtered: status === null ? 'no' : 'yes', status: status ?? '' } as const;
 }
 
 /**

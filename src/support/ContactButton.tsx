@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType, TextStyle } from 'react-native';
 import { colors } from '../ui/theme';
+import { useT } from './messages';
 
 export type ContactButtonProps = {
   icon: ImageSourcePropType;
@@ -11,12 +12,13 @@ export type ContactButtonProps = {
 
 /** A way to reach the operator: its label, and under it the icon and the detail to press. */
 export function ContactButton({ icon, label, detail, onPress }: ContactButtonProps) {
+  const t = useT();
   return (
     <View style={contactStyles.block}>
       <Text style={contactStyles.label}>{label}</Text>
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel={`${label} ${detail}`}
+        accessibilityLabel={t('contact.link', { label, detail })}
         onPress={onPress}
         style={({ pressed }) => [contactStyles.row, pressed && contactStyles.pressed]}
       >

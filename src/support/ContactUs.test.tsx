@@ -1,9 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { withFakeBackend } from '../backend/fakeBackend.testing';
 import { helplineNumber, supportEmail, websiteUrl } from '../backend/settings';
+import { chooseLanguage, wordingOf } from '../platform/language';
 import { Links } from '../platform/links';
 import { icons } from '../ui/pictures';
-import { openSupportScreen } from './support.testing';
+import { ContactUs } from './ContactUs';
+import english from './messages/en.json';
+import hindi from './messages/hi.json';
+import { englishLeft, openSupportScreen } from './support.testing';
 import { emailLink, phoneLink, webLink } from './contactLinks';
 
 // Any request fails the test: the screen sends none.
@@ -44,5 +48,25 @@ describe('ContactUs', () => {
     expect(link).not.toBeNull();
     expect(openURL.mock.calls).toEqual([[link]]);
     expect(screen.getAllByRole('link')).toHaveLength(3);
+  });
+});
+
+describe('ContactUs in Hindi', () => {
+  beforeEach(() => act(() => chooseLanguage('hi')));
+  afterEach(async () => {
+    await act(() => chooseLanguage('en'));
+    localStorage.clear();
+  });
+
+  it('names its title and entries in Hindi, the addresses and the logo as they are', async () => {
+    await openSupportScreen('ContactUs', wordingOf(ContactUs.options.topBar.title.text));
+    expect(screen.getByRole('heading', { name: 'संपर्क करें' })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'My Lumora' })).toBeInTheDocument();
+    expect(screen.getAllByRole('link').map((entry) => entry.getAttribute('aria-label'))).toEqual([
+      `हेल्पलाइन ${helplineNumber}`,
+      `ईमेल आईडी ${supportEmail}`,
+      `वेबसाइट ${websiteUrl}`,
+    ]);
+    expect(englishLeft(english, hindi)).toEqual([]);
   });
 });

@@ -7,15 +7,18 @@ import { colors, styles as theme } from '../ui/theme';
 import { icons, images } from '../ui/pictures';
 import { ContactButton } from './ContactButton';
 import { emailLink, phoneLink, webLink } from './contactLinks';
+import { t, useT } from './messages';
 import { frameStyles, supportOptions } from './supportFrame';
 
+// Each entry's label, by the key of its text.
 const entries = [
-  { label: 'Helpline', detail: helplineNumber, link: phoneLink(helplineNumber) },
-  { label: 'Email ID', detail: supportEmail, link: emailLink(supportEmail) },
-  { label: 'Website', detail: websiteUrl, link: webLink(websiteUrl) },
+  { labelKey: 'contact.helpline', detail: helplineNumber, link: phoneLink(helplineNumber) },
+  { labelKey: 'contact.email', detail: supportEmail, link: emailLink(supportEmail) },
+  { labelKey: 'contact.website', detail: websiteUrl, link: webLink(websiteUrl) },
 ] as const;
 
 export function ContactUs({ componentId }: ScreenPropsOf<'ContactUs'>) {
+  const t = useT();
   useMenuButton(componentId);
   return (
     // Scrolls, band and all, when the card is taller than the page (large text); at the phone's
@@ -26,13 +29,13 @@ export function ContactUs({ componentId }: ScreenPropsOf<'ContactUs'>) {
         <Image
           source={images.logo}
           style={[theme.logoFull, screenStyles.logo]}
-          accessibilityLabel="My Lumora"
+          accessibilityLabel={t('appName')}
         />
-        {entries.map(({ label, detail, link }) => (
+        {entries.map(({ labelKey, detail, link }) => (
           <ContactButton
-            key={label}
+            key={labelKey}
             icon={icons.phoneOutline}
-            label={label}
+            label={t(labelKey)}
             detail={detail}
             onPress={link === null ? undefined : () => Links.openURL(link)}
           />
@@ -42,7 +45,7 @@ export function ContactUs({ componentId }: ScreenPropsOf<'ContactUs'>) {
   );
 }
 
-ContactUs.options = supportOptions('Contact Us');
+ContactUs.options = supportOptions(() => t('contact.title'));
 
 const screenStyles = StyleSheet.create({
   content: { flexGrow: 1 },

@@ -3,9 +3,13 @@ import { http, HttpResponse } from 'msw';
 import { deferred, server, withFakeBackend } from '../backend/fakeBackend.testing';
 import { apiEndPoint } from '../backend/settings';
 import { Toast } from '../platform/dialogs';
+import { chooseLanguage, wordingOf } from '../platform/language';
 import { Navigation } from '../platform/navigation';
 import { icons } from '../ui/pictures';
-import { ACCOUNT_SEGMENT, openSupportScreen } from './support.testing';
+import { FAQScreen } from './FAQScreen';
+import english from './messages/en.json';
+import hindi from './messages/hi.json';
+import { ACCOUNT_SEGMENT, englishLeft, openSupportScreen } from './support.testing';
 
 withFakeBackend();
 
@@ -187,5 +191,34 @@ describe('FAQScreen', () => {
     expect(await screen.findByText('What is NCF?')).toBeInTheDocument();
     expect(screen.queryByText("Couldn't load the FAQs.")).toBeNull();
     expect(sent).toEqual([FAQS, FAQS]);
+  });
+});
+
+describe('FAQScreen in Hindi', () => {
+  beforeEach(() => act(() => chooseLanguage('hi')));
+  afterEach(async () => {
+    await act(() => chooseLanguage('en'));
+    localStorage.clear();
+  });
+
+  it('says everything of its own in Hindi, the questions as sent, and opens the catalogue under a Hindi title', async () => {
+    const sent = backend([() => HttpResponse.json({ error: 'down' }, { status: 500 }), () => listed()]);
+    await openSupportScreen('FAQScreen', wordingOf(FAQScreen.options.topBar.title.text));
+    expect(screen.getByRole('heading', { name: 'अक्सर पूछे जाने वाले सवाल' })).toBeInTheDocument();
+    expect(await screen.findByText('सवाल लोड नहीं हो सके।')).toBeInTheDocument();
+    expect(englishLeft(english, hindi)).toEqual([]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'फिर से कोशिश करें' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Box restarts?' }));
+    expect(screen.getByText('Retrack, or change the pack.')).toBeInTheDocument();
+    expect(englishLeft(english, hindi)).toEqual([]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'भेजें' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('सिग्नल रीट्रैक हो गया');
+    expect(sent).toEqual([FAQS, FAQS, RETRACK]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'मैनेज करें' }));
+    expect(await screen.findByText('Catalogue probe')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'पैक बदलें' })).toBeInTheDocument();
   });
 });

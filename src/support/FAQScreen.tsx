@@ -12,9 +12,11 @@ import { colors } from '../ui/theme';
 import type { FAQ } from './api';
 import { faqs, retrack as retrackOf } from './api';
 import { FAQuestion } from './FAQuestion';
+import { t, useT } from './messages';
 import { frameStyles, supportOptions } from './supportFrame';
 
 export function FAQScreen({ componentId }: ScreenPropsOf<'FAQScreen'>) {
+  const t = useT();
   // Sent once, when the screen is created; "Retry" (getfaqs) asks again after a failure.
   const {
     value: questions,
@@ -47,18 +49,18 @@ export function FAQScreen({ componentId }: ScreenPropsOf<'FAQScreen'>) {
         ) : failure === undefined ? (
           <View style={screenStyles.centred}>
             <ActivityIndicator size="small" color={colors.primary} />
-            <Text style={screenStyles.note}>Loading ...</Text>
+            <Text style={screenStyles.note}>{t('faq.loading')}</Text>
           </View>
         ) : (
           <View style={screenStyles.centred}>
-            <Text style={screenStyles.note}>Couldn't load the FAQs.</Text>
+            <Text style={screenStyles.note}>{t('faq.failed')}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Retry"
+              accessibilityLabel={t('faq.retry')}
               onPress={getfaqs}
               style={screenStyles.retry}
             >
-              <Text style={screenStyles.retryText}>Retry</Text>
+              <Text style={screenStyles.retryText}>{t('faq.retry')}</Text>
             </Pressable>
           </View>
         )}
@@ -67,7 +69,7 @@ export function FAQScreen({ componentId }: ScreenPropsOf<'FAQScreen'>) {
   );
 }
 
-FAQScreen.options = supportOptions('Frequently Asked Questions');
+FAQScreen.options = supportOptions(() => t('faq.title'));
 
 /**
  * One question, with the retrack behind its "Send". The retrack is a GET, but it asks the
@@ -80,8 +82,8 @@ FAQScreen.options = supportOptions('Frequently Asked Questions');
 function Question({ item, accountNO }: { item: FAQ; accountNO: unknown }) {
   const { submit: retrack } = useSubmit(() => retrackOf(accountNO), {
     name: 'Retrack',
-    onFailure: () => displayToastLong('Oops something went wrong'),
-    handOn: () => displayToastLong('Retrack Success'),
+    onFailure: () => displayToastLong(t('faq.retrackFailed')),
+    handOn: () => displayToastLong(t('faq.retrackDone')),
   });
   return (
     <FAQuestion
@@ -96,7 +98,7 @@ function Question({ item, accountNO }: { item: FAQ; accountNO: unknown }) {
 }
 
 function manage() {
-  void goToScreen('AddPack', 'Modify Packs');
+  void goToScreen('AddPack', t('faq.modifyPacksTitle'));
 }
 
 const screenStyles = StyleSheet.create({

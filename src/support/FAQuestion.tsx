@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../ui/Button';
 import { colors } from '../ui/theme';
 import { icons } from '../ui/pictures';
+import { useT } from './messages';
 
 export type FAQuestionProps = {
   summary: string;
@@ -24,6 +25,7 @@ export const FAQuestion = memo(function FAQuestion({
   onPress,
   onManage,
 }: FAQuestionProps) {
+  const t = useT();
   const [open, setOpen] = useState(false);
   return (
     <View style={[questionStyles.card]}>
@@ -47,8 +49,8 @@ export const FAQuestion = memo(function FAQuestion({
           <Text style={questionStyles.answer}>{detail}</Text>
           {(retrack || add) && (
             <View style={questionStyles.buttons}>
-              {retrack && <Button label="Send" onPress={onPress} />}
-              {add && <Button label="Manage" onPress={onManage} />}
+              {retrack && <Button label={t('faq.send')} onPress={onPress} />}
+              {add && <Button label={t('faq.manage')} onPress={onManage} />}
             </View>
           )}
         </View>

@@ -3,8 +3,12 @@ import { http, HttpResponse } from 'msw';
 import { deferred, server, withFakeBackend } from '../backend/fakeBackend.testing';
 import { NO_ANSWER_MESSAGE } from '../backend/request';
 import { apiEndPoint, secondaryApiEndPoint } from '../backend/settings';
+import { chooseLanguage, wordingOf } from '../platform/language';
 import { pressBackKey } from '../platform/platform.testing';
-import { ACCOUNT_SEGMENT, openSupportScreen } from './support.testing';
+import english from './messages/en.json';
+import hindi from './messages/hi.json';
+import { MyServiceRequests } from './MyServiceRequests';
+import { ACCOUNT_SEGMENT, englishLeft, openSupportScreen } from './support.testing';
 
 withFakeBackend();
 
@@ -518,5 +522,53 @@ describe('MyServiceRequests filter', () => {
     expect(screen.getAllByText(/^(Open|Closed)$/).map((s) => s.textContent)).toEqual(['Open', 'Closed']);
     fireEvent.click(screen.getByRole('button', { name: 'Filter requests' }));
     expect(screen.getByRole('radio', { name: 'All' })).toBeChecked();
+  });
+});
+
+describe('MyServiceRequests in Hindi', () => {
+  beforeEach(() => act(() => chooseLanguage('hi')));
+  afterEach(async () => {
+    await act(() => chooseLanguage('en'));
+    localStorage.clear();
+  });
+
+  it('says everything of its own in Hindi, in the list, the form, its toasts and the filter', async () => {
+    backend();
+    await openSupportScreen('MyServiceRequests', wordingOf(MyServiceRequests.options.topBar.title.text));
+    expect(screen.getByRole('heading', { name: 'मेरी सर्विस रिक्वेस्ट' })).toBeInTheDocument();
+    await screen.findByText('No signal');
+    expect(screen.getAllByText(/^(खुली|बंद)$/).map((s) => s.textContent)).toEqual(['खुली', 'बंद']);
+    fireEvent.click(screen.getAllByRole('button', { name: 'और देखें' })[0]!);
+    expect(screen.getByText('कैटेगरी: Signal')).toBeInTheDocument();
+    expect(englishLeft(english, hindi)).toEqual([]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'नई सर्विस रिक्वेस्ट जोड़ें' }));
+    const category = screen.getByRole('combobox', { name: 'कैटेगरी' });
+    await waitFor(() => expect(optionsOf(category)).toEqual(['Signal', 'Billing', 'स्थिति चुनें']));
+    expect(screen.getByRole('combobox', { name: 'सब-कैटेगरी' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'बनाएं' }));
+    expect(screen.getByText('कृपया समस्या बताएं।')).toBeInTheDocument();
+    expect(screen.getByPlaceholderText('जैसे: सर्विस रिक्वेस्ट का विवरण')).toBeInTheDocument();
+    expect(englishLeft(english, hindi)).toEqual([]);
+
+    // Category 3 has no subcategories: the form asks for one.
+    choose(category, 'स्थिति चुनें');
+    fireEvent.change(screen.getByRole('textbox', { name: 'विवरण' }), { target: { value: 'कोई तस्वीर नहीं' } });
+    fireEvent.click(screen.getByRole('button', { name: 'बनाएं' }));
+    expect(await toast()).toBe('कृपया सब-कैटेगरी चुनें।');
+    fireEvent.click(screen.getByRole('button', { name: 'रद्द करें' }));
+    await waitFor(() => expect(screen.queryByRole('combobox', { name: 'कैटेगरी' })).toBeNull());
+
+    fireEvent.click(screen.getByRole('button', { name: 'रिक्वेस्ट फ़िल्टर करें' }));
+    expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-label'))).toEqual([
+      'सभी',
+      'खुली',
+      'बंद',
+    ]);
+    expect(englishLeft(english, hindi)).toEqual([]);
+    fireEvent.click(screen.getByRole('radio', { name: 'बंद' }));
+    expect(await screen.findByText('सिर्फ़ बंद रिक्वेस्ट दिख रही हैं')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'सभी दिखाएं' })).toBeInTheDocument();
+    expect(englishLeft(english, hindi)).toEqual([]);
   });
 });

@@ -25,13 +25,8 @@ import { ServiceRequestForm } from './ServiceRequestForm';
 import type { StatusFilter } from './serviceRequestRules';
 import { choiceAfterList, filterRequests, sameId } from './serviceRequestRules';
 import { ActiveFilter, ServiceRequestsFilter } from './ServiceRequestsFilter';
+import { t, useT } from './messages';
 import { frameStyles, supportOptions } from './supportFrame';
-
-const LIST_FAILED = 'Opps something went wrong';
-const CREATE_FAILED = 'Ooops something went wrong. Try again';
-const CREATED = 'Request successfully submitted.';
-const NO_SUB_CATEGORY = 'Please choose a sub category.';
-const NO_DESCRIPTION = 'Please describe the problem.';
 
 /** The category asked for on opening. */
 const FIRST_CATEGORY: RecordId = 1;
@@ -42,6 +37,7 @@ const NO_REQUESTS: ServiceRequestRecord[] = [];
 
 /** The subscriber's service requests, with the form that raises one and the status filter. */
 export function MyServiceRequests({ componentId }: ScreenPropsOf<'MyServiceRequests'>) {
+  const t = useT();
   const user = useUser();
   const accountNO = user?.userProfile?.account_NO;
   const [addRequest, setAddRequest] = useState(false);
@@ -80,7 +76,7 @@ export function MyServiceRequests({ componentId }: ScreenPropsOf<'MyServiceReque
         }
       },
       name: 'Categories',
-      onFailure: () => displayToastLong(LIST_FAILED, componentId),
+      onFailure: () => displayToastLong(t('requests.listFailed'), componentId),
     },
   );
 
@@ -98,7 +94,7 @@ export function MyServiceRequests({ componentId }: ScreenPropsOf<'MyServiceReque
       );
     },
     name: 'Subcategories',
-    onFailure: () => displayToastLong(LIST_FAILED, componentId),
+    onFailure: () => displayToastLong(t('requests.listFailed'), componentId),
   });
 
   const getServiceRequestSubCategory = subCategoryList.run;
@@ -125,8 +121,8 @@ export function MyServiceRequests({ componentId }: ScreenPropsOf<'MyServiceReque
       getServiceRequest();
       setAddRequest(false);
     },
-    onFailure: () => displayToastLong(CREATE_FAILED, componentId),
-    handOn: () => displayToastLong(CREATED),
+    onFailure: () => displayToastLong(t('requests.createFailed'), componentId),
+    handOn: () => displayToastLong(t('requests.created')),
   });
 
   function chooseCategory(categoryId: RecordId) {
@@ -147,7 +143,7 @@ export function MyServiceRequests({ componentId }: ScreenPropsOf<'MyServiceReque
     // stays and says what is missing.
     const noDescription = comments.trim() === '';
     if (noDescription) setAskedForDescription(true);
-    if (subCategory === undefined) displayToastLong(NO_SUB_CATEGORY, componentId);
+    if (subCategory === undefined) displayToastLong(t('requests.noSubCategory'), componentId);
     if (noDescription || subCategory === undefined) return;
     void creation.submit(accountNO, subCategory, comments);
   };
@@ -181,13 +177,13 @@ export function MyServiceRequests({ componentId }: ScreenPropsOf<'MyServiceReque
         />
         <FloatingFab
           icon={icons.filterList}
-          accessibilityLabel="Filter requests"
+          accessibilityLabel={t('requests.filterButton')}
           onPress={() => setChoosingFilter(true)}
           style={screenStyles.fab}
         />
       </View>
       <View style={screenStyles.bar}>
-        <Button label="ADD NEW SERVICE REQUEST" variant="primary" onPress={() => setAddRequest(true)} />
+        <Button label={t('requests.add')} variant="primary" onPress={() => setAddRequest(true)} />
       </View>
 
       <ServiceRequestForm
@@ -197,7 +193,7 @@ export function MyServiceRequests({ componentId }: ScreenPropsOf<'MyServiceReque
         subCategories={subCategories}
         selectedSubCategory={selectedSubCategory}
         description={description}
-        descriptionError={askedForDescription ? NO_DESCRIPTION : undefined}
+        descriptionError={askedForDescription ? t('requests.noDescription') : undefined}
         refusal={creation.failure ? failureText(creation.failure) : undefined}
         onValueChange={onValueChange}
         onDescriptionChange={updateTextInput}
@@ -221,7 +217,7 @@ export function MyServiceRequests({ componentId }: ScreenPropsOf<'MyServiceReque
 
 const renderServiceRequest: ListRenderItem<ServiceRequestRecord> = ({ item }) => <ServiceRequest {...item} />;
 
-MyServiceRequests.options = supportOptions('My Service Requests');
+MyServiceRequests.options = supportOptions(() => t('requests.title'));
 
 const screenStyles = StyleSheet.create({
   listArea: { flex: 1, marginTop: -24 },

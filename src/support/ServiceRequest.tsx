@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../ui/theme';
+import { useT } from './messages';
 
 export type ServiceRequestProps = {
   /** true: still open. */
@@ -19,35 +20,36 @@ export const ServiceRequest = memo(function ServiceRequest({
   categoryName,
   subCategoryName,
 }: ServiceRequestProps) {
+  const t = useT();
   const [details, setDetails] = useState(false);
   return (
     <View style={rowStyles.card}>
       <View style={rowStyles.summary}>
         <View style={rowStyles.left}>
-          <Text style={rowStyles.caption}>Sub Category</Text>
+          <Text style={rowStyles.caption}>{t('request.subCategory')}</Text>
           <Text style={rowStyles.name}>{subCategoryName}</Text>
           <Text style={[rowStyles.caption, rowStyles.date]}>{createdDate}</Text>
         </View>
         <View style={rowStyles.right}>
           <View style={[rowStyles.badge, { borderColor: status ? colors.primary : colors.red }]}>
             <Text style={[rowStyles.badgeText, { color: status ? colors.primary : colors.red }]}>
-              {status ? 'Open' : 'Closed'}
+              {status ? t('request.open') : t('request.closed')}
             </Text>
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="VIEW MORE"
+            accessibilityLabel={t('request.viewMore')}
             aria-expanded={details}
             onPress={() => setDetails((shown) => !shown)}
             style={rowStyles.more}
           >
-            <Text style={rowStyles.moreText}>VIEW MORE</Text>
+            <Text style={rowStyles.moreText}>{t('request.viewMore')}</Text>
           </Pressable>
         </View>
       </View>
       {details && (
         <View style={rowStyles.details}>
-          <Text style={rowStyles.detail}>{`Category: ${categoryName}`}</Text>
+          <Text style={rowStyles.detail}>{t('request.category', { category: categoryName })}</Text>
           <Text style={rowStyles.detail}>{comments}</Text>
         </View>
       )}

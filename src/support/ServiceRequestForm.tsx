@@ -7,6 +7,7 @@ import { PickerWrapper } from '../ui/PickerWrapper';
 import { colors, styles as theme } from '../ui/theme';
 import type { Category, RecordId, SubCategory } from './api';
 import { COMMENTS_MAX_LENGTH } from './api';
+import { useT } from './messages';
 import { shownIndex } from './serviceRequestRules';
 
 /** The screen's state field that each picker's choice goes to. */
@@ -55,17 +56,18 @@ export function ServiceRequestForm({
   onCreate,
   busy,
 }: ServiceRequestFormProps) {
+  const t = useT();
   const categoryIds = categories.map((entry) => entry.categoryId);
   const subCategoryIds = subCategories.map((entry) => entry.subCategoryId);
   return (
-    <BackAwareModal visible={visible} label="New service request" transparent onRequestClose={onClose}>
+    <BackAwareModal visible={visible} label={t('form.label')} transparent onRequestClose={onClose}>
       <View style={formStyles.dim}>
         {/* Centred while it fits; scrolled, buttons included, when it does not (large text). */}
         <ScrollView contentContainerStyle={formStyles.scroll}>
-          <View style={formStyles.form} accessibilityRole="form" accessibilityLabel="New service request">
-            <PickerWrapper label="Category">
+          <View style={formStyles.form} accessibilityRole="form" accessibilityLabel={t('form.label')}>
+            <PickerWrapper label={t('form.category')}>
               <Picker<string>
-                accessibilityLabel="Category"
+                accessibilityLabel={t('form.category')}
                 mode="dropdown"
                 selectedValue={String(shownIndex(categoryIds, selectedCategory))}
                 onValueChange={(_value, index) => {
@@ -75,13 +77,17 @@ export function ServiceRequestForm({
                 style={formStyles.picker}
               >
                 {categories.map((entry, index) => (
-                  <Picker.Item key={index} label={entry.category || 'Select Status'} value={String(index)} />
+                  <Picker.Item
+                    key={index}
+                    label={entry.category || t('form.unnamed')}
+                    value={String(index)}
+                  />
                 ))}
               </Picker>
             </PickerWrapper>
-            <PickerWrapper label="Sub Category">
+            <PickerWrapper label={t('form.subCategory')}>
               <Picker<string>
-                accessibilityLabel="Sub Category"
+                accessibilityLabel={t('form.subCategory')}
                 mode="dropdown"
                 selectedValue={String(shownIndex(subCategoryIds, selectedSubCategory))}
                 onValueChange={(_value, index) => {
@@ -93,15 +99,15 @@ export function ServiceRequestForm({
                 {subCategories.map((entry, index) => (
                   <Picker.Item
                     key={index}
-                    label={entry.subCategory || 'Select Status'}
+                    label={entry.subCategory || t('form.unnamed')}
                     value={String(index)}
                   />
                 ))}
               </Picker>
             </PickerWrapper>
             <Input
-              label="Description"
-              placeholder="e.g: service request details"
+              label={t('form.description')}
+              placeholder={t('form.descriptionPlaceholder')}
               value={description}
               onChangeText={onDescriptionChange}
               maxLength={COMMENTS_MAX_LENGTH}
@@ -114,9 +120,9 @@ export function ServiceRequestForm({
               {refusal ? <Text style={formStyles.refusal}>{refusal}</Text> : null}
             </View>
             <View style={formStyles.buttons}>
-              <Button label="Cancel" variant="ink" onPress={onClose} style={formStyles.button} />
+              <Button label={t('form.cancel')} variant="ink" onPress={onClose} style={formStyles.button} />
               <Button
-                label="Create"
+                label={t('form.create')}
                 variant="primary"
                 loading={busy}
                 onPress={onCreate}

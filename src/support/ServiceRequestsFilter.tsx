@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BackAwareModal } from '../platform/dialogs';
 import { colors } from '../ui/theme';
+import { useT } from './messages';
 import type { StatusFilter } from './serviceRequestRules';
 import { STATUS_FILTERS } from './serviceRequestRules';
 
@@ -15,22 +16,27 @@ export type ServiceRequestsFilterProps = {
 
 /** The list's status filter: a card of three choices above the floating button. */
 export function ServiceRequestsFilter({ visible, filter, onChoose, onClose }: ServiceRequestsFilterProps) {
+  const t = useT();
   return (
-    <BackAwareModal visible={visible} label="Filter requests" transparent onRequestClose={onClose}>
-      <Pressable accessibilityLabel="Close the filter" onPress={onClose} style={filterStyles.backdrop}>
-        <View style={filterStyles.card} accessibilityRole="radiogroup" accessibilityLabel="Show requests">
+    <BackAwareModal visible={visible} label={t('filter.label')} transparent onRequestClose={onClose}>
+      <Pressable accessibilityLabel={t('filter.close')} onPress={onClose} style={filterStyles.backdrop}>
+        <View
+          style={filterStyles.card}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={t('filter.choices')}
+        >
           {STATUS_FILTERS.map((choice) => (
             <Pressable
               key={choice.key}
               accessibilityRole="radio"
-              accessibilityLabel={choice.label}
+              accessibilityLabel={t(choice.labelKey)}
               aria-checked={filter === choice.key}
               onPress={() => onChoose(choice.key)}
               style={filterStyles.choice}
             >
               <View style={[filterStyles.radio, filter === choice.key && filterStyles.radioOn]} />
               <Text style={[filterStyles.text, filter === choice.key && filterStyles.textOn]}>
-                {choice.label}
+                {t(choice.labelKey)}
               </Text>
             </Pressable>
           ))}
@@ -45,18 +51,19 @@ export function ServiceRequestsFilter({ visible, filter, onChoose, onClose }: Se
  * that looks empty) are explained, with the way back to every request.
  */
 export function ActiveFilter({ filter, onClear }: { filter: StatusFilter; onClear: () => void }) {
+  const t = useT();
   const choice = STATUS_FILTERS.find((entry) => entry.key === filter);
-  if (!choice || choice.key === 'all') return null;
+  if (!choice || choice.showing === undefined) return null;
   return (
     <View style={filterStyles.active}>
-      <Text style={filterStyles.activeText}>{choice.showing}</Text>
+      <Text style={filterStyles.activeText}>{t(choice.showing)}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Show all"
+        accessibilityLabel={t('filter.showAll')}
         onPress={onClear}
         style={filterStyles.clear}
       >
-        <Text style={filterStyles.clearText}>Show all</Text>
+        <Text style={filterStyles.clearText}>{t('filter.showAll')}</Text>
       </Pressable>
     </View>
   );
@@ -74,7 +81,8 @@ const filterStyles = StyleSheet.create({
     paddingVertical: 8,
     boxShadow: '0 2px 8px rgba(0, 0, 0, 0.3)',
   },
-  choice: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 44 },
+  // At least 44 high, so that a label taller than a line of Latin text is not cut.
+  choice: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 44 },
   radio: {
     width: 16,
     height: 16,

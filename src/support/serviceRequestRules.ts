@@ -27,11 +27,14 @@ export function shownIndex(ids: readonly RecordId[], chosen: RecordId | undefine
   return index === -1 ? 0 : index;
 }
 
-/** The status filter's choices; `showing` is what the list says while one other than "All" holds. */
+/**
+ * The status filter's choices, with the keys of their texts; `showing` is what the list says
+ * while one other than "All" holds.
+ */
 export const STATUS_FILTERS = [
-  { key: 'all', label: 'All', showing: '' },
-  { key: 'open', label: 'Open', showing: 'Showing open requests only' },
-  { key: 'closed', label: 'Closed', showing: 'Showing closed requests only' },
+  { key: 'all', labelKey: 'filter.all', showing: undefined },
+  { key: 'open', labelKey: 'filter.open', showing: 'filter.showingOpen' },
+  { key: 'closed', labelKey: 'filter.closed', showing: 'filter.showingClosed' },
 ] as const;
 
 export type StatusFilter = (typeof STATUS_FILTERS)[number]['key'];

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import type { Wording } from '../platform/language';
 import type { Options } from '../platform/navigation/types';
 import { colors } from '../ui/theme';
 import { menuButton } from '../navigation/hooks';
@@ -7,7 +8,7 @@ import { menuButton } from '../navigation/hooks';
 // right), a grey page with a teal band at the top that the screen's content reaches over.
 
 /** A support screen's top bar: its title and the menu button. */
-export function supportOptions(title: string) {
+export function supportOptions(title: Wording) {
   return {
     topBar: {
       title: { text: title },

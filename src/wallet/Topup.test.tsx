@@ -9,18 +9,27 @@ import { apiEndPoint } from '../backend/settings';
 import * as moneyApi from '../money/api';
 import { forgetTopupResults, keepTopupResult, keptTopupResults } from '../money/topupResults';
 import { goToHome, goToScreen } from '../navigation/operations';
+import { chooseLanguage } from '../platform/language';
 import { Navigation } from '../platform/navigation';
 import { PAYMENT_GATEWAY_URL } from '../platform/payment';
 import { pressBackKey, renderLayout } from '../platform/platform.testing';
 import { registerWithState } from '../state/state.testing';
 import { setUserAction, store } from '../state/store';
 import type { User } from '../state/user';
-import { AMOUNT_EMPTY, AMOUNT_NOT_A_NUMBER, AMOUNT_NOT_ABOVE_ZERO, AMOUNT_TOO_PRECISE } from './amount';
 import * as walletApi from './api';
+import english from './messages/en.json';
+import hindi from './messages/hi.json';
 import { createPaymentBridge, PaymentBridge } from './PaymentBridge';
 import { Topup } from './Topup';
 
 withFakeBackend();
+
+const {
+  'amount.empty': AMOUNT_EMPTY,
+  'amount.notANumber': AMOUNT_NOT_A_NUMBER,
+  'amount.notAboveZero': AMOUNT_NOT_ABOVE_ZERO,
+  'amount.tooPrecise': AMOUNT_TOO_PRECISE,
+} = english;
 
 const asha: User = {
   accountNo: 'W 1001',
@@ -572,5 +581,72 @@ describe('a result kept from an earlier opening', () => {
     expect(dialog).toHaveTextContent(NO_ANSWER_MESSAGE);
     expect(await keptTopupResults()).toEqual([result]);
     expect(payButton()).toHaveAttribute('aria-busy', 'false');
+  });
+});
+
+/**
+ * The plain texts of the wallet's English catalogue (no arguments, reading differently in
+ * Hindi) that the page shows as text, accessible name or placeholder.
+ */
+function englishLeft(): string[] {
+  const shown = new Set<string>();
+  for (const element of document.body.querySelectorAll('*')) {
+    for (const node of element.childNodes)
+      if (node.nodeType === Node.TEXT_NODE) shown.add(node.textContent?.trim() ?? '');
+    for (const name of ['aria-label', 'placeholder', 'title', 'alt'])
+      shown.add(element.getAttribute(name)?.trim() ?? '');
+  }
+  const entries = Object.entries(english) as [keyof typeof hindi, string][];
+  return entries
+    .filter(([key, text]) => !/[{}]/.test(text) && hindi[key] !== text && shown.has(text.trim()))
+    .map(([, text]) => text);
+}
+
+describe('Topup in Hindi', () => {
+  beforeEach(() => act(() => chooseLanguage('hi')));
+  afterEach(async () => {
+    await act(() => chooseLanguage('en'));
+    localStorage.clear();
+  });
+
+  const hindiField = () => screen.getByLabelText('रिचार्ज की राशि डालें');
+  const hindiPay = () => screen.getByRole('button', { name: 'भुगतान के लिए आगे बढ़ें' });
+  const hindiLine = () =>
+    (hindiField().closest('div')?.parentElement as HTMLElement).querySelector('[aria-live="polite"]')
+      ?.textContent ?? '';
+
+  it('says everything of its own in Hindi, its refusals and the alert over the dashboard too', async () => {
+    record('post', ORDER, orderAnswer);
+    record('post', RESPONSE, () =>
+      HttpResponse.json({ response: { response: { status: 'TXN_SUCCESS', TXNID: 'T1' } } }),
+    );
+    await openTopup();
+    for (const text of ['सब्सक्राइबर आईडी', 'मोबाइल नंबर', 'वॉलेट बैलेंस', 'W 1001', '9876543210'])
+      expect(screen.getByText(text)).toBeInTheDocument();
+    expect(hindiField()).toHaveAttribute('placeholder', 'जैसे: 100');
+    await waitFor(() => expect(balanceReads).toHaveBeenCalledTimes(1));
+    expect(englishLeft()).toEqual([]);
+
+    fireEvent.click(hindiPay());
+    expect(hindiLine()).toBe('कृपया राशि डालें।');
+    expect(englishLeft()).toEqual([]);
+
+    fireEvent.change(hindiField(), { target: { value: '100' } });
+    fireEvent.click(hindiPay());
+    await paymentOpened();
+    gatewayReports(result);
+    const alert = await screen.findByRole('alertdialog', { name: 'भुगतान का जवाब' });
+    expect(within(alert).getByText('TXN_SUCCESS, लेन-देन आईडी: T1')).toBeInTheDocument();
+    fireEvent.click(within(alert).getByRole('button', { name: 'ठीक है' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('turns a refusal on the screen into the language chosen while it shows', async () => {
+    await act(() => chooseLanguage('en'));
+    await openTopup();
+    pay('10.125');
+    expect(fieldLine()).toBe(AMOUNT_TOO_PRECISE);
+    await act(() => chooseLanguage('hi'));
+    expect(hindiLine()).toBe('कृपया दशमलव के बाद ज़्यादा से ज़्यादा दो अंक डालें।');
   });
 });

@@ -16,27 +16,34 @@ import type { PaymentResult } from '../platform/payment';
 import type { Options } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
 import { colors } from '../ui/theme';
-import { amountRefusal, typedAmount } from './amount';
+import type { AmountRefusal } from './amount';
+import { amountRefusalOf, typedAmount } from './amount';
 import { orderRequest } from './api';
+import { t, useT } from './messages';
 import { PaymentBridge } from './PaymentBridge';
 import { paymentParameters, responseMessage } from './topup';
 import { TopupContainer } from './TopupContainer';
 
 /** The "Response" alert over a new dashboard; "Okay" opens the dashboard afresh. */
 function showResponse(answer: Record<string, unknown> | undefined): void {
-  Alert.alert('Response', responseMessage(answer), [{ text: 'Okay', onPress: () => void goToHome() }], {
-    cancelable: true,
-  });
+  Alert.alert(
+    t('response.title'),
+    responseMessage(answer),
+    [{ text: t('response.okay'), onPress: () => void goToHome() }],
+    { cancelable: true },
+  );
   // The dashboard goes in behind the alert at once.
   void goToHome();
 }
 
 export function Topup({ componentId, amount: startingAmount }: ScreenPropsOf<'Topup'>) {
+  const t = useT();
   const user = useUser();
   // A checkout that found the wallet short opens the screen with the shortfall typed in.
   const [amount, setAmount] = useState(startingAmount ?? '');
-  // Why the amount typed cannot be paid, found on the press before any request.
-  const [refusal, setRefusal] = useState<string | undefined>(undefined);
+  // Why the amount typed cannot be paid, found on the press before any request; kept as its
+  // key, so that the line follows a change of language.
+  const [refusal, setRefusal] = useState<AmountRefusal | undefined>(undefined);
   // The record's balance is that of sign-in; a fresh one replaces it when it arrives.
   const freshBalance = useLoad(walletBalance, { onMount: { input: user?.accountNo } });
   const shownBalance = freshBalance.value === undefined ? user?.walletBalance : freshBalance.value;
@@ -99,13 +106,13 @@ export function Topup({ componentId, amount: startingAmount }: ScreenPropsOf<'To
   // "PROCEED TO PAY": the order request, then the payment with its answer.
   const test = () => {
     if (busy || PaymentBridge.isPaymentOpen()) return;
-    const refused = amountRefusal(amount);
+    const refused = amountRefusalOf(amount);
     setRefusal(refused);
     if (refused !== undefined) return;
     void order.submit(user?.mobile, user?.email, amount);
   };
 
-  const fieldError = refusal ?? (order.failure ? failureText(order.failure) : '');
+  const fieldError = refusal ? t(refusal) : order.failure ? failureText(order.failure) : '';
 
   return (
     <View style={screenStyles.screen}>

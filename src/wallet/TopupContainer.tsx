@@ -3,6 +3,7 @@ import { Button } from '../ui/Button';
 import { Input } from '../ui/Input';
 import { colors, styles as theme } from '../ui/theme';
 import { icons } from '../ui/pictures';
+import { useT } from './messages';
 
 export type TopupContainerProps = {
   subscriberID: string;
@@ -29,31 +30,34 @@ export function TopupContainer({
   onPress,
   busy,
 }: TopupContainerProps) {
+  const t = useT();
   return (
     <View style={[theme.curvedContainer, cardStyles.card]}>
       {/* Each value under its label, the two side by side; the mobile number goes under the
           subscriber ID when both do not fit (large text). */}
       <View style={cardStyles.row}>
         <View style={cardStyles.column}>
-          <Text style={[theme.ts14, theme.textBlackOp38]}>Subscriber ID</Text>
+          <Text style={[theme.ts14, theme.textBlackOp38]}>{t('topup.subscriberId')}</Text>
           <Text style={[theme.ts18, theme.textBlackOp, cardStyles.value]}>{subscriberID}</Text>
         </View>
         <View style={[cardStyles.column, cardStyles.right]}>
-          <Text style={[theme.ts14, theme.textBlackOp38, cardStyles.rightText]}>Mobile number</Text>
+          <Text style={[theme.ts14, theme.textBlackOp38, cardStyles.rightText]}>
+            {t('topup.mobileNumber')}
+          </Text>
           <Text style={[theme.ts18, theme.textBlackOp, cardStyles.value, cardStyles.rightText]}>
             {mobileNumber}
           </Text>
         </View>
       </View>
       <View style={[theme.curvedContainer, cardStyles.balance]}>
-        <Text style={[theme.ts14, theme.textBlackOp38, theme.taCenter]}>Wallet Balance</Text>
+        <Text style={[theme.ts14, theme.textBlackOp38, theme.taCenter]}>{t('topup.walletBalance')}</Text>
         <Text
           style={[theme.ts20, theme.textBlackOp, theme.fw500, theme.taCenter]}
         >{`₹ ${walletBalance}`}</Text>
       </View>
       <Input
-        label="Enter Recharge Amount"
-        placeholder="e.g: 100"
+        label={t('topup.amountLabel')}
+        placeholder={t('topup.amountPlaceholder')}
         inlineImageLeft={icons.rupee}
         keyboardType="numeric"
         value={amount}
@@ -62,7 +66,7 @@ export function TopupContainer({
       />
       <View style={cardStyles.buttonRow}>
         <Button
-          label="PROCEED TO PAY"
+          label={t('topup.proceedToPay')}
           variant="dark"
           style={cardStyles.button}
           onPress={onPress}
@@ -94,8 +98,9 @@ const cardStyles = StyleSheet.create({
   value: { marginTop: 4 },
   right: { marginLeft: 'auto', alignItems: 'flex-end' },
   rightText: { textAlign: 'right' },
+  // At least 72 high: two lines of Devanagari (its signs above and below the line) need more.
   balance: {
-    height: 72,
+    minHeight: 72,
     backgroundColor: colors.grey,
     justifyContent: 'center',
     alignItems: 'center',

@@ -1,11 +1,12 @@
-import {
-  AMOUNT_EMPTY,
-  AMOUNT_NOT_A_NUMBER,
-  AMOUNT_NOT_ABOVE_ZERO,
-  AMOUNT_TOO_PRECISE,
-  amountRefusal,
-  typedAmount,
-} from './amount';
+import { amountRefusal, typedAmount } from './amount';
+import english from './messages/en.json';
+
+const {
+  'amount.empty': AMOUNT_EMPTY,
+  'amount.notANumber': AMOUNT_NOT_A_NUMBER,
+  'amount.notAboveZero': AMOUNT_NOT_ABOVE_ZERO,
+  'amount.tooPrecise': AMOUNT_TOO_PRECISE,
+} = english;
 
 describe('typedAmount', () => {
   it.each<[string, string]>([

@@ -1,4 +1,6 @@
 import type { User } from '../state/user';
+import { chooseLanguage } from '../platform/language';
+import type { Language } from '../platform/language';
 import { paymentParameters, responseMessage } from './topup';
 
 const order = {
@@ -53,6 +55,27 @@ describe('responseMessage', () => {
     ['an empty status', { status: '', TXNID: 'T123' }, 'undefined'],
     ['no inner answer', undefined, 'undefined'],
   ])('%s', (_case, answer, message) => {
+    expect(responseMessage(answer)).toBe(message);
+  });
+});
+
+describe('responseMessage in either language', () => {
+  afterEach(async () => {
+    await chooseLanguage('en');
+    localStorage.clear();
+  });
+
+  it.each<{ language: Language; answer: Record<string, unknown> | undefined; message: string }>([
+    {
+      language: 'en',
+      answer: { status: 'TXN_SUCCESS', TXNID: 7 },
+      message: 'TXN_SUCCESS, Transaction Id: 7',
+    },
+    { language: 'hi', answer: { status: 'TXN_SUCCESS', TXNID: 7 }, message: 'TXN_SUCCESS, लेन-देन आईडी: 7' },
+    { language: 'hi', answer: { status: 'TXN_FAILURE' }, message: 'TXN_FAILURE, लेन-देन आईडी: undefined' },
+    { language: 'hi', answer: undefined, message: 'undefined' },
+  ])('$language: $message', async ({ language, answer, message }) => {
+    await chooseLanguage(language);
     expect(responseMessage(answer)).toBe(message);
   });
 });

@@ -1,5 +1,6 @@
 import { textOf } from '../backend/readers';
 import type { User } from '../state/user';
+import { t } from './messages';
 
 // What the top-up builds from the order and shows from its outcome.
 
@@ -28,6 +29,8 @@ export function paymentParameters(
   };
 }
 
+// A value the answer lacks shows as the word "undefined", as it always has; it is no text of
+// ours to translate.
 function shown(value: unknown): string {
   return value === undefined || value === null ? 'undefined' : textOf(value) || String(value);
 }
@@ -36,5 +39,5 @@ function shown(value: unknown): string {
 export function responseMessage(answer: Record<string, unknown> | undefined): string {
   const status = textOf(answer?.status);
   if (status === '') return 'undefined';
-  return `${status}, Transaction Id: ${shown(answer?.TXNID)}`;
+  return t('response.message', { status, transactionId: shown(answer?.TXNID) });
 }
