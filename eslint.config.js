@@ -96,8 +96,14 @@ const literalDialogText = {
 };
 // The folders whose texts are in catalogues already.
 const translated = [
-  'src/platform/navigation/TopBar.tsx',
-  'src/ui/LanguageSwitch.tsx',
+  'src/platform/**/*.{ts,tsx}',
+  'src/ui/**/*.{ts,tsx}',
+  'src/backend/**/*.{ts,tsx}',
+  'src/navigation/**/*.{ts,tsx}',
+  'src/app/**/*.{ts,tsx}',
+  'src/menu/**/*.{ts,tsx}',
+  'src/welcome/**/*.{ts,tsx}',
+  'src/money/**/*.{ts,tsx}',
   'src/home/**/*.{ts,tsx}',
   'src/packs/**/*.{ts,tsx}',
   'src/wallet/**/*.{ts,tsx}',

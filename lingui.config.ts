@@ -12,6 +12,7 @@ const folders = [
   'app',
   'welcome',
   'menu',
+  'money',
   'account',
   'home',
   'packs',

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { chooseLanguage } from '../platform/language';
 import { Navigation } from '../platform/navigation';
 import type { Layout } from '../platform/navigation/types';
 import { modalsInPlace, renderLayout, resetPlatform } from '../platform/platform.testing';
@@ -70,4 +71,17 @@ it.each<Row>([
   fireEvent.click(await screen.findByRole('button', { name: 'Start again' }));
   expect(installed()).toEqual(leadsTo);
   await waitFor(() => expect(screen.queryByText('Something went wrong on this screen.')).toBeNull());
+});
+
+it('offers its way out in the language shown, and changes it with the language', async () => {
+  await renderLayout({ stack: { children: [{ component: { name: 'Welcome' } }, broken] } });
+  expect(await screen.findByRole('button', { name: 'Start again' })).toBeInTheDocument();
+
+  await act(() => chooseLanguage('hi'));
+  expect(screen.getByRole('button', { name: 'फिर से शुरू करें' })).toBeInTheDocument();
+  expect(screen.getByText('इस स्क्रीन पर कुछ गड़बड़ हो गई।')).toBeInTheDocument();
+
+  await act(() => chooseLanguage('en'));
+  localStorage.clear();
+  expect(screen.getByRole('button', { name: 'Start again' })).toBeInTheDocument();
 });

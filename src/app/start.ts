@@ -4,6 +4,7 @@ import { mountApp, preloadLayers } from '../platform/host';
 import { startLanguage } from '../platform/language';
 import { Navigation } from '../platform/navigation';
 import type { InstalledRoot } from '../platform/navigation/types';
+import { t } from './messages';
 import { preloadScreens, registry } from './registry';
 
 /**
@@ -12,7 +13,7 @@ import { preloadScreens, registry } from './registry';
  * the side-menu layout.
  */
 const screenRecovery = {
-  label: 'Start again',
+  label: () => t('startAgain'),
   action: (root: InstalledRoot) => void (root === 'sideMenu' ? goToHome() : goToWelcome()),
 };
 

@@ -1,11 +1,13 @@
 import { http, HttpResponse, delay } from 'msw';
 import { server, withFakeBackend } from './fakeBackend.testing';
+import { chooseLanguage } from '../platform/language';
 import { WrongShape } from './readers';
 import type { Failure } from './request';
 import {
   failureText,
   hasDotSegment,
   NO_ANSWER_MESSAGE,
+  noAnswerText,
   request,
   segment,
   send,
@@ -236,6 +238,33 @@ describe('send', () => {
     const reply = await send(`${base}/version`, {}, () => undefined);
     expect(reply.ok).toBe(false);
     expect(failureText(reply as Failure)).toBe(expected);
+  });
+});
+
+describe('failure texts in Hindi', () => {
+  afterEach(async () => {
+    await chooseLanguage('en');
+    localStorage.clear();
+  });
+
+  const failure = (status: number | null, error?: string): Failure => ({
+    ok: false,
+    status,
+    error,
+    body: undefined,
+  });
+  const noAnswer = 'सर्वर से संपर्क नहीं हो पाया। अपना इंटरनेट कनेक्शन जांचें और फिर से कोशिश करें।';
+
+  it.each<[string, Failure, string]>([
+    ['no answer', failure(null), noAnswer],
+    ['a gateway page', failure(502), noAnswer],
+    // The backend's own words are shown as it sent them.
+    ['a refusal with an error text', failure(400, 'Invalid OTP'), 'Invalid OTP'],
+    ['a refusal without one', failure(400), ''],
+  ])('%s', async (_case, failed, expected) => {
+    await chooseLanguage('hi');
+    expect(failureText(failed)).toBe(expected);
+    expect(noAnswerText()).toBe(noAnswer);
   });
 });
 

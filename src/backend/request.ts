@@ -1,3 +1,5 @@
+import english from './messages/en.json';
+import { t } from './messages';
 import { errorOf, WrongShape } from './readers';
 
 // The rules every request to the operator's backend shares: JSON bodies, path values
@@ -13,8 +15,16 @@ export function timeoutFrom(setting: string | undefined, fallback: number): numb
 // Fixed at build time; a test build shortens it so that a silent backend is met in seconds.
 export const REQUEST_TIMEOUT_MS = timeoutFrom(import.meta.env.VITE_REQUEST_TIMEOUT_MS, 30_000);
 
-/** What a screen shows when a request got no answer at all (no connection, time-out). */
-export const NO_ANSWER_MESSAGE = 'Unable to reach the server. Check your connection and try again.';
+/**
+ * What a screen shows when a request got no answer at all (no connection, time-out), in
+ * English: for what compares with it. A screen shows `noAnswerText()`.
+ */
+export const NO_ANSWER_MESSAGE = english.noAnswer;
+
+/** The no-answer text in the language shown now. */
+export function noAnswerText(): string {
+  return t('noAnswer');
+}
 
 /** How the answer's body read: nothing, JSON, or some other text (a proxy's page). */
 export type BodyKind = 'empty' | 'json' | 'text';
@@ -157,5 +167,5 @@ export function isNoAnswer(failure: Failure): boolean {
 
 /** What a failure shows where its screen shows the backend's `error` text. */
 export function failureText(failure: Failure): string {
-  return isNoAnswer(failure) ? NO_ANSWER_MESSAGE : (failure.error ?? '');
+  return isNoAnswer(failure) ? noAnswerText() : (failure.error ?? '');
 }

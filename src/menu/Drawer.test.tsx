@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { PlatformHost } from '../platform/host';
 import { pressBackKey, resetPlatform } from '../platform/platform.testing';
+import { chooseLanguage } from '../platform/language';
 import { AppLifecycle, CLOSED_TEXT } from '../platform/lifecycle';
 import { Navigation } from '../platform/navigation';
 import { icons } from '../ui/pictures';
 import { Drawer } from './Drawer';
+import english from './messages/en.json';
 import type * as NavigationOps from '../navigation/operations';
 import { goToHome, goToScreen, goToWelcome } from '../navigation/operations';
 import { setUserAction, store } from '../state/store';
@@ -272,5 +274,63 @@ describe('back key while signed in', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.getByText('PackDetails probe')).toBeInTheDocument();
+  });
+});
+
+describe('in Hindi', () => {
+  afterEach(async () => {
+    await act(() => chooseLanguage('en'));
+    localStorage.clear();
+  });
+
+  const englishTexts = Object.entries(english)
+    .filter(([key]) => key !== 'appName')
+    .map(([, text]) => text.trim());
+  const leftInEnglish = () => {
+    const words = [
+      document.body.textContent ?? '',
+      ...[...document.querySelectorAll('[aria-label]')].map(
+        (element) => element.getAttribute('aria-label') ?? '',
+      ),
+    ];
+    return englishTexts.filter((text) => words.some((word) => word.includes(text)));
+  };
+
+  it('names its entries in Hindi, and asks about exiting in Hindi', async () => {
+    await act(() => chooseLanguage('hi'));
+    await openSignedIn();
+    expect(rowLabels()).toEqual([
+      'My Lumora चैनल',
+      'क्विक पे',
+      'मौजूदा पैक',
+      'पैक बदलें',
+      'रिपोर्ट',
+      'मेरी प्रोफ़ाइल',
+      'सहायता',
+      'क़ानूनी',
+      'संपर्क करें',
+      'लॉगआउट',
+    ]);
+    fireEvent.click(row('सहायता'));
+    expect(rowLabels().slice(7, 9)).toEqual(['सामान्य प्रश्न', 'शिकायत दर्ज करें']);
+    expect(leftInEnglish()).toEqual([]);
+
+    pressBackKey();
+    const alert = screen.getByRole('alertdialog', { name: 'बाहर निकलें' });
+    expect(alert).toHaveTextContent('क्या आप वाकई ऐप से बाहर निकलना चाहते हैं');
+    const buttons = within(alert).getAllByRole('button');
+    expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual(['रद्द करें', 'बाहर निकलें']);
+  });
+
+  it('the title of the screen an entry opened follows a change of language at once', async () => {
+    await openSignedIn();
+    fireEvent.click(row('My Profile'));
+    expect(await screen.findByRole('heading', { name: 'My Profile' })).toBeInTheDocument();
+
+    await act(() => chooseLanguage('hi'));
+    expect(screen.getByRole('heading', { name: 'मेरी प्रोफ़ाइल' })).toBeInTheDocument();
+
+    await act(() => chooseLanguage('en'));
+    expect(screen.getByRole('heading', { name: 'My Profile' })).toBeInTheDocument();
   });
 });

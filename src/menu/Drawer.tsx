@@ -2,6 +2,8 @@ import { Fragment, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BackKey } from '../platform/backKey';
 import { Alert } from '../platform/dialogs';
+import { useLanguage } from '../platform/language';
+import type { Language } from '../platform/language';
 import { AppLifecycle } from '../platform/lifecycle';
 import { Navigation } from '../platform/navigation';
 import { colors, styles } from '../ui/theme';
@@ -9,6 +11,7 @@ import { icons, images } from '../ui/pictures';
 import type { MenuTarget } from './menu';
 import { isMarked, menuItems } from './menu';
 import { MenuEntry, MenuSubEntry } from './MenuEntry';
+import { t, useT } from './messages';
 import { forgetTopupResults } from '../money/topupResults';
 import { goToHome, goToScreen, goToWelcome } from '../navigation/operations';
 import { AppBadge } from '../platform/appBadge';
@@ -16,15 +19,20 @@ import type { ScreenPropsOf } from '../navigation/screens';
 
 function showExitConfirmation(): void {
   Alert.alert(
-    'Exit',
-    'Are you sure you would like to exit',
+    t('exit'),
+    t('exitQuestion'),
     [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Exit', style: 'destructive', onPress: () => AppLifecycle.exitApp() },
+      { text: t('cancel'), style: 'cancel' },
+      { text: t('exit'), style: 'destructive', onPress: () => AppLifecycle.exitApp() },
     ],
     { cancelable: true },
   );
 }
+
+// The screen an entry last opened, whose title the menu gave: it follows a change of language
+// made while it shows (My Profile has the switch). Kept beside the panel rather than in it, as
+// opening an entry installs a new layout, and a new panel with it.
+let opened: { target: MenuTarget; language: Language } | undefined;
 
 function closeMenu(): void {
   Navigation.mergeOptions('Drawer', { sideMenu: { left: { visible: false } } });
@@ -32,8 +40,17 @@ function closeMenu(): void {
 
 // The left panel of the side-menu layout. Registered bare: it shows nothing of the subscriber.
 export function Drawer(_props: ScreenPropsOf<'Drawer'>) {
+  const t = useT();
   const [currentScreen, setCurrentScreen] = useState('Home');
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
+  const language = useLanguage();
+  useEffect(() => {
+    if (!opened || opened.language === language) return;
+    const { target } = opened;
+    opened = { target, language };
+    if (target.titleKey === undefined || !Navigation.isOpen(target.screen)) return;
+    Navigation.mergeOptions(target.screen, { topBar: { title: { text: t(target.titleKey) } } });
+  }, [language, t]);
 
   // While the side-menu layout exists, the back key never goes back: it asks to exit.
   useEffect(() => {
@@ -46,8 +63,9 @@ export function Drawer(_props: ScreenPropsOf<'Drawer'>) {
 
   const open = (target: MenuTarget) => {
     setCurrentScreen(target.records);
-    if (target.title === undefined) void goToHome();
-    else void goToScreen(target.screen, target.title);
+    opened = { target, language };
+    if (target.titleKey === undefined) void goToHome();
+    else void goToScreen(target.screen, t(target.titleKey));
     closeMenu();
   };
 
@@ -59,11 +77,11 @@ export function Drawer(_props: ScreenPropsOf<'Drawer'>) {
     void goToWelcome();
   };
 
-  const toggle = (label: string) => {
+  const toggle = (key: string) => {
     setExpanded((previous) => {
       const next = new Set(previous);
-      if (next.has(label)) next.delete(label);
-      else next.add(label);
+      if (next.has(key)) next.delete(key);
+      else next.add(key);
       return next;
     });
   };
@@ -74,10 +92,10 @@ export function Drawer(_props: ScreenPropsOf<'Drawer'>) {
         source={images.logo}
         style={drawer.logo}
         accessibilityRole="image"
-        accessibilityLabel="My Lumora logo"
+        accessibilityLabel={t('logo')}
       />
       <Text style={[styles.h3, drawer.title]} accessibilityRole="header">
-        My Lumora
+        {t('appName')}
       </Text>
       <ScrollView>
         {menuItems.map((item) => {
@@ -85,7 +103,7 @@ export function Drawer(_props: ScreenPropsOf<'Drawer'>) {
           if (item.kind !== 'group') {
             return (
               <MenuEntry
-                key={item.label}
+                key={item.key}
                 icon={icons[item.icon]}
                 label={item.label}
                 marked={marked}
@@ -93,21 +111,21 @@ export function Drawer(_props: ScreenPropsOf<'Drawer'>) {
               />
             );
           }
-          const isOpen = expanded.has(item.label);
+          const isOpen = expanded.has(item.key);
           return (
-            <Fragment key={item.label}>
+            <Fragment key={item.key}>
               <MenuEntry
                 icon={icons[item.icon]}
                 label={item.label}
                 marked={marked}
                 marker={isOpen ? icons.maximize : icons.add}
                 expanded={isOpen}
-                onPress={() => toggle(item.label)}
+                onPress={() => toggle(item.key)}
               />
               {isOpen
                 ? item.items.map((sub) => (
                     <MenuSubEntry
-                      key={sub.label}
+                      key={sub.key}
                       label={sub.label}
                       marked={false}
                       onPress={() => open(sub.target)}

@@ -1,74 +1,118 @@
 import type { ScreenName } from '../navigation/screens';
 import type { icons } from '../ui/pictures';
+import { t } from './messages';
 
 export type IconName = keyof typeof icons;
 
-/** Where a row leads: `title` absent means the dashboard (goToHome). */
-export type MenuTarget = { screen: ScreenName; title?: string; records: string };
+export type MenuKey = Parameters<typeof t>[0];
 
-export type MenuSubItem = { label: string; target: MenuTarget };
+/**
+ * Where a row leads: `titleKey` absent means the dashboard (goToHome). `title` reads the
+ * catalogue as it is asked, so it is in the language shown then.
+ */
+export type MenuTarget = {
+  screen: ScreenName;
+  titleKey?: MenuKey;
+  readonly title?: string;
+  records: string;
+};
+
+/** `key` names a row whatever the language; `label` is its text in the language shown. */
+export type MenuSubItem = { key: MenuKey; readonly label: string; target: MenuTarget };
 
 export type MenuItem =
-  | { kind: 'entry'; icon: IconName; label: string; target: MenuTarget }
-  | { kind: 'signOut'; icon: IconName; label: string }
-  | { kind: 'group'; icon: IconName; label: string; marks: readonly string[]; items: readonly MenuSubItem[] };
+  | { kind: 'entry'; icon: IconName; key: MenuKey; readonly label: string; target: MenuTarget }
+  | { kind: 'signOut'; icon: IconName; key: MenuKey; readonly label: string }
+  | {
+      kind: 'group';
+      icon: IconName;
+      key: MenuKey;
+      readonly label: string;
+      marks: readonly string[];
+      items: readonly MenuSubItem[];
+    };
 
-const to = (screen: ScreenName, title: string, records: string = screen): MenuTarget => ({
+const to = (screen: ScreenName, titleKey: MenuKey, records: string = screen): MenuTarget => ({
   screen,
-  title,
+  titleKey,
+  get title() {
+    return t(titleKey);
+  },
   records,
 });
 
+// Each row keeps its key; its label is read from the catalogue whenever it is asked for (a
+// getter, which an object spread would freeze, so the rows are built whole here).
+const entry = (icon: IconName, key: MenuKey, target: MenuTarget): MenuItem => ({
+  kind: 'entry',
+  icon,
+  key,
+  get label() {
+    return t(key);
+  },
+  target,
+});
+
+const sub = (key: MenuKey, target: MenuTarget): MenuSubItem => ({
+  key,
+  get label() {
+    return t(key);
+  },
+  target,
+});
+
+const group = (icon: IconName, key: MenuKey, marks: readonly string[], items: MenuSubItem[]): MenuItem => ({
+  kind: 'group',
+  icon,
+  key,
+  get label() {
+    return t(key);
+  },
+  marks,
+  items,
+});
+
 export const menuItems: readonly MenuItem[] = [
-  {
-    kind: 'entry',
-    icon: 'homeOutline',
-    label: 'My Lumora Channel',
-    target: { screen: 'Home', records: 'Home' },
-  },
+  entry('homeOutline', 'channel', { screen: 'Home', records: 'Home' }),
   // Quick Pay records "TopUp", not the registered name "Topup", and is marked by that value.
-  { kind: 'entry', icon: 'topupOutline', label: 'Quick Pay', target: to('Topup', 'Top up', 'TopUp') },
-  {
-    kind: 'entry',
-    icon: 'addpacksOutline',
-    label: 'Current packs',
-    target: to('ManagePacks', 'Current Packs'),
-  },
-  { kind: 'entry', icon: 'addpacksOutline', label: 'Modify packs', target: to('AddPack', 'Modify Packs') },
-  {
-    kind: 'group',
-    icon: 'addpacksOutline',
-    label: 'Reports',
-    marks: ['Renewal', 'Payment', 'Activation'],
-    items: [
-      { label: 'Renewal', target: to('Renewal', 'Renewal') },
-      { label: 'Payment', target: to('Payment', 'Payment') },
-      { label: 'Activation', target: to('Activation', 'Activation') },
+  entry('topupOutline', 'quickPay', to('Topup', 'title.topUp', 'TopUp')),
+  entry('addpacksOutline', 'currentPacks', to('ManagePacks', 'title.currentPacks')),
+  entry('addpacksOutline', 'modifyPacks', to('AddPack', 'title.modifyPacks')),
+  group(
+    'addpacksOutline',
+    'reports',
+    ['Renewal', 'Payment', 'Activation'],
+    [
+      sub('renewal', to('Renewal', 'renewal')),
+      sub('payment', to('Payment', 'payment')),
+      sub('activation', to('Activation', 'activation')),
     ],
-  },
-  { kind: 'entry', icon: 'person', label: 'My Profile', target: to('MyProfile', 'My Profile') },
-  {
-    kind: 'group',
-    icon: 'helpOutline',
-    label: 'Support',
-    marks: ['FAQScreen', 'MyServiceRequests'],
-    items: [
-      { label: 'FAQs', target: to('FAQScreen', 'Frequently Asked Questions') },
-      { label: 'Register Complaints', target: to('MyServiceRequests', 'My Service Requests') },
+  ),
+  entry('person', 'myProfile', to('MyProfile', 'myProfile')),
+  group(
+    'helpOutline',
+    'support',
+    ['FAQScreen', 'MyServiceRequests'],
+    [
+      sub('faqs', to('FAQScreen', 'title.faq')),
+      sub('registerComplaints', to('MyServiceRequests', 'title.serviceRequests')),
     ],
-  },
+  ),
+  group(
+    'contactPhone',
+    'legal',
+    ['Policy', 'TermsAndConditions'],
+    [sub('privacyPolicy', to('Policy', 'privacyPolicy')), sub('terms', to('TermsAndConditions', 'terms'))],
+  ),
+  entry('contactPhone', 'contactUs', to('ContactUs', 'contactUs')),
   {
-    kind: 'group',
-    icon: 'contactPhone',
-    label: 'Legal',
-    marks: ['Policy', 'TermsAndConditions'],
-    items: [
-      { label: 'Privacy Policy', target: to('Policy', 'Privacy Policy') },
-      { label: 'Terms & Conditions', target: to('TermsAndConditions', 'Terms & Conditions') },
-    ],
+    kind: 'signOut',
+    icon: 'person',
+    key: 'signOut',
+    get label() {
+      return t('signOut');
+    },
   },
-  { kind: 'entry', icon: 'contactPhone', label: 'Contact Us', target: to('ContactUs', 'Contact Us') },
-  { kind: 'signOut', icon: 'person', label: 'Sign Out ' },
 ];
 
 /** Sub-entries are never marked; sign-out neither. */

@@ -1,3 +1,6 @@
+import { act } from '@testing-library/react';
+import { chooseLanguage } from '../platform/language';
+import type { Language } from '../platform/language';
 import { daysText, daysUntil, endsSoon } from './days';
 
 // Node follows process.env.TZ when it changes, so each case runs on the calendar of its zone.
@@ -79,5 +82,31 @@ describe('endsSoon', () => {
     [-30, true],
   ])('%i -> %s', (days, soon) => {
     expect(endsSoon(days)).toBe(soon);
+  });
+});
+
+describe('daysText in either language', () => {
+  afterEach(async () => {
+    await act(() => chooseLanguage('en'));
+    localStorage.clear();
+  });
+
+  it.each<{ language: Language; days: number; text: string }>([
+    { language: 'en', days: 0, text: 'today' },
+    { language: 'en', days: 1, text: 'in 1 day' },
+    { language: 'en', days: 2, text: 'in 2 days' },
+    // Written as the code always has, without a thousands separator.
+    { language: 'en', days: 1500, text: 'in 1500 days' },
+    { language: 'en', days: -1, text: '1 day ago' },
+    { language: 'en', days: -30, text: '30 days ago' },
+    { language: 'hi', days: 0, text: 'आज' },
+    { language: 'hi', days: 1, text: '1 दिन में' },
+    { language: 'hi', days: 2, text: '2 दिनों में' },
+    { language: 'hi', days: 1500, text: '1500 दिनों में' },
+    { language: 'hi', days: -1, text: '1 दिन पहले' },
+    { language: 'hi', days: -30, text: '30 दिन पहले' },
+  ])('$language: $days -> $text', async ({ language, days, text }) => {
+    await act(() => chooseLanguage(language));
+    expect(daysText(days)).toBe(text);
   });
 });

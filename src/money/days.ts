@@ -1,5 +1,6 @@
 // Days left on a plan, counted on the device's own calendar: a plan that ends on the 2nd of
 // January ends "in 1 day" on the 1st wherever the phone is, whatever the hour.
+import { t } from './messages';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -33,12 +34,11 @@ export function daysUntil(endDate: unknown, now: Date): number | undefined {
   return Math.round((last - today) / DAY_MS);
 }
 
-/** "in 8 days", "in 1 day", "today", "1 day ago", "2 days ago". */
+/** "in 8 days", "in 1 day", "today", "1 day ago", "2 days ago", in the language shown. */
 export function daysText(days: number): string {
-  if (days === 0) return 'today';
+  if (days === 0) return t('today');
   const count = Math.abs(days);
-  const unit = count === 1 ? 'day' : 'days';
-  return days > 0 ? `in ${count} ${unit}` : `${count} ${unit} ago`;
+  return days > 0 ? t('daysAhead', { count }) : t('daysAgo', { count });
 }
 
 /** How near an end counts as soon: a week, its last day included. */

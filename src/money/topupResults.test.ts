@@ -1,8 +1,11 @@
+import { act, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server, withFakeBackend } from '../backend/fakeBackend.testing';
 import { NO_ANSWER_MESSAGE } from '../backend/request';
 import type { Failure } from '../backend/request';
 import { apiEndPoint } from '../backend/settings';
+import { chooseLanguage } from '../platform/language';
+import { renderLayout } from '../platform/platform.testing';
 import { ProtectedStorage } from '../platform/storage';
 import {
   BEING_CONFIRMED_TEXT,
@@ -13,6 +16,7 @@ import {
   forwardTopupResult,
   keepTopupResult,
   keptTopupResults,
+  showPaymentBeingConfirmed,
   TOPUP_RESULTS_KEY,
 } from './topupResults';
 
@@ -126,6 +130,41 @@ describe('what the subscriber reads', () => {
     ['no status', { TXNID: 'T1' }, 'Your earlier top-up is confirmed.'],
     ['no inner answer', undefined, 'Your earlier top-up is confirmed.'],
   ])('the notice for a resent result answered with %s', (_case, answer, text) => {
+    expect(earlierTopupText(answer)).toBe(text);
+  });
+});
+
+describe('what the subscriber reads in Hindi', () => {
+  afterEach(async () => {
+    await act(() => chooseLanguage('en'));
+    localStorage.clear();
+  });
+
+  const confirming = 'आपके भुगतान की पुष्टि हो रही है। कुछ मिनट बाद अपना वॉलेट बैलेंस फिर से देखें।';
+
+  it('shows the being-confirmed dialog in Hindi, with the backend’s reason as it sent it', async () => {
+    await act(() => chooseLanguage('hi'));
+    await renderLayout({ stack: { children: [{ component: { name: 'Nothing' } }] } });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    act(() => showPaymentBeingConfirmed({ ok: false, status: 400, error: 'No such order', body: undefined }));
+
+    const dialog = screen.getByRole('alertdialog', { name: 'भुगतान की पुष्टि हो रही है' });
+    expect(dialog).toHaveTextContent(`No such order ${confirming}`);
+    expect(within(dialog).getByRole('button', { name: 'ठीक है' })).toBeInTheDocument();
+    expect(beingConfirmedMessage({ ok: false, status: null, error: undefined, body: undefined })).toBe(
+      `सर्वर से संपर्क नहीं हो पाया। अपना इंटरनेट कनेक्शन जांचें और फिर से कोशिश करें।\n\n${confirming}`,
+    );
+  });
+
+  it.each<[string, Record<string, unknown> | undefined, string]>([
+    [
+      'status and id',
+      { status: 'TXN_SUCCESS', TXNID: 'T1' },
+      'वॉलेट में पहले जोड़े गए पैसों की पुष्टि हो गई है: TXN_SUCCESS, लेन-देन आईडी: T1',
+    ],
+    ['no inner answer', undefined, 'वॉलेट में पहले जोड़े गए पैसों की पुष्टि हो गई है।'],
+  ])('the notice for a resent result answered with %s', async (_case, answer, text) => {
+    await act(() => chooseLanguage('hi'));
     expect(earlierTopupText(answer)).toBe(text);
   });
 });

@@ -4,6 +4,8 @@ import type { Failure, Reply } from '../backend/request';
 import { Alert } from '../platform/dialogs';
 import { ProtectedStorage } from '../platform/storage';
 import { orderResponse } from './api';
+import english from './messages/en.json';
+import { t } from './messages';
 
 // A payment result from the gateway is money the subscriber has paid. It is kept on the device
 // from the moment it arrives until the backend has answered an order response for it, so that
@@ -100,19 +102,19 @@ export async function forwardTopupResult(
   return confirmTopupResult(result);
 }
 
-export const BEING_CONFIRMED_TITLE = 'Confirming your payment';
-export const BEING_CONFIRMED_TEXT =
-  'Your payment is being confirmed. Check your wallet balance again in a few minutes.';
+/** The being-confirmed dialog's texts in English, for what compares with them. */
+export const BEING_CONFIRMED_TITLE = english.beingConfirmedTitle;
+export const BEING_CONFIRMED_TEXT = english.beingConfirmed;
 
-/** Why the order response failed, then what that means for the money. */
+/** Why the order response failed (the backend's words), then what that means for the money. */
 export function beingConfirmedMessage(failure: Failure): string {
   const reason = failureText(failure);
-  return reason === '' ? BEING_CONFIRMED_TEXT : `${reason}\n\n${BEING_CONFIRMED_TEXT}`;
+  return reason === '' ? t('beingConfirmed') : t('beingConfirmedBecause', { reason });
 }
 
 /** The dialog for an order response that failed: the payment itself may well have gone through. */
 export function showPaymentBeingConfirmed(failure: Failure): void {
-  Alert.alert(BEING_CONFIRMED_TITLE, beingConfirmedMessage(failure), [{ text: 'OK' }], {
+  Alert.alert(t('beingConfirmedTitle'), beingConfirmedMessage(failure), [{ text: t('ok') }], {
     cancelable: true,
   });
 }
@@ -120,7 +122,8 @@ export function showPaymentBeingConfirmed(failure: Failure): void {
 /** The notice for a kept result that the backend has now answered. */
 export function earlierTopupText(answer: Record<string, unknown> | undefined): string {
   const status = textOf(answer?.status);
-  if (status === '') return 'Your earlier top-up is confirmed.';
+  if (status === '') return t('earlierConfirmed');
   const id = textOf(answer?.TXNID);
-  return `Your earlier top-up is confirmed: ${status}, Transaction Id: ${id === '' ? 'undefined' : id}`;
+  // The status is the backend's own word; a missing id reads "undefined", as it always has.
+  return t('earlierConfirmedWith', { status, id: id === '' ? 'undefined' : id });
 }

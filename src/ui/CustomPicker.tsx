@@ -1,5 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet } from 'react-native';
+import { useT } from './messages';
 import { PickerWrapper } from './PickerWrapper';
 import { colors } from './theme';
 
@@ -15,6 +16,7 @@ export type CustomPickerProps = {
 // Items carry their place in `data` as their value: the web's <select> only holds
 // strings, and a null name must still come back as null.
 export function CustomPicker({ label, data, selectedValue, onValueChange }: CustomPickerProps) {
+  const t = useT();
   const selectedIndex = data.findIndex((record) => record.name === selectedValue);
   return (
     <PickerWrapper label={label}>
@@ -29,7 +31,7 @@ export function CustomPicker({ label, data, selectedValue, onValueChange }: Cust
         style={customPickerStyles.picker}
       >
         {data.map((record, index) => (
-          <Picker.Item key={index} label={record.name || 'Select Status'} value={String(index)} />
+          <Picker.Item key={index} label={record.name || t('selectStatus')} value={String(index)} />
         ))}
       </Picker>
     </PickerWrapper>

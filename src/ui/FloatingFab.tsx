@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+import { useT } from './messages';
 import { colors } from './theme';
 
 export type FloatingFabProps = {
@@ -20,12 +21,13 @@ export function FloatingFab({
   tintColor = colors.white,
   onPress,
   style,
-  accessibilityLabel = 'Floating action',
+  accessibilityLabel,
 }: FloatingFabProps) {
+  const t = useT();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? t('floatingAction')}
       onPress={onPress}
       style={[fabStyles.fab, style, { width: size, height: size, borderRadius: size / 2, backgroundColor }]}
     >

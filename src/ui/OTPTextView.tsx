@@ -8,6 +8,7 @@ import type {
   TextStyle,
   ViewStyle,
 } from 'react-native';
+import { useT } from './messages';
 import { colors } from './theme';
 
 // Any other text-field property goes to every cell and wins over the cell's own
@@ -40,6 +41,7 @@ export function OTPTextView({
   textInputStyle,
   ...cellProps
 }: OTPTextViewProps) {
+  const t = useT();
   const [focusedIndex, setFocusedIndex] = useState(0);
   // Recorded contents: kept in a ref so that quick successive changes build on each other.
   // The cells set no maxLength: the browser would cut a pasted code to one digit before it
@@ -108,7 +110,7 @@ export function OTPTextView({
       ref={(input) => {
         cells.current[index] = input;
       }}
-      accessibilityLabel={`Digit ${index + 1} of ${inputCount}`}
+      accessibilityLabel={t('digitOf', { index: String(index + 1), count: String(inputCount) })}
       autoFocus={index === 0}
       keyboardType={keyboardType}
       placeholder="•"

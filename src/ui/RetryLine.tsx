@@ -1,12 +1,23 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import english from './messages/en.json';
+import { t, useT } from './messages';
 import { colors } from './theme';
 
-/** What the screens that show the wallet and plan figures (dashboard, current packs) say. */
-export const FIGURES_FAILED = "Couldn't load your latest figures.";
+/**
+ * What the screens that show the wallet and plan figures (dashboard, current packs) say, in
+ * English: for what compares with it. The line itself draws `figuresFailed()`.
+ */
+export const FIGURES_FAILED = english.figuresFailed;
+
+/** That line in the language shown now. */
+export const figuresFailed = (): string => t('figuresFailed');
 
 export type RetryLineProps = {
-  /** What could not be loaded, in a short sentence. */
-  text: string;
+  /**
+   * What could not be loaded, in a short sentence; by default the figures' line, in the
+   * language shown (FIGURES_FAILED given shows it so as well).
+   */
+  text?: string;
   onRetry: () => void;
   /** `onTeal`: white, for the teal screens; `onLight`: dark text and a purple "Retry". */
   tone?: 'onTeal' | 'onLight';
@@ -14,19 +25,21 @@ export type RetryLineProps = {
 
 /** One line saying that a load failed, with "Retry" beside it (under it when it does not fit). */
 export function RetryLine({ text, onRetry, tone = 'onTeal' }: RetryLineProps) {
+  const t = useT();
+  const shown = text === undefined || text === FIGURES_FAILED ? t('figuresFailed') : text;
   return (
     <View style={lineStyles.line}>
       <Text style={[lineStyles.text, tone === 'onTeal' ? lineStyles.whiteText : lineStyles.darkText]}>
-        {text}
+        {shown}
       </Text>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="Retry"
+        accessibilityLabel={t('retry')}
         onPress={onRetry}
         style={lineStyles.retryArea}
       >
         <Text style={[lineStyles.retry, tone === 'onTeal' ? lineStyles.whiteText : lineStyles.primaryText]}>
-          Retry
+          {t('retry')}
         </Text>
       </TouchableOpacity>
     </View>

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
+import { useT } from './messages';
 import { colors } from './theme';
 
 export type SearchBarProps = Pick<
@@ -21,6 +22,7 @@ export type SearchBarProps = Pick<
 };
 
 export function SearchBar({ color, style, accessibilityLabel, ...field }: SearchBarProps) {
+  const t = useT();
   // The field's style is made once per colour, not per keystroke: a new style object on every
   // render is resolved again each time the text changes.
   const fieldStyle = useMemo(
@@ -31,7 +33,7 @@ export function SearchBar({ color, style, accessibilityLabel, ...field }: Search
   return (
     <View style={[searchStyles.frame, style]}>
       <TextInput
-        accessibilityLabel={accessibilityLabel ?? field.placeholder ?? 'Search'}
+        accessibilityLabel={accessibilityLabel ?? field.placeholder ?? t('search')}
         placeholderTextColor={colors.blackOp38}
         selectionColor={colors.primary}
         underlineColorAndroid="transparent"

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
@@ -7,11 +7,13 @@ import { deferred, server, withFakeBackend } from '../backend/fakeBackend.testin
 import { apiEndPoint } from '../backend/settings';
 import { PlatformHost } from '../platform/host/PlatformHost';
 import { pressBackKey, renderScreen, resetPlatform } from '../platform/platform.testing';
+import { chooseLanguage } from '../platform/language';
 import { AppLifecycle, CLOSED_TEXT } from '../platform/lifecycle';
 import { Navigation } from '../platform/navigation';
 import { VersionUpdate } from '../platform/versionUpdate';
 import { images } from '../ui/pictures';
 import * as welcomeApi from './api';
+import english from './messages/en.json';
 import { Welcome } from './Welcome';
 
 const logoUrl = (images.logo as { uri: string }).uri;
@@ -271,5 +273,62 @@ describe('Welcome', () => {
     await versionReplyApplied();
     expect(answered).toBe(true);
     expect(updateAlert()).toBeNull();
+  });
+});
+
+describe('Welcome in Hindi', () => {
+  afterEach(async () => {
+    await act(() => chooseLanguage('en'));
+    localStorage.clear();
+  });
+
+  // Every English text of Welcome's own, but the app's name, which both languages share.
+  const englishTexts = Object.entries(english)
+    .filter(([key]) => key !== 'appName')
+    .map(([, text]) => text);
+
+  /** What the page shows and names, with the language switch's own names left out. */
+  const pageWords = () =>
+    [
+      document.body.textContent ?? '',
+      ...[...document.querySelectorAll('[aria-label]')].map((element) => element.getAttribute('aria-label')),
+    ].join('\n');
+
+  it('pressing हिन्दी turns its texts into Hindi at once and marks the page', async () => {
+    installedVersion('1.0.0');
+    const { done } = versionAnswers(published('1.0.0'));
+    await openWelcome(done);
+    expect(document.documentElement.lang).not.toBe('hi');
+
+    fireEvent.click(screen.getByRole('radio', { name: 'हिन्दी' }));
+
+    expect(await screen.findByText('पहले से रजिस्टर्ड हैं?')).toBeInTheDocument();
+    expect(screen.getByText('रजिस्टर नहीं किया है?')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'लॉगिन' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'रजिस्टर करें' })).toBeInTheDocument();
+    expect(screen.getByRole('radio', { name: 'हिन्दी' })).toBeChecked();
+    expect(document.documentElement.lang).toBe('hi');
+    const shown = pageWords();
+    expect(englishTexts.filter((text) => shown.includes(text))).toEqual([]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'लॉगिन' }));
+    expect(await screen.findByText('Login probe')).toBeInTheDocument();
+  });
+
+  it('asks for the update in Hindi, and its buttons do as in English', async () => {
+    await act(() => chooseLanguage('hi'));
+    installedVersion('1.0.0');
+    const exitApp = vi.spyOn(AppLifecycle, 'exitApp');
+    const { done } = versionAnswers(published('2'));
+    await openWelcome(done);
+
+    const alert = screen.getByRole('alertdialog', { name: 'कृपया अपना ऐप अपडेट करें' });
+    const buttons = within(alert).getAllByRole('button');
+    expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual(['रद्द करें', 'अपडेट करें']);
+    expect(englishTexts.filter((text) => pageWords().includes(text))).toEqual([]);
+
+    fireEvent.click(within(alert).getByRole('button', { name: 'रद्द करें' }));
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('My Lumora बंद हो गया है।')).toBeInTheDocument();
   });
 });

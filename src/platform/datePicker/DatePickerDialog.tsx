@@ -2,14 +2,11 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { KeyboardEvent as ReactKeyboardEvent } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 import { APP_COLUMN_MAX_WIDTH, createOnFirstUse, fillParent, webStyle } from '../shared';
+import { useT } from '../messages';
 import {
-  MONTH_NAMES,
-  WEEKDAY_NAMES,
   addMonths,
   clampDay,
   day,
-  dayLabel,
-  headingOf,
   inRange,
   monthGrid,
   monthInRange,
@@ -18,6 +15,7 @@ import {
   sameDay,
   startOfDay,
 } from './calendar';
+import { WEEKDAY_INITIALS, dayLabel, headingOf, monthTitle as titleOf } from './names';
 import type { DatePickerController, OpenDatePicker } from './picker';
 import { YearMonthChoice } from './YearMonthChoice';
 
@@ -34,6 +32,15 @@ function webProps(props: Record<string, unknown>): object {
 
 type Focusable = { focus(): void };
 
+const gridCell = webProps({ role: 'gridcell' });
+const announced = webProps({ 'aria-live': 'polite' });
+const CURRENT_DAY = 'date';
+// Marks, not words: the same in every language.
+const PREVIOUS_MARK = '‹';
+const NEXT_MARK = '›';
+const CARET_OPEN = '▴';
+const CARET_CLOSED = '▾';
+
 /** The dialog of the controller, while one is open; mounted afresh each time, so it lies over every modal. */
 export function DatePickerHost({ controller }: { controller: DatePickerController }) {
   const shown = useSyncExternalStore(controller.store.subscribe, controller.store.get);
@@ -48,6 +55,7 @@ function DatePickerDialog({
   shown: OpenDatePicker;
   controller: DatePickerController;
 }) {
+  const t = useT();
   const [selected, setSelected] = useState(shown.initial);
   const [month, setMonth] = useState(() => day(shown.initial.getFullYear(), shown.initial.getMonth(), 1));
   const [today] = useState(() => startOfDay(new Date()));
@@ -97,7 +105,7 @@ function DatePickerDialog({
   };
 
   const year = month.getFullYear();
-  const monthTitle = `${MONTH_NAMES[month.getMonth()]} ${year}`;
+  const monthTitle = titleOf(month);
   // Only one day is in the tab order: the selected one, or the first of the month shown.
   const tabStop =
     selected.getFullYear() === year && selected.getMonth() === month.getMonth()
@@ -120,12 +128,12 @@ function DatePickerDialog({
       transparent
       animationType="none"
       onShow={() => setVisible(true)}
-      {...webProps({ 'aria-label': 'Choose a date' })}
+      {...webProps({ 'aria-label': t('chooseDate') })}
     >
       <View style={styles.column}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close the calendar"
+          accessibilityLabel={t('closeCalendar')}
           {...webProps({ tabIndex: -1 })}
           style={styles.backdrop}
           onPress={() => controller.dismiss(shown.key)}
@@ -142,35 +150,35 @@ function DatePickerDialog({
             <View style={styles.monthRow}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Previous month"
+                accessibilityLabel={t('previousMonth')}
                 disabled={!canGoBack}
                 style={[styles.arrow, !canGoBack && styles.off]}
                 onPress={() => showMonth(-1)}
               >
-                <Text style={styles.arrowText}>‹</Text>
+                <Text style={styles.arrowText}>{PREVIOUS_MARK}</Text>
               </Pressable>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`Choose the year and month: ${monthTitle}`}
+                accessibilityLabel={t('chooseYearAndMonth', { month: monthTitle })}
                 aria-expanded={choosing}
                 style={styles.titleButton}
                 onPress={() => setChoosing((open) => !open)}
               >
-                <Text style={styles.monthTitle} {...webProps({ 'aria-live': 'polite' })}>
+                <Text style={styles.monthTitle} {...announced}>
                   {monthTitle}
                 </Text>
                 <Text style={styles.caret} aria-hidden>
-                  {choosing ? '▴' : '▾'}
+                  {choosing ? CARET_OPEN : CARET_CLOSED}
                 </Text>
               </Pressable>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Next month"
+                accessibilityLabel={t('nextMonth')}
                 disabled={!canGoOn}
                 style={[styles.arrow, !canGoOn && styles.off]}
                 onPress={() => showMonth(1)}
               >
-                <Text style={styles.arrowText}>›</Text>
+                <Text style={styles.arrowText}>{NEXT_MARK}</Text>
               </Pressable>
             </View>
             {choosing ? (
@@ -178,9 +186,9 @@ function DatePickerDialog({
             ) : (
               <>
                 <View style={styles.week} {...webProps({ 'aria-hidden': true })}>
-                  {WEEKDAY_NAMES.map((name) => (
-                    <Text key={name} style={[styles.cell, styles.weekday]}>
-                      {name.charAt(0)}
+                  {WEEKDAY_INITIALS.map((key) => (
+                    <Text key={key} style={[styles.cell, styles.weekday]}>
+                      {t(key)}
                     </Text>
                   ))}
                 </View>
@@ -189,10 +197,10 @@ function DatePickerDialog({
                     <View key={row} role="row" style={styles.week}>
                       {week.map((date, column) =>
                         date === null ? (
-                          <View key={column} {...webProps({ role: 'gridcell' })} style={styles.cell} />
+                          <View key={column} {...gridCell} style={styles.cell} />
                         ) : (
                           // A grid's rows hold cells; the day's button sits in its cell.
-                          <View key={column} {...webProps({ role: 'gridcell' })}>
+                          <View key={column} {...gridCell}>
                             <Pressable
                               ref={(node) => {
                                 if (node) days.current.set(date.getTime(), node);
@@ -203,7 +211,7 @@ function DatePickerDialog({
                               aria-pressed={sameDay(date, selected)}
                               disabled={!inRange(date, range)}
                               {...webProps({
-                                'aria-current': sameDay(date, today) ? 'date' : undefined,
+                                'aria-current': sameDay(date, today) ? CURRENT_DAY : undefined,
                                 tabIndex: sameDay(date, tabStop) ? 0 : -1,
                                 onKeyDown: (event: ReactKeyboardEvent) => onDayKey(date, event),
                               })}
@@ -240,19 +248,19 @@ function DatePickerDialog({
             <View style={styles.actions}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Cancel"
+                accessibilityLabel={t('cancel')}
                 style={styles.action}
                 onPress={() => controller.dismiss(shown.key)}
               >
-                <Text style={[styles.actionText, { color: accent }]}>Cancel</Text>
+                <Text style={[styles.actionText, { color: accent }]}>{t('cancel')}</Text>
               </Pressable>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="OK"
+                accessibilityLabel={t('ok')}
                 style={styles.action}
                 onPress={() => controller.choose(shown.key, selected)}
               >
-                <Text style={[styles.actionText, { color: accent }]}>OK</Text>
+                <Text style={[styles.actionText, { color: accent }]}>{t('ok')}</Text>
               </Pressable>
             </View>
           </View>

@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { createOnFirstUse } from '../shared';
-import { MONTH_NAMES, choiceYears, monthInRange } from './calendar';
+import { useT } from '../messages';
+import { choiceYears, monthInRange } from './calendar';
+import { monthName } from './names';
 import type { DayRange } from './calendar';
 
 type Focusable = { focus(): void };
@@ -18,6 +20,8 @@ type Props = {
 // Four years a row, in the calendar's width (seven days of 44, less this choice's margins).
 const YEAR_WIDTH = 69;
 const CHOICE_HEIGHT = 44;
+const MONTHS = Array.from({ length: 12 }, (_, index) => index);
+const group = { role: 'group' } as const;
 
 /**
  * In place of the month grid, after a tap on the month's title: the years and the months, so
@@ -25,6 +29,7 @@ const CHOICE_HEIGHT = 44;
  * the year shown. The shown year takes the focus, scrolled into view.
  */
 export function YearMonthChoice({ shown, range, accent, onChoose }: Props) {
+  const t = useT();
   const year = shown.getFullYear();
   const month = shown.getMonth();
   const shownYear = useRef<Focusable | null>(null);
@@ -32,7 +37,7 @@ export function YearMonthChoice({ shown, range, accent, onChoose }: Props) {
 
   return (
     <View style={styles.choice}>
-      <ScrollView style={styles.years} accessibilityLabel="Year" {...{ role: 'group' }}>
+      <ScrollView style={styles.years} accessibilityLabel={t('year')} {...group}>
         <View style={styles.wrap}>
           {choiceYears(year, range).map((option) => {
             const on = option === year;
@@ -52,15 +57,16 @@ export function YearMonthChoice({ shown, range, accent, onChoose }: Props) {
           })}
         </View>
       </ScrollView>
-      <View style={styles.wrap} accessibilityLabel={`Month of ${year}`} {...{ role: 'group' }}>
-        {MONTH_NAMES.map((name, index) => {
+      <View style={styles.wrap} accessibilityLabel={t('monthOf', { year: String(year) })} {...group}>
+        {MONTHS.map((index) => {
+          const name = monthName(index);
           const on = index === month;
           const allowed = monthInRange(year, index, range);
           return (
             <Pressable
-              key={name}
+              key={index}
               accessibilityRole="button"
-              accessibilityLabel={`${name} ${year}`}
+              accessibilityLabel={t('monthInYear', { month: name, year: String(year) })}
               aria-pressed={on}
               disabled={!allowed}
               style={[styles.month, on && { backgroundColor: accent }]}

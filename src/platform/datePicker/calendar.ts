@@ -1,30 +1,17 @@
 // The month calendar of the web date dialog: which days a month's grid holds, and where the
 // keyboard moves the chosen day. Days are local dates at midnight.
 
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+import english from '../messages/en.json';
 
-export const WEEKDAY_NAMES = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-] as const;
+// The English names, as the English catalogue holds them: for what names a day the way the
+// English calendar does (the journeys that find a day's button). The dialog itself draws its
+// names in the language shown (names.ts).
+type EnglishKey = keyof typeof english;
+const englishNames = (prefix: string, count: number): readonly string[] =>
+  Array.from({ length: count }, (_, index) => english[`${prefix}.${index}` as EnglishKey]);
+
+export const MONTH_NAMES = englishNames('month', 12);
+export const WEEKDAY_NAMES = englishNames('weekday', 7);
 
 /** Local midnight of a day; month from 0, and days past the month's end roll over as Date does. */
 export function day(year: number, month: number, date: number): Date {
@@ -101,12 +88,12 @@ export function moveByKey(date: Date, { key, shiftKey = false }: CalendarKey): D
   }
 }
 
-/** "23 December 2026": what a day's button is called. */
+/** "23 December 2026": what a day's button is called in English. */
 export function dayLabel(date: Date): string {
   return `${date.getDate()} ${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
 }
 
-/** "Wed, Dec 23": the dialog's heading for the chosen day. */
+/** "Wed, Dec 23": the dialog's heading for the chosen day in English. */
 export function headingOf(date: Date): string {
   return `${WEEKDAY_NAMES[date.getDay()]?.slice(0, 3)}, ${MONTH_NAMES[date.getMonth()]?.slice(0, 3)} ${date.getDate()}`;
 }

@@ -1,9 +1,12 @@
 import { useRef, useSyncExternalStore } from 'react';
 import type { ComponentRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { useT } from '../messages';
 import { createOnFirstUse, dataSet, fillParent, useFocusTrap } from '../shared';
+import type { AlertButton } from './types';
 import type { AlertQueue, ShownAlert } from './alerts';
 
+const PLAIN: NonNullable<AlertButton['style']> = 'default';
 const buttonColors = { cancel: '#5f6368', default: '#00796b', destructive: '#d32f2f' } as const;
 
 /** Draws the oldest queued alert as a centred card over a dimmed backdrop. */
@@ -16,6 +19,7 @@ export function AlertHost({ queue }: { queue: AlertQueue }) {
 
 function AlertCard({ queue, shown }: { queue: AlertQueue; shown: ShownAlert }) {
   // Focus goes to the alert's first button, stays in the alert, and returns when it closes.
+  const t = useT();
   const card = useRef<ComponentRef<typeof View>>(null);
   useFocusTrap(card, true);
   return (
@@ -33,14 +37,14 @@ function AlertCard({ queue, shown }: { queue: AlertQueue; shown: ShownAlert }) {
         ref={card}
         role="alertdialog"
         aria-modal
-        accessibilityLabel={shown.title || shown.message || 'Alert'}
+        accessibilityLabel={shown.title || shown.message || t('alert')}
         style={styles.card}
       >
         {shown.title ? <Text style={styles.title}>{shown.title}</Text> : null}
         {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
         <View style={styles.buttons}>
           {shown.buttons.map((button, index) => {
-            const style = button.style ?? 'default';
+            const style = button.style ?? PLAIN;
             return (
               <Pressable
                 key={`${index}-${button.text}`}

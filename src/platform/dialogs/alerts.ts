@@ -1,4 +1,5 @@
 import type { BackKeyApi } from '../backKey/types';
+import { t } from '../messages';
 import type { EventSubscription } from '../shared';
 import { Store } from '../shared';
 import type { AlertApi, AlertButton, AlertOptions } from './types';
@@ -74,7 +75,7 @@ export function createAlertQueue(backKey: BackKeyApi): AlertQueue {
         title: String(title ?? ''),
         message: message === undefined || message === null ? '' : String(message),
         // The phone's alert shows a single OK when given no buttons.
-        buttons: buttons && buttons.length > 0 ? [...buttons] : [{ text: 'OK' }],
+        buttons: buttons && buttons.length > 0 ? [...buttons] : [{ text: t('ok') }],
         cancelable: options?.cancelable === true,
         onDismiss: options?.onDismiss,
       };

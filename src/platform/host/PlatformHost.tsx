@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AlertHost, ToastHost, clearDialogs } from '../dialogs';
 import { DatePicker, DatePickerHost } from '../datePicker';
-import { AppLifecycle, CLOSED_TEXT } from '../lifecycle';
+import { AppLifecycle } from '../lifecycle';
+import { useT } from '../messages';
 import { NavigationHost } from '../navigation';
 import { clearPayment, PaymentHost } from '../payment';
 import { APP_COLUMN_MAX_WIDTH } from '../shared';
@@ -12,6 +13,7 @@ import { APP_COLUMN_MAX_WIDTH } from '../shared';
  * over them. When the app ends, all of it goes and only the closed notice stays.
  */
 export function PlatformHost() {
+  const t = useT();
   const [closed, setClosed] = useState(() => AppLifecycle.hasExited());
   useEffect(() => {
     const subscription = AppLifecycle.addExitListener(() => {
@@ -26,7 +28,7 @@ export function PlatformHost() {
     <View style={styles.page}>
       <View style={styles.column}>
         {closed ? (
-          <Text style={styles.closed}>{CLOSED_TEXT}</Text>
+          <Text style={styles.closed}>{t('closed')}</Text>
         ) : (
           <>
             <NavigationHost />

@@ -1,10 +1,13 @@
 import logoWebp from '../../assets/resources/logo/icon-app.webp';
 import logo1xWebp from '../../assets/resources/logo/icon-app-1x.webp';
 import logo2xWebp from '../../assets/resources/logo/icon-app-2x.webp';
+import { t } from '../messages';
+import english from '../messages/en.json';
 import { APP_COLUMN_MAX_WIDTH } from '../shared';
 
-export const CLOSED_TEXT = 'My Lumora has closed.';
-export const OPEN_AGAIN = 'OPEN AGAIN';
+/** The closed page's texts in English, for what compares with them. */
+export const CLOSED_TEXT = english.closed;
+export const OPEN_AGAIN = english.openAgain;
 
 // Plain elements styled inline: the app, its style sheets and its toolkit are gone by now.
 const PAGE_STYLE =
@@ -25,6 +28,7 @@ const BUTTON_STYLE =
  * app again. Nothing of the app runs behind it; `reopen` starts it as a fresh start does.
  */
 export function showClosedPage(root: HTMLElement, reopen: () => void): void {
+  // In the language the app was shown in: nothing can change it from here on.
   const doc = root.ownerDocument;
   const page = doc.createElement('main');
   page.setAttribute('style', PAGE_STYLE);
@@ -33,18 +37,18 @@ export function showClosedPage(root: HTMLElement, reopen: () => void): void {
   // The density's own file, as the screens choose it.
   logo.src = logo2xWebp;
   logo.srcset = `${logo1xWebp} 1x, ${logo2xWebp} 2x, ${logoWebp} 3x`;
-  logo.alt = 'My Lumora';
+  logo.alt = t('appName');
   logo.width = 186;
   logo.height = 105;
   logo.setAttribute('style', LOGO_STYLE);
 
   const notice = doc.createElement('p');
-  notice.textContent = CLOSED_TEXT;
+  notice.textContent = t('closed');
   notice.setAttribute('style', TEXT_STYLE);
 
   const again = doc.createElement('button');
   again.type = 'button';
-  again.textContent = OPEN_AGAIN;
+  again.textContent = t('openAgain');
   again.setAttribute('style', BUTTON_STYLE);
   again.addEventListener('click', () => reopen());
 

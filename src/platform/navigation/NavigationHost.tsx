@@ -70,7 +70,7 @@ export function NavigationHost({ controller }: { controller: NavigationControlle
           style={[styles.layer, modal.entering === true && styles.entering, index !== topModal && offstage]}
           // The layers under the top one are hidden from assistive technology, so it is modal.
           aria-hidden={index !== topModal}
-          {...dataSet({ layer: index === topModal ? 'top-modal' : 'modal' })}
+          {...(index === topModal ? topLayer : lowerLayer)}
         >
           <Stack controller={controller} stack={modal} covered={index !== topModal} revision={revision} />
         </View>
@@ -78,6 +78,10 @@ export function NavigationHost({ controller }: { controller: NavigationControlle
     </View>
   );
 }
+
+// What the page's tests and style rules know a modal's layer by.
+const topLayer = dataSet({ layer: 'top-modal' });
+const lowerLayer = dataSet({ layer: 'modal' });
 
 const styles = StyleSheet.create({
   host: { flex: 1, position: 'relative', overflow: 'hidden' },

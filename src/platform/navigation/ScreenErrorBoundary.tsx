@@ -2,12 +2,14 @@ import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { createOnFirstUse } from '../shared';
+import english from '../messages/en.json';
 import { wordingOf } from '../language/catalogue';
+import { useT } from '../messages';
 import { currentRecovery } from './recovery';
 import type { InstalledRoot } from './types';
 
-export const SCREEN_FAILED_TEXT = 'Something went wrong on this screen.';
-const RETRY_LABEL = 'Try again';
+/** The failure view's line in English, for what compares with it. */
+export const SCREEN_FAILED_TEXT = english.screenFailed;
 
 type Props = {
   /** The root installed when the way out is pressed, for the app's recovery to choose by. */
@@ -38,15 +40,21 @@ export class ScreenErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.view} role="alert">
-        <Text style={styles.text}>{SCREEN_FAILED_TEXT}</Text>
-        <Pressable accessibilityRole="button" onPress={this.recover} style={styles.button}>
-          <Text style={styles.buttonText}>{wordingOf(currentRecovery()?.label) ?? RETRY_LABEL}</Text>
-        </Pressable>
-      </View>
-    );
+    return <FailureView onRecover={this.recover} />;
   }
+}
+
+/** A function beside the class, so that it draws again in a newly chosen language. */
+function FailureView({ onRecover }: { onRecover: () => void }) {
+  const t = useT();
+  return (
+    <View style={styles.view} role="alert">
+      <Text style={styles.text}>{t('screenFailed')}</Text>
+      <Pressable accessibilityRole="button" onPress={onRecover} style={styles.button}>
+        <Text style={styles.buttonText}>{wordingOf(currentRecovery()?.label) ?? t('tryAgain')}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = createOnFirstUse({

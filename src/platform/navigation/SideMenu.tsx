@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import type { ComponentRef } from 'react';
 import { Pressable, View } from 'react-native';
+import { useT } from '../messages';
 import type { NavigationController } from './controller';
 import { PanelScreen } from './Screen';
 import type { ScreenNode } from './tree';
@@ -11,6 +12,7 @@ type Props = { controller: NavigationController; left: ScreenNode; visible: bool
 /** The left panel sliding over the centre, with a dimming backdrop that closes it when tapped. */
 export function SideMenuPanel({ controller, left, visible }: Props) {
   // While open the keyboard stays in the panel; on closing it goes back to what opened it.
+  const t = useT();
   const layer = useRef<ComponentRef<typeof View>>(null);
   useFocusTrap(layer, visible);
   return (
@@ -29,7 +31,7 @@ export function SideMenuPanel({ controller, left, visible }: Props) {
       {/* After the panel, so Tab reaches it last; drawn under the panel all the same. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close menu"
+        accessibilityLabel={t('closeMenu')}
         aria-hidden={!visible}
         focusable={visible}
         onPress={() => controller.setSideMenuVisible(false)}

@@ -2,8 +2,11 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ComponentRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { BackKey } from '../backKey';
+import { useT } from '../messages';
 import { createOnFirstUse, FOCUS_SENTINEL, fillParent, useFocusTrap } from '../shared';
 import type { OpenPayment, WebPayment } from './web';
+
+const CLOSE_MARK = '✕';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -17,6 +20,7 @@ export function PaymentOverlay({ payment }: { payment: WebPayment }) {
 }
 
 function GatewayFrame({ payment, open }: { payment: WebPayment; open: OpenPayment }) {
+  const t = useT();
   const form = useRef<HTMLFormElement>(null);
   const frame = useRef<HTMLIFrameElement>(null);
   const closeButton = useRef<ComponentRef<typeof Pressable>>(null);
@@ -57,23 +61,23 @@ function GatewayFrame({ payment, open }: { payment: WebPayment; open: OpenPaymen
   }, [payment, open.key]);
 
   return (
-    <View ref={layer} role="dialog" aria-modal accessibilityLabel="Payment" style={styles.layer}>
+    <View ref={layer} role="dialog" aria-modal accessibilityLabel={t('payment')} style={styles.layer}>
       <View style={styles.bar}>
         <Text style={styles.title} numberOfLines={2}>
-          Secure payment
+          {t('securePayment')}
         </Text>
         <Pressable
           ref={closeButton}
           accessibilityRole="button"
-          accessibilityLabel="Close payment"
+          accessibilityLabel={t('closePayment')}
           onPress={() => payment.close(open.key)}
           style={({ pressed }) => [styles.close, pressed && styles.pressed]}
         >
-          <Text style={styles.closeMark}>✕</Text>
+          <Text style={styles.closeMark}>{CLOSE_MARK}</Text>
         </Pressable>
       </View>
       <View style={styles.body}>
-        <iframe ref={frame} name={frameName} title="Payment gateway" style={frameStyle} />
+        <iframe ref={frame} name={frameName} title={t('paymentGateway')} style={frameStyle} />
       </View>
       {/* Tab out of the gateway's last control lands here, as it does on a modal's bracket, and
           goes on to the close button: with nothing after the frame, Firefox would take it back
