@@ -1,4 +1,4 @@
-import english from './messages/en.json';
+import { noAnswer as noAnswerInEnglish } from './messages/en.json';
 import { t } from './messages';
 import { errorOf, WrongShape } from './readers';
 
@@ -19,7 +19,7 @@ export const REQUEST_TIMEOUT_MS = timeoutFrom(import.meta.env.VITE_REQUEST_TIMEO
  * What a screen shows when a request got no answer at all (no connection, time-out), in
  * English: for what compares with it. A screen shows `noAnswerText()`.
  */
-export const NO_ANSWER_MESSAGE = english.noAnswer;
+export const NO_ANSWER_MESSAGE = noAnswerInEnglish;
 
 /** The no-answer text in the language shown now. */
 export function noAnswerText(): string {

@@ -4,7 +4,7 @@ import type { Failure, Reply } from '../backend/request';
 import { Alert } from '../platform/dialogs';
 import { ProtectedStorage } from '../platform/storage';
 import { orderResponse } from './api';
-import english from './messages/en.json';
+import { beingConfirmed, beingConfirmedTitle } from './messages/en.json';
 import { t } from './messages';
 
 // A payment result from the gateway is money the subscriber has paid. It is kept on the device
@@ -103,8 +103,8 @@ export async function forwardTopupResult(
 }
 
 /** The being-confirmed dialog's texts in English, for what compares with them. */
-export const BEING_CONFIRMED_TITLE = english.beingConfirmedTitle;
-export const BEING_CONFIRMED_TEXT = english.beingConfirmed;
+export const BEING_CONFIRMED_TITLE = beingConfirmedTitle;
+export const BEING_CONFIRMED_TEXT = beingConfirmed;
 
 /** Why the order response failed (the backend's words), then what that means for the money. */
 export function beingConfirmedMessage(failure: Failure): string {

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import english from './messages/en.json';
+import { figuresFailed as figuresFailedInEnglish } from './messages/en.json';
 import { t, useT } from './messages';
 import { colors } from './theme';
 
@@ -7,7 +7,7 @@ import { colors } from './theme';
  * What the screens that show the wallet and plan figures (dashboard, current packs) say, in
  * English: for what compares with it. The line itself draws `figuresFailed()`.
  */
-export const FIGURES_FAILED = english.figuresFailed;
+export const FIGURES_FAILED = figuresFailedInEnglish;
 
 /** That line in the language shown now. */
 export const figuresFailed = (): string => t('figuresFailed');

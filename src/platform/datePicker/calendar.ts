@@ -1,17 +1,54 @@
 // The month calendar of the web date dialog: which days a month's grid holds, and where the
 // keyboard moves the chosen day. Days are local dates at midnight.
 
-import english from '../messages/en.json';
+import {
+  month0,
+  month1,
+  month2,
+  month3,
+  month4,
+  month5,
+  month6,
+  month7,
+  month8,
+  month9,
+  month10,
+  month11,
+  weekday0,
+  weekday1,
+  weekday2,
+  weekday3,
+  weekday4,
+  weekday5,
+  weekday6,
+} from '../messages/en.json';
 
 // The English names, as the English catalogue holds them: for what names a day the way the
 // English calendar does (the journeys that find a day's button). The dialog itself draws its
 // names in the language shown (names.ts).
-type EnglishKey = keyof typeof english;
-const englishNames = (prefix: string, count: number): readonly string[] =>
-  Array.from({ length: count }, (_, index) => english[`${prefix}.${index}` as EnglishKey]);
-
-export const MONTH_NAMES = englishNames('month', 12);
-export const WEEKDAY_NAMES = englishNames('weekday', 7);
+export const MONTH_NAMES: readonly string[] = [
+  month0,
+  month1,
+  month2,
+  month3,
+  month4,
+  month5,
+  month6,
+  month7,
+  month8,
+  month9,
+  month10,
+  month11,
+];
+export const WEEKDAY_NAMES: readonly string[] = [
+  weekday0,
+  weekday1,
+  weekday2,
+  weekday3,
+  weekday4,
+  weekday5,
+  weekday6,
+];
 
 /** Local midnight of a day; month from 0, and days past the month's end roll over as Date does. */
 export function day(year: number, month: number, date: number): Date {

@@ -59,18 +59,19 @@ it('the date dialog names its months and days in Hindi and speaks its controls i
     void DatePicker.open({ date: day(2026, 11, 23) });
   });
 
-  expect(screen.getByRole('grid', { name: 'दिसंबर 2026' })).toBeInTheDocument();
-  expect(screen.getByRole('heading', { name: 'बुध, 23 दिस॰' })).toBeInTheDocument();
+  // By label and text: role queries over the calendar's many cells are slow in jsdom.
+  expect(screen.getByLabelText('दिसंबर 2026')).toHaveAttribute('role', 'grid');
+  expect(screen.getByText('बुध, 23 दिस॰')).toHaveAttribute('role', 'heading');
   expect(screen.getByLabelText('23 दिसंबर 2026')).toHaveAttribute('aria-pressed', 'true');
   for (const initial of ['र', 'सो', 'मं', 'बु', 'गु', 'शु', 'श'])
     expect(screen.getByText(initial)).toBeInTheDocument();
-  expect(screen.getByRole('button', { name: 'रद्द करें' })).toBeInTheDocument();
-  expect(screen.getByRole('button', { name: 'ठीक है' })).toBeInTheDocument();
+  expect(screen.getByLabelText('रद्द करें')).toHaveTextContent('रद्द करें');
+  expect(screen.getByLabelText('ठीक है')).toHaveTextContent('ठीक है');
   expect(leftInEnglish()).toEqual([]);
 
-  fireEvent.click(screen.getByRole('button', { name: 'साल और महीना चुनें: दिसंबर 2026' }));
-  expect(screen.getByRole('group', { name: '2026 का महीना' })).toBeInTheDocument();
-  expect(screen.getByRole('button', { name: 'जनवरी 2026' })).toHaveTextContent('जनवरी');
+  fireEvent.click(screen.getByLabelText('साल और महीना चुनें: दिसंबर 2026'));
+  expect(screen.getByLabelText('2026 का महीना')).toHaveAttribute('role', 'group');
+  expect(screen.getByLabelText('जनवरी 2026')).toHaveTextContent('जनवरी');
   expect(leftInEnglish()).toEqual([]);
 });
 

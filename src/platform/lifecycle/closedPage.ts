@@ -2,12 +2,12 @@ import logoWebp from '../../assets/resources/logo/icon-app.webp';
 import logo1xWebp from '../../assets/resources/logo/icon-app-1x.webp';
 import logo2xWebp from '../../assets/resources/logo/icon-app-2x.webp';
 import { t } from '../messages';
-import english from '../messages/en.json';
+import { closed, openAgain } from '../messages/en.json';
 import { APP_COLUMN_MAX_WIDTH } from '../shared';
 
 /** The closed page's texts in English, for what compares with them. */
-export const CLOSED_TEXT = english.closed;
-export const OPEN_AGAIN = english.openAgain;
+export const CLOSED_TEXT = closed;
+export const OPEN_AGAIN = openAgain;
 
 // Plain elements styled inline: the app, its style sheets and its toolkit are gone by now.
 const PAGE_STYLE =

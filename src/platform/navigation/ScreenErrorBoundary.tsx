@@ -2,14 +2,14 @@ import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { createOnFirstUse } from '../shared';
-import english from '../messages/en.json';
+import { screenFailed } from '../messages/en.json';
 import { wordingOf } from '../language/catalogue';
 import { useT } from '../messages';
 import { currentRecovery } from './recovery';
 import type { InstalledRoot } from './types';
 
 /** The failure view's line in English, for what compares with it. */
-export const SCREEN_FAILED_TEXT = english.screenFailed;
+export const SCREEN_FAILED_TEXT = screenFailed;
 
 type Props = {
   /** The root installed when the way out is pressed, for the app's recovery to choose by. */
