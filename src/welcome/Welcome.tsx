@@ -85,7 +85,8 @@ export function Welcome({ componentId }: ScreenPropsOf<'Welcome'>) {
 const welcome = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.teal },
   content: { flexGrow: 1, padding: 16 },
-  main: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  // Teal here too: the box the logo and prompts sit in has the screen's colour as its own.
+  main: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: colors.teal },
   languages: { marginTop: 16 },
   prompt: { color: colors.white, fontSize: 16, textAlign: 'center', marginTop: 24 },
   firstPrompt: { marginTop: 48 },
