@@ -11,6 +11,7 @@
 // Vite's module runner, which gives them import.meta.env from this process's environment, as
 // the build does; the build itself is untouched.
 import { readFileSync } from 'node:fs';
+import { lingui } from '@lingui/vite-plugin';
 import { runnerImport } from 'vite';
 import type * as Checks from './contract-checks';
 import type { Row } from './contract-checks';
@@ -102,6 +103,8 @@ export async function contract(argv: readonly string[], print: (line: string) =>
   const { module: checks } = await runnerImport<typeof Checks>(`${ROOT}scripts/contract-checks.ts`, {
     root: ROOT,
     configFile: false,
+    // The request layer's texts come from its message catalogue, compiled as the build does.
+    plugins: [lingui()],
     logLevel: 'error',
   });
   const { where, dataChanging } = readContract();
