@@ -45,8 +45,10 @@ export function ReportNotice({ failedFor, reason, rowsFor, onRetry }: ReportNoti
 
 const noticeStyles = StyleSheet.create({
   notice: { marginHorizontal: 16, marginBottom: 16 },
-  failed: { flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1 },
+  // Retry beside the lines while both fit; under them, on the right, when its name is long
+  // (Hindi) and the page narrow (large text), rather than squeezing the lines to a word each.
+  failed: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
   text: { fontSize: 14, color: colors.blackOp87 },
   reason: { ...theme.errortext, fontSize: 14 },
   // 44 high to press; the negative margin keeps the line as high as an 8-padded label makes it.
@@ -56,6 +58,7 @@ const noticeStyles = StyleSheet.create({
     paddingLeft: 16,
     paddingVertical: 13,
     marginVertical: -5,
+    marginLeft: 'auto',
   },
   retryText: { fontSize: 16, fontWeight: '500', color: colors.primary },
   rowsFor: { fontSize: 14, color: colors.grey700, marginTop: 8 },

@@ -610,7 +610,7 @@ describe('Topup in Hindi', () => {
   });
 
   const hindiField = () => screen.getByLabelText('रिचार्ज की राशि डालें');
-  const hindiPay = () => screen.getByRole('button', { name: 'भुगतान के लिए आगे बढ़ें' });
+  const hindiPay = () => screen.getByRole('button', { name: 'भुगतान करें' });
   const hindiLine = () =>
     (hindiField().closest('div')?.parentElement as HTMLElement).querySelector('[aria-live="polite"]')
       ?.textContent ?? '';
