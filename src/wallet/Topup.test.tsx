@@ -156,8 +156,8 @@ function overlay() {
 }
 
 /** The gateway page in the overlay reports the end of the flow. */
-function gatewayReports(map: Record<string, unknown>) {
-  const frame = screen.getByTitle('Payment gateway') as HTMLIFrameElement;
+function gatewayReports(map: Record<string, unknown>, frameTitle = 'Payment gateway') {
+  const frame = screen.getByTitle(frameTitle) as HTMLIFrameElement;
   act(() => {
     window.dispatchEvent(
       new MessageEvent('message', {
@@ -633,8 +633,9 @@ describe('Topup in Hindi', () => {
 
     fireEvent.change(hindiField(), { target: { value: '100' } });
     fireEvent.click(hindiPay());
-    await paymentOpened();
-    gatewayReports(result);
+    await waitFor(() => expect(submitted).toHaveLength(1));
+    expect(screen.getByRole('dialog', { name: 'भुगतान' })).toBeInTheDocument();
+    gatewayReports(result, 'भुगतान गेटवे');
     const alert = await screen.findByRole('alertdialog', { name: 'भुगतान का जवाब' });
     expect(within(alert).getByText('TXN_SUCCESS, लेन-देन आईडी: T1')).toBeInTheDocument();
     fireEvent.click(within(alert).getByRole('button', { name: 'ठीक है' }));
