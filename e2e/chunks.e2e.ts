@@ -82,4 +82,21 @@ describe('code splitting', () => {
     expect(problems).toEqual([]);
     await page.context().close();
   });
+
+  it('fetches the Hindi texts only once Hindi is chosen', async () => {
+    await control.reset();
+    const { page, scripts, problems } = await openWatched();
+    const hindi = () => scripts.filter((path) => /\/hi-[\w-]+\.js$/.test(path));
+    await page.goto(`${baseUrl()}/`);
+    await signIn(page, '9876543210', 'lumora123');
+    await fromMenu(page, 'My Profile', { heading: 'My Profile' });
+    await page.waitForLoadState('networkidle');
+    expect(hindi()).toEqual([]);
+
+    await page.getByRole('radio', { name: 'हिन्दी' }).click();
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('hi');
+    expect(hindi().length).toBeGreaterThan(0);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
 });
