@@ -6,6 +6,7 @@ import type { LinguiConfig } from '@lingui/conf';
 // code). The bundler compiles each file as it is imported with `?lingui`.
 const folders = [
   'platform',
+  'platform/datePicker',
   'ui',
   'backend',
   'navigation',

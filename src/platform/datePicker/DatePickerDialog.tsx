@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { KeyboardEvent as ReactKeyboardEvent } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 import { APP_COLUMN_MAX_WIDTH, createOnFirstUse, fillParent, webStyle } from '../shared';
-import { useT } from '../messages';
+import { useT } from './messages';
 import {
   addMonths,
   clampDay,

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { createOnFirstUse } from '../shared';
-import { useT } from '../messages';
+import { useT } from './messages';
 import { choiceYears, monthInRange } from './calendar';
 import { monthName } from './names';
 import type { DayRange } from './calendar';

@@ -1,6 +1,12 @@
 // The month calendar of the web date dialog: which days a month's grid holds, and where the
 // keyboard moves the chosen day. Days are local dates at midnight.
 
+import { clampDay, day } from './days';
+import type { DayRange } from './days';
+
+export { clampDay, day, startOfDay } from './days';
+export type { DayRange } from './days';
+
 import {
   month0,
   month1,
@@ -21,7 +27,7 @@ import {
   weekday4,
   weekday5,
   weekday6,
-} from '../messages/en.json';
+} from './messages/en.json';
 
 // The English names, as the English catalogue holds them: for what names a day the way the
 // English calendar does (the journeys that find a day's button). The dialog itself draws its
@@ -49,18 +55,6 @@ export const WEEKDAY_NAMES: readonly string[] = [
   weekday5,
   weekday6,
 ];
-
-/** Local midnight of a day; month from 0, and days past the month's end roll over as Date does. */
-export function day(year: number, month: number, date: number): Date {
-  const result = new Date(year, month, date);
-  // Years 0 to 99 would otherwise be read as 1900 to 1999.
-  result.setFullYear(year, month, date);
-  return result;
-}
-
-export function startOfDay(date: Date): Date {
-  return day(date.getFullYear(), date.getMonth(), date.getDate());
-}
 
 export function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -135,15 +129,7 @@ export function headingOf(date: Date): string {
   return `${WEEKDAY_NAMES[date.getDay()]?.slice(0, 3)}, ${MONTH_NAMES[date.getMonth()]?.slice(0, 3)} ${date.getDate()}`;
 }
 
-/** The days a dialog may set: from `min` to `max`, both included; either may be open. */
-export type DayRange = { min?: Date; max?: Date };
-
 /** The day itself when it is in the range, else the range's nearer end. */
-export function clampDay(date: Date, { min, max }: DayRange): Date {
-  if (min && date < min) return min;
-  if (max && date > max) return max;
-  return date;
-}
 
 export function inRange(date: Date, range: DayRange): boolean {
   return clampDay(date, range) === date;

@@ -1,4 +1,4 @@
-import { t } from '../messages';
+import { t } from './messages';
 
 // What the date dialog calls months and days, in the language shown: read from the catalogue
 // each time, so that a dialog drawn after a change of language speaks the new one.

@@ -1,8 +1,8 @@
 import type { BackKeyApi } from '../backKey/types';
 import type { EventSubscription } from '../shared';
 import { Store } from '../shared';
-import { clampDay, startOfDay } from './calendar';
-import type { DayRange } from './calendar';
+import { clampDay, startOfDay } from './days';
+import type { DayRange } from './days';
 import type { DatePickerApi, DatePickerOptions, DatePickerResult } from './types';
 
 /** The dialog that shows: the day it opened on and how to settle it. */

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { BackKey } from '../backKey';
-import { AlertHost as AlertLayer } from './AlertHost';
+import { laterLayer } from '../shared/laterLayer';
 import { createAlertQueue } from './alerts';
 import { ToastHost as ToastLayer } from './ToastHost';
 import { createToastQueue } from './toasts';
@@ -25,6 +25,16 @@ export function clearDialogs(): void {
   alerts.clear();
   toasts.clear();
 }
+
+// The alert card's code is fetched the first time an alert is queued (or once the app is past
+// Welcome); the queue itself, and so the back key's routing, works from the start.
+const AlertLayer = laterLayer(
+  { subscribe: alerts.store.subscribe, get: () => alerts.store.get()[0] ?? null },
+  () => import('./AlertHost').then((m) => m.AlertHost),
+);
+
+/** Fetches the alert card's code ahead of the first alert. */
+export const preloadAlerts = AlertLayer.preload;
 
 export function AlertHost() {
   return createElement(AlertLayer, { queue: alerts });
