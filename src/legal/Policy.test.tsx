@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { chooseLanguage } from '../platform/language';
 import { Navigation } from '../platform/navigation';
 import { privacyPolicy } from './content/privacyPolicy';
 import { openFromMenu } from './legal.testing';
@@ -30,5 +31,34 @@ describe('Policy', () => {
     await openFromMenu('Policy', 'Privacy Policy');
     fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
     expect(Navigation.getState().root).toMatchObject({ kind: 'sideMenu', leftVisible: true });
+  });
+});
+
+describe('Policy in Hindi', () => {
+  afterEach(async () => {
+    await act(() => chooseLanguage('en'));
+    localStorage.clear();
+  });
+
+  const NOTE = 'यह दस्तावेज़ केवल अंग्रेज़ी में उपलब्ध है।';
+
+  it('says in Hindi, above the document, that it is in English only, and marks the document as English', async () => {
+    await act(() => chooseLanguage('hi'));
+    await openFromMenu('Policy', 'Privacy Policy');
+    const note = screen.getByText(NOTE);
+    const title = screen.getByRole('heading', { name: 'PRIVACY POLICY' });
+    const document = title.closest('[lang]');
+    expect(document).toHaveAttribute('lang', 'en');
+    expect(document).toContainElement(screen.getByRole('heading', { name: 'Mailers' }));
+    expect(document).toContainElement(screen.getByText(privacyPolicy.lead));
+    expect(document).not.toContainElement(note);
+    expect(note.compareDocumentPosition(title) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it('shows no note in English', async () => {
+    await openFromMenu('Policy', 'Privacy Policy');
+    expect(screen.getByRole('heading', { name: 'PRIVACY POLICY' })).toBeInTheDocument();
+    expect(screen.queryByText(NOTE)).toBeNull();
+    expect(screen.queryByText('This document is available only in English.')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import type { ScreenPropsOf } from '../navigation/screens';
 import { privacyPolicy } from './content/privacyPolicy';
 import { LegalPage, legalPageOptions } from './LegalPage';
+import { t } from './messages';
 import { sectionRuns } from './textBlock';
 import { useLegalTopBar } from './useLegalTopBar';
 
@@ -12,4 +13,4 @@ export function Policy({ componentId }: ScreenPropsOf<'Policy'>) {
   return <LegalPage title={privacyPolicy.title} lead={privacyPolicy.lead} runs={runs} />;
 }
 
-Policy.options = legalPageOptions('Privacy Policy');
+Policy.options = legalPageOptions(() => t('policy.title'));

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { pushScreen } from '../navigation/operations';
+import { chooseLanguage } from '../platform/language';
 import { Navigation } from '../platform/navigation';
 import { terms } from './content/terms';
 import { mountLegalHost, openFromMenu } from './legal.testing';
@@ -54,5 +55,30 @@ describe('TermsAndConditions', () => {
     await waitFor(() => expect(stackSize()).toBe(1));
     expect(screen.getByText('Register stand-in')).toBeVisible();
     expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('TermsAndConditions in Hindi', () => {
+  afterEach(async () => {
+    await act(() => chooseLanguage('en'));
+    localStorage.clear();
+  });
+
+  it('pushed by the registration screen, has its title in Hindi and the terms in English under the note', async () => {
+    await act(() => chooseLanguage('hi'));
+    await pushOverRegistration();
+    expect(screen.getByRole('heading', { level: 1, name: 'नियम और शर्तें' })).toBeInTheDocument();
+    expect(screen.getByText('यह दस्तावेज़ केवल अंग्रेज़ी में उपलब्ध है।')).toBeInTheDocument();
+    const title = screen.getByRole('heading', { name: 'TERMS AND CONDITIONS' });
+    expect(title.closest('[lang]')).toHaveAttribute('lang', 'en');
+    expect(title.closest('[lang]')).toContainElement(screen.getByText(terms.opening, { exact: false }));
+  });
+
+  it('follows a language chosen while it shows, title and note alike', async () => {
+    await pushOverRegistration();
+    expect(screen.getByRole('heading', { level: 1, name: 'Terms & Conditions' })).toBeInTheDocument();
+    await act(() => chooseLanguage('hi'));
+    expect(screen.getByRole('heading', { level: 1, name: 'नियम और शर्तें' })).toBeInTheDocument();
+    expect(screen.getByText('यह दस्तावेज़ केवल अंग्रेज़ी में उपलब्ध है।')).toBeInTheDocument();
   });
 });

@@ -1,6 +1,7 @@
 import type { ScreenPropsOf } from '../navigation/screens';
 import { terms } from './content/terms';
 import { LegalPage, legalPageOptions } from './LegalPage';
+import { t } from './messages';
 import type { TextRun } from './textBlock';
 import { termsBlock } from './textBlock';
 import { useLegalTopBar } from './useLegalTopBar';
@@ -13,4 +14,4 @@ export function TermsAndConditions({ componentId }: ScreenPropsOf<'TermsAndCondi
   return <LegalPage title={terms.title} runs={runs} />;
 }
 
-TermsAndConditions.options = legalPageOptions('Terms & Conditions');
+TermsAndConditions.options = legalPageOptions(() => t('terms.title'));
