@@ -109,6 +109,9 @@ const translated = [
   'src/wallet/**/*.{ts,tsx}',
   'src/support/**/*.{ts,tsx}',
   'src/reports/**/*.{ts,tsx}',
+  'src/account/**/*.{ts,tsx}',
+  // The legal pages, not their documents (content/), which are the operator's, in English.
+  'src/legal/*.{ts,tsx}',
 ];
 
 export default tseslint.config(

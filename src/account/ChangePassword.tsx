@@ -13,6 +13,8 @@ import { Input } from '../ui/Input';
 import { colors, styles as theme } from '../ui/theme';
 import type { PasswordChange } from './api';
 import { changePassword } from './api';
+import type { MessageKey } from './messages';
+import { t, useT } from './messages';
 import { frameStyles } from './profileFrame';
 import { rememberNewPassword } from './rememberedSignIn';
 
@@ -20,7 +22,15 @@ type Field = keyof PasswordChange;
 
 const BULLETS = '•••••••••';
 
+/** The three fields, in order, each with its label. */
+const FIELDS: readonly { field: Field; labelKey: MessageKey }[] = [
+  { field: 'currentpassword', labelKey: 'changePassword.current' },
+  { field: 'newpassword', labelKey: 'changePassword.new' },
+  { field: 'confirmpassword', labelKey: 'changePassword.confirm' },
+];
+
 export function ChangePassword({ componentId }: ScreenPropsOf<'ChangePassword'>) {
+  const t = useT();
   const user = useUser();
   const [fields, setFields] = useState<PasswordChange>({
     currentpassword: '',
@@ -43,7 +53,7 @@ export function ChangePassword({ componentId }: ScreenPropsOf<'ChangePassword'>)
     name: 'Password change',
     onSuccess: toogleChangePassword,
     handOn: (_answer, mobileno, changed) => {
-      displayToastLong('Password changed');
+      displayToastLong(t('changePassword.done'));
       void rememberNewPassword(mobileno, changed.newpassword);
     },
   });
@@ -54,9 +64,10 @@ export function ChangePassword({ componentId }: ScreenPropsOf<'ChangePassword'>)
   // one matches its confirmation.
   const updatePassword = () => void change.submit(user?.mobile, fields);
 
-  const input = (label: string, field: Field) => (
+  const input = ({ field, labelKey }: (typeof FIELDS)[number]) => (
     <Input
-      label={label}
+      key={field}
+      label={t(labelKey)}
       placeholder={BULLETS}
       secureTextEntry
       autoCapitalize="none"
@@ -71,9 +82,7 @@ export function ChangePassword({ componentId }: ScreenPropsOf<'ChangePassword'>)
       <ScrollView style={frameStyles.fill} keyboardShouldPersistTaps="handled">
         <View style={[frameStyles.band, screenStyles.band]} />
         <View style={[frameStyles.card, screenStyles.card]}>
-          {input('Current Password:', 'currentpassword')}
-          {input('New Password:', 'newpassword')}
-          {input('Confirm New Password:', 'confirmpassword')}
+          {FIELDS.map(input)}
           {/* Always there, so a line that appears in it is announced. */}
           <View aria-live="polite">
             {refusal !== '' && <Text style={[theme.ts16, screenStyles.refusal]}>{refusal}</Text>}
@@ -81,9 +90,9 @@ export function ChangePassword({ componentId }: ScreenPropsOf<'ChangePassword'>)
         </View>
       </ScrollView>
       <View style={frameStyles.bar}>
-        <Button label="CANCEL" variant="quiet" onPress={cancel} style={frameStyles.barButton} />
+        <Button label={t('cancel')} variant="quiet" onPress={cancel} style={frameStyles.barButton} />
         <Button
-          label="UPDATE"
+          label={t('update')}
           variant="primary"
           loading={change.busy}
           disabled={change.busy}
@@ -96,7 +105,7 @@ export function ChangePassword({ componentId }: ScreenPropsOf<'ChangePassword'>)
 }
 
 ChangePassword.options = {
-  topBar: { title: { text: 'Change Password' }, leftButtons: [backButton] },
+  topBar: { title: { text: () => t('changePassword.title') }, leftButtons: [backButton] },
 } satisfies Options;
 
 const screenStyles = StyleSheet.create({

@@ -12,8 +12,10 @@ import type { customerInfo } from './api';
 import { updateCustomerInfo } from './api';
 import { store } from '../state/store';
 import type { User } from '../state/user';
-import { PROFILE_UPDATED, READ_FAILED } from './EditProfile';
 import { asha, dashboardIsRoot, openProfileModal } from './profile.testing';
+
+const READ_FAILED = "Couldn't load your profile.";
+const PROFILE_UPDATED = 'Profile updated';
 
 // The two messages, watched: a test can tell at once whether an update was sent, and wait for
 // an answer to have reached the screen.

@@ -17,16 +17,23 @@ import { colors, styles as theme } from '../ui/theme';
 import { customerInfo, updateCustomerInfo } from './api';
 import type { CustomerInfo, EditableField, Edits } from './customerInfo';
 import { acceptedProfile, fieldText, updateBody } from './customerInfo';
+import type { MessageKey } from './messages';
+import { t, useT } from './messages';
 import { frameStyles } from './profileFrame';
 
-const SAMPLE = 'e.g: 12495213';
-export const READ_FAILED = "Couldn't load your profile.";
-export const PROFILE_UPDATED = 'Profile updated';
+/** The four fields, in order, each with its label and its example. */
+const FIELDS: readonly { field: EditableField; labelKey: MessageKey; sampleKey: MessageKey }[] = [
+  { field: 'firstname', labelKey: 'editProfile.firstName', sampleKey: 'sample.number' },
+  { field: 'lastname', labelKey: 'editProfile.lastName', sampleKey: 'sample.number' },
+  { field: 'email', labelKey: 'editProfile.email', sampleKey: 'sample.email' },
+  { field: 'mobilephone', labelKey: 'editProfile.mobile', sampleKey: 'sample.number' },
+];
 
 /** The loaded record with the four edits in, written back whole. */
 const saveProfile = (info: CustomerInfo, edits: Edits) => updateCustomerInfo(updateBody(info, edits));
 
 export function EditProfile({ componentId }: ScreenPropsOf<'EditProfile'>) {
+  const t = useT();
   const user = useUser();
   const setUser = useSetUser();
   const [edits, setEdits] = useState<Edits>({});
@@ -48,7 +55,7 @@ export function EditProfile({ componentId }: ScreenPropsOf<'EditProfile'>) {
     onSuccess: () => goToHome(),
     handOn: (_answer, saved, saving) => {
       if (user) setUser(withAcceptedProfile(user, acceptedProfile(saved, saving)));
-      displayToastLong(PROFILE_UPDATED);
+      displayToastLong(t('editProfile.updated'));
     },
   });
   const loading = update.busy;
@@ -67,10 +74,11 @@ export function EditProfile({ componentId }: ScreenPropsOf<'EditProfile'>) {
     if (info !== undefined) void update.submit(info, edits);
   };
 
-  const input = (label: string, field: EditableField, placeholder = SAMPLE) => (
+  const input = ({ field, labelKey, sampleKey }: (typeof FIELDS)[number]) => (
     <Input
-      label={label}
-      placeholder={placeholder}
+      key={field}
+      label={t(labelKey)}
+      placeholder={t(sampleKey)}
       value={fieldText(info, edits, field)}
       onChangeText={updateTextInput(field)}
     />
@@ -83,25 +91,22 @@ export function EditProfile({ componentId }: ScreenPropsOf<'EditProfile'>) {
         <View style={[frameStyles.card, screenStyles.card]}>
           {readFailure ? (
             <View style={screenStyles.failed}>
-              <Text style={[theme.ts16, theme.textBlackOp]}>{READ_FAILED}</Text>
+              <Text style={[theme.ts16, theme.textBlackOp]}>{t('editProfile.readFailed')}</Text>
               {failureText(readFailure) !== '' && (
                 <Text style={[theme.ts14, screenStyles.reason]}>{failureText(readFailure)}</Text>
               )}
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Retry"
+                accessibilityLabel={t('retry')}
                 onPress={getUserDetails.retry}
                 style={screenStyles.retry}
               >
-                <Text style={[theme.ts16, theme.primaryText, screenStyles.retryText]}>Retry</Text>
+                <Text style={[theme.ts16, theme.primaryText, screenStyles.retryText]}>{t('retry')}</Text>
               </Pressable>
             </View>
           ) : (
             <>
-              {input('First Name:', 'firstname')}
-              {input('Last Name:', 'lastname')}
-              {input('Email ID:', 'email', 'e.g: name@example.com')}
-              {input('Mobile number:', 'mobilephone')}
+              {FIELDS.map(input)}
               {/* Always there, so a line that appears in it is announced. */}
               <View aria-live="polite">
                 {updateFailure !== '' && (
@@ -113,7 +118,7 @@ export function EditProfile({ componentId }: ScreenPropsOf<'EditProfile'>) {
         </View>
         <View style={[frameStyles.bar, screenStyles.bar]}>
           <Button
-            label="CANCEL"
+            label={t('cancel')}
             variant="quiet"
             onPress={() => {
               if (!loading) cancel();
@@ -121,7 +126,7 @@ export function EditProfile({ componentId }: ScreenPropsOf<'EditProfile'>) {
             style={frameStyles.barButton}
           />
           <Button
-            label="UPDATE"
+            label={t('update')}
             variant="primary"
             loading={loading}
             disabled={loading}
@@ -135,7 +140,7 @@ export function EditProfile({ componentId }: ScreenPropsOf<'EditProfile'>) {
 }
 
 EditProfile.options = {
-  topBar: { title: { text: 'Edit Profile' }, leftButtons: [backButton] },
+  topBar: { title: { text: () => t('editProfile.title') }, leftButtons: [backButton] },
 } satisfies Options;
 
 const screenStyles = StyleSheet.create({

@@ -7,7 +7,9 @@ import { NO_ANSWER_MESSAGE } from '../backend/request';
 import { apiEndPoint } from '../backend/settings';
 import { Navigation } from '../platform/navigation';
 import { renderLayout } from '../platform/platform.testing';
-import { ForgotPassword, RESET_DONE } from './ForgotPassword';
+import { ForgotPassword } from './ForgotPassword';
+
+const RESET_DONE = 'Password successfully reset!';
 
 withFakeBackend();
 

@@ -12,15 +12,15 @@ import { colors, styles as theme } from '../ui/theme';
 import { icons } from '../ui/pictures';
 import { forgotPassword as requestReset } from './api';
 import { accountStyles } from './accountStyles';
-
-export const RESET_DONE = 'Password successfully reset!';
+import { t, useT } from './messages';
 
 // The confirmation's green; the theme has no green of its own.
 const SUCCESS_GREEN = '#2E7D32';
 
 export function ForgotPassword({ componentId }: ScreenPropsOf<'ForgotPassword'>) {
+  const t = useT();
   const [mobileNumber, setMobileNumber] = useState('');
-  const [successMessage, setSuccessMessage] = useState('');
+  const [reset, setReset] = useState(false);
 
   const navigationButtonPressed = () => void Navigation.pop(componentId);
   useBackButton(componentId, navigationButtonPressed);
@@ -30,35 +30,35 @@ export function ForgotPassword({ componentId }: ScreenPropsOf<'ForgotPassword'>)
   // A reset changes the password: one at a time, since a second reset would make the first
   // new password useless. A new attempt takes the last one's confirmation away, so that what
   // shows is always the latest outcome.
-  const reset = useSubmit(requestReset, {
+  const resetting = useSubmit(requestReset, {
     name: 'Password reset',
-    onSuccess: () => setSuccessMessage(RESET_DONE),
+    onSuccess: () => setReset(true),
   });
   const forgotPassword = () => {
-    setSuccessMessage('');
-    void reset.submit(mobileNumber);
+    setReset(false);
+    void resetting.submit(mobileNumber);
   };
-  const failure = reset.failure ? failureText(reset.failure) : '';
+  const failure = resetting.failure ? failureText(resetting.failure) : '';
 
   return (
     <ScrollView style={screenStyles.screen} keyboardShouldPersistTaps="handled">
       <View style={screenStyles.band} />
       <View style={[accountStyles.loginDetailsContainer, screenStyles.card]}>
         <Input
-          label="Enter your registered mobile number"
-          placeholder="e.g: +91 9999999999"
+          label={t('registeredMobile')}
+          placeholder={t('sample.mobile')}
           value={mobileNumber}
           onChangeText={updateTextInput}
         />
-        {successMessage !== '' && <Text style={[theme.ts16, screenStyles.success]}>{successMessage}</Text>}
+        {reset && <Text style={[theme.ts16, screenStyles.success]}>{t('forgot.done')}</Text>}
         {/* Always there, so a line that appears in it is announced. */}
         <View aria-live="polite">
           {failure !== '' && <Text style={[theme.ts16, screenStyles.failure]}>{failure}</Text>}
         </View>
         <Button
-          label="Reset"
+          label={t('forgot.reset')}
           variant="primary"
-          loading={reset.busy}
+          loading={resetting.busy}
           onPress={forgotPassword}
           style={screenStyles.button}
         />
@@ -66,7 +66,7 @@ export function ForgotPassword({ componentId }: ScreenPropsOf<'ForgotPassword'>)
           source={icons.outlineInfo}
           tintColor={colors.blackOp38}
           style={[theme.icon24, screenStyles.info]}
-          accessibilityLabel="Information"
+          accessibilityLabel={t('forgot.information')}
         />
       </View>
     </ScrollView>
@@ -74,7 +74,7 @@ export function ForgotPassword({ componentId }: ScreenPropsOf<'ForgotPassword'>)
 }
 
 ForgotPassword.options = {
-  topBar: { title: { text: 'Forgot Password' }, leftButtons: [backButton] },
+  topBar: { title: { text: () => t('forgot.title') }, leftButtons: [backButton] },
 } satisfies Options;
 
 const screenStyles = StyleSheet.create({

@@ -10,6 +10,7 @@ import { Navigation } from '../platform/navigation';
 import { ProtectedStorage } from '../platform/storage';
 import { registerWithState } from '../state/state.testing';
 import { Login, USER_INFO_KEY } from './Login';
+import { englishLeft, inHindiEachTest } from './english.testing';
 import { everyStoredValue } from './storedValues.testing';
 import { VerifyOtp } from './VerifyOtp';
 
@@ -292,5 +293,27 @@ describe('storage after a remembered sign-in', () => {
     const values = await everyStoredValue();
     expect(values.length).toBeGreaterThan(0);
     expect(values.filter((value) => value.includes(password))).toEqual([]);
+  });
+});
+
+describe('Login in Hindi', () => {
+  inHindiEachTest();
+
+  it('draws its texts in Hindi and still knows the backend’s not-verified answer', async () => {
+    const user = await openLogin();
+    expect(screen.getByRole('heading', { name: 'लॉगिन' })).toBeInTheDocument();
+    const mobile = screen.getByRole('textbox', { name: 'अपना रजिस्टर्ड मोबाइल नंबर डालें' });
+    expect(mobile).toHaveAttribute('placeholder', 'उदाहरण: +91 9999999999');
+    expect(screen.getByLabelText('पासवर्ड')).toHaveAttribute('type', 'password');
+    expect(screen.getByRole('checkbox', { name: 'मुझे याद रखें' })).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'पासवर्ड भूल गए?' })).toBeInTheDocument();
+    expect(englishLeft()).toEqual([]);
+
+    signInAnswers(() => HttpResponse.json({ error: 'yet otp not verified', info: 42 }, { status: 400 }));
+    server.use(http.get(`${apiEndPoint}/auth/resend-otp/:mobile`, () => HttpResponse.json({ status: 200 })));
+    await user.type(mobile, '9876500002');
+    await user.click(screen.getByRole('button', { name: 'लॉगिन' }));
+    expect(await screen.findByRole('heading', { name: 'अपना मोबाइल नंबर सत्यापित करें' })).toBeInTheDocument();
+    expect(screen.getByText('इस मोबाइल नंबर पर ओटीपी भेजा गया है')).toBeInTheDocument();
   });
 });

@@ -17,9 +17,11 @@ import { colors, styles as theme } from '../ui/theme';
 import { icons } from '../ui/pictures';
 import { resendOtp, signIn, signInBody, signInInfoOf } from './api';
 import { mobileFieldText } from './mobileNumber';
+import { t, useT } from './messages';
 import { getUserInfo, storeUserInfo } from './rememberedSignIn';
 
 export { USER_INFO_KEY } from './rememberedSignIn';
+// What the backend sends for a number still to be verified: compared, never shown as ours.
 const NOT_VERIFIED = 'yet otp not verified';
 
 type Field = 'mobileNumber' | 'password';
@@ -29,6 +31,7 @@ type Attempt = { mobile: string; bodyText: string };
 const trySignIn = (attempt: Attempt, signal: AbortSignal) => signIn(attempt.bodyText, signal);
 
 export function Login({ componentId }: ScreenPropsOf<'Login'>) {
+  const t = useT();
   const setUser = useSetUser();
   const [mobileNumber, setMobileNumber] = useState('');
   const [password, setPassword] = useState('');
@@ -93,15 +96,15 @@ export function Login({ componentId }: ScreenPropsOf<'Login'>) {
   return (
     <ScrollView style={screenStyles.screen} contentContainerStyle={screenStyles.content}>
       <Input
-        label="Enter your registered mobile number"
-        placeholder="e.g: +91 9999999999"
+        label={t('registeredMobile')}
+        placeholder={t('sample.mobile')}
         keyboardType="phone-pad"
         color={colors.white}
         value={mobileNumber}
         onChangeText={updateTextInput('mobileNumber')}
       />
       <Input
-        label="Password"
+        label={t('login.password')}
         placeholder="•••••••••"
         secureTextEntry
         autoCapitalize="none"
@@ -113,7 +116,7 @@ export function Login({ componentId }: ScreenPropsOf<'Login'>) {
       {errorMessage !== '' && <Text style={[theme.ts16, screenStyles.message]}>{errorMessage}</Text>}
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityLabel="Remember Me"
+        accessibilityLabel={t('login.rememberMe')}
         accessibilityState={{ checked: isChecked }}
         // react-native-web reads the checked state only from aria-checked.
         aria-checked={isChecked}
@@ -125,23 +128,28 @@ export function Login({ componentId }: ScreenPropsOf<'Login'>) {
             <Image source={icons.check} aria-hidden style={screenStyles.tick} tintColor={colors.primary} />
           )}
         </View>
-        <Text style={[theme.ts16, screenStyles.white]}>Remember Me</Text>
+        <Text style={[theme.ts16, screenStyles.white]}>{t('login.rememberMe')}</Text>
       </Pressable>
-      <Button label="LOGIN" loading={signIns.loading} onPress={login} style={screenStyles.button} />
+      <Button
+        label={t('login.button')}
+        loading={signIns.loading}
+        onPress={login}
+        style={screenStyles.button}
+      />
       <Text
         accessibilityRole="link"
-        accessibilityLabel="Forgot Password?"
+        accessibilityLabel={t('login.forgotPassword')}
         onPress={forgotPassword}
         style={[theme.ts16, screenStyles.white, screenStyles.link]}
       >
-        Forgot Password?
+        {t('login.forgotPassword')}
       </Text>
     </ScrollView>
   );
 }
 
 Login.options = {
-  topBar: { title: { text: 'Login' }, leftButtons: [backButton] },
+  topBar: { title: { text: () => t('login.title') }, leftButtons: [backButton] },
 } satisfies Options;
 
 const screenStyles = StyleSheet.create({

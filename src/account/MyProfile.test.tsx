@@ -1,11 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server, withFakeBackend } from '../backend/fakeBackend.testing';
 import { apiEndPoint } from '../backend/settings';
 import { goToScreen } from '../navigation/operations';
+import { chooseLanguage } from '../platform/language';
 import { Navigation } from '../platform/navigation';
 import { modalsInPlace } from '../platform/platform.testing';
 import type { User } from '../state/user';
+import { englishLeft } from './english.testing';
 import { asha, dashboardIsRoot, openProfile } from './profile.testing';
 
 withFakeBackend();
@@ -138,4 +140,37 @@ it('shows the name and e-mail address the backend accepted after a profile updat
   expect(valueOf('Email ID')).toBe(' ashalata@example.com');
   // The contact number changed in the customer record; the number signed in with did not.
   expect(valueOf('Mobile Number')).toBe('9876543210');
+});
+
+describe('MyProfile language', () => {
+  afterEach(async () => {
+    await act(() => chooseLanguage('en'));
+    localStorage.clear();
+  });
+
+  it('has a Language row whose switch shows the profile in Hindi at once, values unchanged', async () => {
+    await openProfile();
+    const row = screen.getByText('Language').parentElement as HTMLElement;
+    const languages = within(row).getByRole('radiogroup');
+    expect(within(languages).getByRole('radio', { name: 'English' })).toBeChecked();
+
+    fireEvent.click(within(languages).getByRole('radio', { name: 'हिन्दी' }));
+    expect(await screen.findByText('भाषा')).toBeInTheDocument();
+    expect(screen.getByRole('radio', { name: 'हिन्दी' })).toBeChecked();
+    expect(screen.getByRole('heading', { name: 'हार्डवेयर की जानकारी' })).toBeInTheDocument();
+    expect(valueOf('खाता नंबर')).toBe('DRV/56001');
+    expect(valueOf('मोबाइल नंबर')).toBe('9876543210');
+    expect(valueOf('ईमेल आईडी')).toBe(' asha.verma@example.com');
+    expect(valueOf('सेट टॉप बॉक्स नंबर')).toBe('STB7A3F0091');
+    // The top bar's title is the one the side menu gave.
+    expect(englishLeft(['My Profile'])).toEqual([]);
+    expect(localStorage.getItem('my-lumora-language')).toBe('hi');
+
+    server.use(http.get(`${apiEndPoint}/customer/info/*`, () => HttpResponse.json({ response: {} })));
+    fireEvent.click(screen.getByRole('button', { name: 'पासवर्ड बदलें' }));
+    await modalsInPlace();
+    expect(screen.getByRole('heading', { name: 'पासवर्ड बदलें' })).toBeInTheDocument();
+    expect(screen.getByLabelText('मौजूदा पासवर्ड:')).toHaveAttribute('type', 'password');
+    expect(screen.getByRole('button', { name: 'अपडेट करें' })).toBeInTheDocument();
+  });
 });

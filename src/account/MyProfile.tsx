@@ -8,7 +8,9 @@ import type { Options } from '../platform/navigation/types';
 import { useUser } from '../state/useUser';
 import type { User } from '../state/user';
 import { Button } from '../ui/Button';
+import { LanguageSwitch } from '../ui/LanguageSwitch';
 import { colors } from '../ui/theme';
+import { t, useT } from './messages';
 import { frameStyles } from './profileFrame';
 import { ProfileDetail } from './widgets/ProfileDetail';
 
@@ -32,6 +34,7 @@ function setUserDataToState(user: User | null): ProfileValues {
 }
 
 export function MyProfile({ componentId }: ScreenPropsOf<'MyProfile'>) {
+  const t = useT();
   const user = useUser();
   const [values] = useState(() => setUserDataToState(user));
 
@@ -39,10 +42,11 @@ export function MyProfile({ componentId }: ScreenPropsOf<'MyProfile'>) {
 
   // One modal per press sequence: a double tap opens one.
   const openOnce = useOpenOnce(componentId);
+  // The modal's title is in the language shown when it opens; none is chosen while it shows.
   const open = (name: 'ChangePassword' | 'EditProfile', title: string) =>
     openOnce(() => void showModalScreen(name, title));
-  const toogleChangePassword = () => open('ChangePassword', 'Change Password');
-  const toogleEdit = () => open('EditProfile', 'Edit Profile');
+  const toogleChangePassword = () => open('ChangePassword', t('changePassword.title'));
+  const toogleEdit = () => open('EditProfile', t('editProfile.title'));
 
   return (
     <View style={frameStyles.screen}>
@@ -53,39 +57,51 @@ export function MyProfile({ componentId }: ScreenPropsOf<'MyProfile'>) {
             {values.fullName}
           </Text>
           <View style={screenStyles.row}>
-            <ProfileDetail label="Account Number" value={values.accountNumber} style={screenStyles.detail} />
             <ProfileDetail
-              label="Mobile Number"
+              label={t('profile.accountNumber')}
+              value={values.accountNumber}
+              style={screenStyles.detail}
+            />
+            <ProfileDetail
+              label={t('profile.mobileNumber')}
               value={values.mobileNumber}
               style={[screenStyles.detail, screenStyles.right]}
             />
           </View>
-          <ProfileDetail label="Email ID" value={` ${values.email}`} style={screenStyles.detail} />
+          <ProfileDetail label={t('profile.email')} value={` ${values.email}`} style={screenStyles.detail} />
           <Text style={[screenStyles.heading, screenStyles.section]} accessibilityRole="header">
-            Hardware details
+            {t('profile.hardware')}
           </Text>
           <ProfileDetail
-            label="Set top box number"
+            label={t('profile.setTopBox')}
             value={values.smartcardnumber}
             style={screenStyles.detail}
           />
+          <ProfileDetail label={t('profile.language')} style={screenStyles.detail}>
+            <LanguageSwitch color={colors.black} style={screenStyles.language} />
+          </ProfileDetail>
         </View>
       </ScrollView>
       <View style={frameStyles.bar}>
         <Button
-          label="CHANGE PASSWORD"
+          label={t('profile.changePassword')}
           variant="outlined"
           onPress={toogleChangePassword}
           style={frameStyles.wideBarButton}
         />
-        <Button label="EDIT PROFILE" variant="primary" onPress={toogleEdit} style={frameStyles.barButton} />
+        <Button
+          label={t('profile.edit')}
+          variant="primary"
+          onPress={toogleEdit}
+          style={frameStyles.barButton}
+        />
       </View>
     </View>
   );
 }
 
 MyProfile.options = {
-  topBar: { title: { text: 'My Profile' }, leftButtons: [menuButton] },
+  topBar: { title: { text: () => t('profile.title') }, leftButtons: [menuButton] },
 } satisfies Options;
 
 const screenStyles = StyleSheet.create({
@@ -98,4 +114,7 @@ const screenStyles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 16 },
   detail: { marginTop: 16 },
   right: { alignItems: 'flex-end' },
+  // The names sit where a value would, under the label; the press room round each (a finger
+  // wide and high) is given back by the margins.
+  language: { justifyContent: 'flex-start', marginLeft: -12, marginTop: -8, marginBottom: -12 },
 });

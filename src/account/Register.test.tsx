@@ -8,8 +8,8 @@ import { apiEndPoint } from '../backend/settings';
 import { Toast } from '../platform/dialogs';
 import { Navigation } from '../platform/navigation';
 import { pressBackKey, renderLayout } from '../platform/platform.testing';
-import { OTP_NOT_ACCEPTED } from './api';
-import { FIELD_REQUIRED, NUMBER_REFUSED, OTP_SENT, Register, SUCCESS_VIEW_MS } from './Register';
+import { englishLeft, inHindiEachTest } from './english.testing';
+import { Register, SUCCESS_VIEW_MS } from './Register';
 
 withFakeBackend();
 // Most tests walk through the steps before the one they check: more than the default 5 s when
@@ -21,6 +21,12 @@ const VERIFY = `${apiEndPoint}/auth/verify`;
 const SIGN_UP = `${apiEndPoint}/auth/signup`;
 const VERIFY_OTP = `${apiEndPoint}/auth/verifyOTP`;
 const RESEND = `${apiEndPoint}/auth/resend-otp/:mobile`;
+
+// The wizard's own texts, as it shows them in English.
+const FIELD_REQUIRED = 'This field is required.';
+const NUMBER_REFUSED = 'Invalid smartcard number';
+const OTP_SENT = 'A new OTP has been sent.';
+const OTP_NOT_ACCEPTED = 'The OTP was not accepted. Check it, or ask for a new one.';
 
 const subscription = { serialNoType: 'STB', accountNo: '1007', serialNo: '12495213' };
 
@@ -514,5 +520,62 @@ describe('Register, leaving', () => {
     await waitFor(() => expect(screen.queryByText('How do you wish to register?')).not.toBeInTheDocument());
     expect(screen.getByText('Welcome probe')).toBeVisible();
     act(() => hold.resolve());
+  });
+});
+
+describe('Register in Hindi', () => {
+  inHindiEachTest();
+
+  it('walks all three steps in Hindi: titles, fields, its own messages and toast', async () => {
+    const user = await openRegister();
+    expect(screen.getByRole('heading', { name: 'रजिस्टर करें' })).toBeInTheDocument();
+    expect(await title('आप किस तरह रजिस्टर करना चाहते हैं?')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'रजिस्ट्रेशन के चरण' })).toBeInTheDocument();
+    await user.click(button('सेट टॉप बॉक्स नंबर का इस्तेमाल करें'));
+    const number = field('नीचे सेट टॉप बॉक्स नंबर डालें:');
+    expect(number).toHaveAttribute('placeholder', 'उदाहरण: 12495213');
+    await user.click(button('सबमिट करें'));
+    expect(await screen.findByText('यह जानकारी ज़रूरी है।')).toBeInTheDocument();
+    expect(button('रद्द करें')).toBeInTheDocument();
+    expect(englishLeft()).toEqual([]);
+
+    answering(VERIFY, () => HttpResponse.json({ error: 'No such box' }, { status: 404 }));
+    await user.click(number);
+    await user.paste('99999999');
+    await user.click(button('सबमिट करें'));
+    expect(await screen.findByText('स्मार्ट कार्ड नंबर गलत है')).toBeInTheDocument();
+    answering(VERIFY, () => HttpResponse.json({ response: subscription }));
+    await user.click(button('सबमिट करें'));
+
+    expect(await title('अपने खाते की जानकारी दें')).toBeInTheDocument();
+    await user.click(button('सबमिट करें'));
+    expect(await screen.findByText('ईमेल पता गलत है।')).toBeInTheDocument();
+    expect(screen.getByText('मोबाइल नंबर गलत है। उदाहरण: +91 9999999999')).toBeInTheDocument();
+    expect(screen.getAllByText('पासवर्ड सेट करें')).toHaveLength(2);
+    expect(englishLeft()).toEqual([]);
+    for (const [label, value] of [
+      ['अपना मोबाइल नंबर डालें', '9845012345'],
+      ['अपनी ईमेल आईडी डालें', 'kiran@example.com'],
+      ['पासवर्ड बनाएँ', 'pw-1'],
+      ['पासवर्ड दोबारा डालें', 'pw-1'],
+    ] as const) {
+      await user.click(screen.getByLabelText(label));
+      await user.paste(value);
+    }
+    answering(SIGN_UP, () => HttpResponse.json({ response: { userID: '505' } }));
+    await user.click(button('सबमिट करें'));
+
+    expect(await title('अपना मोबाइल नंबर सत्यापित करें')).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'नियम और शर्तें' })).toBeInTheDocument();
+    // Refused without a reason of the backend's: the wizard's own line, in Hindi.
+    answering(VERIFY_OTP, () => HttpResponse.json({ status: 400 }));
+    server.use(http.get(RESEND, () => HttpResponse.json({ response: { message: 'OTP sent' } })));
+    await user.click(button('सबमिट करें'));
+    expect(await screen.findByText('ओटीपी स्वीकार नहीं हुआ। उसे जाँचें, या नया ओटीपी मँगाएँ।')).toBeInTheDocument();
+    expect(englishLeft()).toEqual([]);
+    const shown = vi.spyOn(Toast, 'show');
+    await user.click(button('नया ओटीपी भेजें'));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('नया ओटीपी भेज दिया गया है।', expect.anything()));
+    shown.mockRestore();
   });
 });

@@ -11,14 +11,8 @@ import { Navigation } from '../platform/navigation';
 import type { Options } from '../platform/navigation/types';
 import { colors, styles as theme } from '../ui/theme';
 import type { NumberMethod } from './api';
-import {
-  OTP_NOT_ACCEPTED,
-  resendOtp,
-  signUp,
-  signUpErrorsOf,
-  verifyNewSubscriber,
-  verifySubscription,
-} from './api';
+import { resendOtp, signUp, signUpErrorsOf, verifyNewSubscriber, verifySubscription } from './api';
+import { t, useT } from './messages';
 import { mobileFieldText } from './mobileNumber';
 import type { AccountField } from './register/AccountStep';
 import { AccountStep } from './register/AccountStep';
@@ -30,19 +24,15 @@ import { accountDetailsErrors, detailsPass, signUpBody } from './registrationRul
 import { RegistrationLoader } from './widgets/RegistrationLoader';
 import { RegistrationStepsProgressBar } from './widgets/RegistrationStepsProgressBar';
 
-export const FIELD_REQUIRED = 'This field is required.';
-export const NUMBER_REFUSED = 'Invalid smartcard number';
-export const OTP_SENT = 'A new OTP has been sent.';
-export const OTP_NOT_SENT = 'A new OTP could not be sent.';
 /** The mobile number field takes ten characters. */
 const MOBILE_LENGTH = 10;
 /** How long the success card shows before the login screen opens. */
 export const SUCCESS_VIEW_MS = 1500;
 
 const TITLES = {
-  1: 'How do you wish to register?',
-  2: 'Provide your account details',
-  3: 'Verify your mobile number',
+  1: 'register.methodTitle',
+  2: 'register.accountTitle',
+  3: 'verify.title',
 } as const;
 
 type Step = keyof typeof TITLES;
@@ -65,6 +55,7 @@ const NO_SUBSCRIPTION: Subscription = { serialNoType: null, accountNo: null, ser
  * time, under one overlay that covers the whole body; each step only shows its part.
  */
 export function Register({ componentId }: ScreenPropsOf<'Register'>) {
+  const t = useT();
   const [currentStep, setCurrentStep] = useState<Step>(1);
   const [numbers, setNumbers] = useState(NO_NUMBERS);
   const [numberErrors, setNumberErrors] = useState(NO_NUMBERS);
@@ -103,7 +94,7 @@ export function Register({ componentId }: ScreenPropsOf<'Register'>) {
     },
     // A refusal keeps its one text, whatever the backend said; silence says so instead.
     onFailure: (failure, method) =>
-      setNumberError(method, isNoAnswer(failure) ? NO_ANSWER_MESSAGE : NUMBER_REFUSED),
+      setNumberError(method, isNoAnswer(failure) ? NO_ANSWER_MESSAGE : t('register.numberRefused')),
   });
 
   const signUpSubmission = useSubmit(signUp, {
@@ -126,13 +117,13 @@ export function Register({ componentId }: ScreenPropsOf<'Register'>) {
     name: 'OTP resend',
     onSuccess: () => {
       verification.dismiss();
-      displayToastLong(OTP_SENT, componentId);
+      displayToastLong(t('register.otpSent'), componentId);
     },
   });
 
   const checkNumber = (method: NumberMethod) => {
     const number = numbers[FIELD_OF[method]];
-    if (number === '') setNumberError(method, FIELD_REQUIRED);
+    if (number === '') setNumberError(method, t('register.fieldRequired'));
     else void numberCheck.submit(method, number);
   };
   const setBoxRegitration = () => checkNumber('stb');
@@ -176,7 +167,7 @@ export function Register({ componentId }: ScreenPropsOf<'Register'>) {
         style={[theme.ts22, theme.whiteText, theme.taCenter, screenStyles.title]}
         accessibilityRole="header"
       >
-        {TITLES[currentStep]}
+        {t(TITLES[currentStep])}
       </Text>
       <ScrollView
         style={screenStyles.fill}
@@ -218,13 +209,13 @@ export function Register({ componentId }: ScreenPropsOf<'Register'>) {
 }
 
 Register.options = {
-  topBar: { title: { text: 'Register' }, leftButtons: [backButton] },
+  topBar: { title: { text: () => t('register.title') }, leftButtons: [backButton] },
 } satisfies Options;
 
 /** Why the last OTP step failed: the resend's failure if it was the later, else the check's. */
 function otpFailureText(resent: Failure | undefined, checked: Failure | undefined): string {
-  if (resent) return failureText(resent) || OTP_NOT_SENT;
-  if (checked) return failureText(checked) || OTP_NOT_ACCEPTED;
+  if (resent) return failureText(resent) || t('register.otpNotSent');
+  if (checked) return failureText(checked) || t('register.otpNotAccepted');
   return '';
 }
 

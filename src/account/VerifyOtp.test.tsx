@@ -6,7 +6,10 @@ import { server, withFakeBackend } from '../backend/fakeBackend.testing';
 import { apiEndPoint } from '../backend/settings';
 import { renderLayout } from '../platform/platform.testing';
 import { Navigation } from '../platform/navigation';
-import { VERIFIED_TOAST, VerifyOtp } from './VerifyOtp';
+import { englishLeft, inHindiEachTest } from './english.testing';
+import { VerifyOtp } from './VerifyOtp';
+
+const VERIFIED_TOAST = 'User successfully verified!';
 
 // The text we decided to show when a request gets no answer.
 const NO_ANSWER_MESSAGE = 'Unable to reach the server. Check your connection and try again.';
@@ -169,5 +172,19 @@ describe('VerifyOtp', () => {
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByText('Please enter the OTP below')).not.toBeInTheDocument());
     expect(sent.bodies).toEqual([]);
+  });
+});
+
+describe('VerifyOtp in Hindi', () => {
+  inHindiEachTest();
+
+  it('draws its title and card in Hindi, and toasts in Hindi on success', async () => {
+    const user = await openVerifyOtp(42);
+    expect(screen.getByRole('heading', { name: 'अपना मोबाइल नंबर सत्यापित करें' })).toBeInTheDocument();
+    expect(screen.getByText('कृपया नीचे ओटीपी डालें')).toBeInTheDocument();
+    expect(englishLeft()).toEqual([]);
+    verifyAnswers(() => HttpResponse.json({ status: 201 }));
+    await user.click(screen.getByRole('button', { name: 'सबमिट करें' }));
+    expect(await screen.findByText('आपका मोबाइल नंबर सफलतापूर्वक सत्यापित हो गया!')).toBeInTheDocument();
   });
 });

@@ -10,9 +10,8 @@ import type { Options } from '../platform/navigation/types';
 import { colors, styles as theme } from '../ui/theme';
 import { verifyOtp } from './api';
 import { accountStyles } from './accountStyles';
+import { t } from './messages';
 import { OtpCard } from './widgets/OtpCard';
-
-export const VERIFIED_TOAST = 'User successfully verified!';
 
 export type VerifyOtpProps = ScreenPropsOf<'VerifyOtp'>;
 
@@ -26,7 +25,7 @@ export function VerifyOtp({ componentId, mobileNumber, id }: VerifyOtpProps) {
   const { submit: login, busy } = useSubmit(verifyOtp, {
     name: 'OTP verification',
     onSuccess: () => {
-      displayToastLong(VERIFIED_TOAST);
+      displayToastLong(t('verify.done'));
       return Navigation.pop(componentId);
     },
     onFailure: (failure) => setErrorMessage(failureText(failure)),
@@ -50,7 +49,7 @@ export function VerifyOtp({ componentId, mobileNumber, id }: VerifyOtpProps) {
 
 VerifyOtp.options = {
   topBar: {
-    title: { text: 'Verify your mobile number' },
+    title: { text: () => t('verify.title') },
     leftButtons: [backButton],
   },
 } satisfies Options;

@@ -116,9 +116,6 @@ export function signUpErrorsOf(failure: Failure): string[] {
   return text === '' ? [] : [text];
 }
 
-/** What the wizard shows when the OTP check answers without accepting and without a reason. */
-export const OTP_NOT_ACCEPTED = 'The OTP was not accepted. Check it, or ask for a new one.';
-
 /**
  * The new subscriber's OTP check: `otp` is null until a digit has been typed, the id goes as a
  * JSON number. Only an answer whose `status` is 200 accepts the number; another status is a
@@ -137,8 +134,9 @@ export async function verifyNewSubscriber(otp: string | null, userID: unknown): 
     { changesData: true },
   );
   if (!reply.ok || reply.value.status === 200) return reply.ok ? { ok: true, value: undefined } : reply;
-  // An answer that came (a 2xx) and said no: a refusal, never taken for silence.
-  return { ok: false, status: 200, error: reply.value.error ?? OTP_NOT_ACCEPTED, body: reply.value };
+  // An answer that came (a 2xx) and said no: a refusal, never taken for silence. Without a
+  // reason of the backend's, the wizard says so in its own words.
+  return { ok: false, status: 200, error: reply.value.error, body: reply.value };
 }
 
 /** Asks for a new password for the account of this mobile; it changes data, so no signal. */

@@ -1,8 +1,5 @@
+import { chooseLanguage } from '../platform/language';
 import {
-  EMAIL_INVALID,
-  MOBILE_INVALID,
-  PASSWORDS_DIFFER,
-  PASSWORD_MISSING,
   accountDetailsErrors,
   detailsPass,
   emailError,
@@ -10,6 +7,12 @@ import {
   passwordError,
   signUpBody,
 } from './registrationRules';
+
+// The messages as the account step shows them in English.
+const EMAIL_INVALID = 'Invalid Email Address.';
+const MOBILE_INVALID = 'Invalid Mobile Number.  eg +91 9999999999';
+const PASSWORDS_DIFFER = 'Passwords do not match';
+const PASSWORD_MISSING = 'Set password';
 
 type Row = { text: string; passes: boolean };
 
@@ -78,7 +81,7 @@ describe('the mobile rule', () => {
   });
 
   it('keeps the two blanks of its message', () => {
-    expect(MOBILE_INVALID).toBe('Invalid Mobile Number.  eg +91 9999999999');
+    expect(mobileNumberError('12345')).toBe('Invalid Mobile Number.  eg +91 9999999999');
   });
 });
 
@@ -136,5 +139,27 @@ describe('the sign-up body', () => {
     expect(body).toBe(
       '{"serialNoType":"STB","accountNo":"1007","serialNo":12495213,"password":"p w","email":"kiran@example.com","mobile":9845012345}',
     );
+  });
+});
+
+describe('the rules in Hindi', () => {
+  afterEach(async () => {
+    await chooseLanguage('en');
+    localStorage.clear();
+  });
+
+  it.each<{ rule: string; check: () => string; message: string }>([
+    { rule: 'e-mail', check: () => emailError('kiran@example'), message: 'ईमेल पता गलत है।' },
+    {
+      rule: 'mobile',
+      check: () => mobileNumberError('12345'),
+      message: 'मोबाइल नंबर गलत है। उदाहरण: +91 9999999999',
+    },
+    { rule: 'passwords that differ', check: () => passwordError('a', 'b'), message: 'पासवर्ड मेल नहीं खाते' },
+    { rule: 'no password', check: () => passwordError('', ''), message: 'पासवर्ड सेट करें' },
+  ])('the $rule rule speaks the language chosen before it runs', async ({ check, message }) => {
+    expect(check()).not.toBe(message);
+    await chooseLanguage('hi');
+    expect(check()).toBe(message);
   });
 });

@@ -1,9 +1,7 @@
-// The checks of the registration's account step, and the sign-up body they guard.
+import { t } from './messages';
 
-export const EMAIL_INVALID = 'Invalid Email Address.';
-export const MOBILE_INVALID = 'Invalid Mobile Number.  eg +91 9999999999';
-export const PASSWORDS_DIFFER = 'Passwords do not match';
-export const PASSWORD_MISSING = 'Set password';
+// The checks of the registration's account step, and the sign-up body they guard. A failed
+// check gives its message in the language shown when it ran.
 
 // Word runs joined by single full stops or hyphens, then the at sign, a part of the same form,
 // and a last label of two or three word characters after a full stop. Written so that the
@@ -17,17 +15,17 @@ const EMAIL = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*\.\w{2,3}$/;
 const MOBILE = /^\+?\(?(?!0)\d{3}\)?[-\s.]?\d{3}[-\s.]?\d{4,6}$/;
 
 export function emailError(email: string): string {
-  return EMAIL.test(email) ? '' : EMAIL_INVALID;
+  return EMAIL.test(email) ? '' : t('rules.emailInvalid');
 }
 
 export function mobileNumberError(mobileNumber: string): string {
-  return MOBILE.test(mobileNumber) ? '' : MOBILE_INVALID;
+  return MOBILE.test(mobileNumber) ? '' : t('rules.mobileInvalid');
 }
 
 /** The one message both password fields show, or empty text when the two are equal and set. */
 export function passwordError(password: string, confirmPassword: string): string {
-  if (password !== confirmPassword) return PASSWORDS_DIFFER;
-  return password === '' ? PASSWORD_MISSING : '';
+  if (password !== confirmPassword) return t('rules.passwordsDiffer');
+  return password === '' ? t('rules.passwordMissing') : '';
 }
 
 export type AccountDetails = {

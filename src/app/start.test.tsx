@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { server, withFakeBackend } from '../backend/fakeBackend.testing';
 import { apiEndPoint } from '../backend/settings';
 import { mountApp } from '../platform/host';
+import { wordingOf } from '../platform/language';
 import { BackKey } from '../platform/backKey';
 import { Navigation } from '../platform/navigation';
 import { resetPlatform } from '../platform/platform.testing';
@@ -84,7 +85,7 @@ describe('registration', () => {
         expect({ name, connected: isConnected(component) }).toEqual({ name, connected: true });
     }
     // The wrapper must not lose what the screen says about its own top bar.
-    expect(resolved.get('Login')?.options).toMatchObject({ topBar: { title: { text: 'Login' } } });
+    expect(wordingOf(resolved.get('Login')?.options?.topBar?.title?.text)).toBe('Login');
   });
 });
 

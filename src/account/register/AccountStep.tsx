@@ -3,6 +3,7 @@ import { Button } from '../../ui/Button';
 import { Input } from '../../ui/Input';
 import { colors, styles as theme } from '../../ui/theme';
 import { accountStyles } from '../accountStyles';
+import { useT } from '../messages';
 import type { AccountDetails, AccountDetailsErrors } from '../registrationRules';
 
 export type AccountField = keyof AccountDetails;
@@ -20,6 +21,7 @@ export type AccountStepProps = {
 
 /** Step 2: the mobile number, the e-mail address and the password of the new account. */
 export function AccountStep({ details, detailErrors, errors, onChange, registerAccount }: AccountStepProps) {
+  const t = useT();
   const renderError = (line: string, index: number) => (
     <Text key={index} style={[theme.ts14, stepStyles.errorLine]}>
       {line}
@@ -29,16 +31,16 @@ export function AccountStep({ details, detailErrors, errors, onChange, registerA
   return (
     <View style={accountStyles.card}>
       <Input
-        label="Enter your mobile number"
-        placeholder="e.g: +91 9999999999"
+        label={t('register.mobile')}
+        placeholder={t('sample.mobile')}
         keyboardType="phone-pad"
         value={details.mobileNumber}
         onChangeText={onChange('mobileNumber')}
         error={detailErrors.mobileNumberError}
       />
       <Input
-        label="Enter your Email ID"
-        placeholder="e.g: asha.verma@example.com"
+        label={t('register.email')}
+        placeholder={t('sample.newEmail')}
         autoCapitalize="none"
         autoCorrect={false}
         value={details.email}
@@ -46,7 +48,7 @@ export function AccountStep({ details, detailErrors, errors, onChange, registerA
         error={detailErrors.emailError}
       />
       <Input
-        label="Create a password"
+        label={t('register.password')}
         placeholder="•••••••••"
         secureTextEntry
         autoCapitalize="none"
@@ -56,7 +58,7 @@ export function AccountStep({ details, detailErrors, errors, onChange, registerA
         error={detailErrors.passwordError}
       />
       <Input
-        label="Confirm Password"
+        label={t('register.confirmPassword')}
         placeholder="•••••••••"
         secureTextEntry
         autoCapitalize="none"
@@ -67,7 +69,7 @@ export function AccountStep({ details, detailErrors, errors, onChange, registerA
       />
       {errors?.map(renderError)}
       <Button
-        label="SUBMIT"
+        label={t('submit')}
         variant="primary"
         onPress={registerAccount}
         style={[accountStyles.wizardButton, stepStyles.submit]}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '../../ui/Button';
 import { Input } from '../../ui/Input';
 import { accountStyles } from '../accountStyles';
+import { useT } from '../messages';
 import { RegisterMethodButton } from '../widgets/RegisterMethodButton';
 
 export type NumberField = 'setboxnumber' | 'smartcardnumber';
@@ -27,6 +28,7 @@ export function MethodStep({
   setBoxRegitration,
   smartCardRegitration,
 }: MethodStepProps) {
+  const t = useT();
   // "Divive" and "ZazSmartCard" are the set-top box and the smart card.
   const [activateDiviveNumber, setActivateDiviveNumber] = useState(false);
   const [activateZazSmartCardNumber, setActivateZazSmartCardNumber] = useState(false);
@@ -43,20 +45,20 @@ export function MethodStep({
 
   const methods = [
     {
-      label: ' Use your Set Top Box number',
+      label: t('register.useSetTopBox'),
       onOpen: activateDiviveNumberOnPress,
       open: activateDiviveNumber,
       close: () => setActivateDiviveNumber(false),
-      inputLabel: 'Enter the Set Top Box number below:',
+      inputLabel: t('register.enterSetTopBox'),
       field: 'setboxnumber',
       check: setBoxRegitration,
     },
     {
-      label: ' Use your Smart Card number',
+      label: t('register.useSmartCard'),
       onOpen: activateZazSmartCardNumberOnPress,
       open: activateZazSmartCardNumber,
       close: () => setActivateZazSmartCardNumber(false),
-      inputLabel: 'Enter the Smart Card number below:',
+      inputLabel: t('register.enterSmartCard'),
       field: 'smartcardnumber',
       check: smartCardRegitration,
     },
@@ -70,7 +72,7 @@ export function MethodStep({
             <View style={stepStyles.cardBody}>
               <Input
                 label={method.inputLabel}
-                placeholder="e.g: 12495213"
+                placeholder={t('sample.number')}
                 autoCapitalize="none"
                 autoCorrect={false}
                 value={numbers[method.field]}
@@ -79,13 +81,13 @@ export function MethodStep({
               />
               <View style={stepStyles.cardButtons}>
                 <Button
-                  label="CANCEL"
+                  label={t('cancel')}
                   variant="quiet"
                   onPress={method.close}
                   style={accountStyles.wizardRowButton}
                 />
                 <Button
-                  label="SUBMIT"
+                  label={t('submit')}
                   variant="primary"
                   onPress={method.check}
                   style={accountStyles.wizardRowButton}

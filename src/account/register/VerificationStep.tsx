@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, styles as theme } from '../../ui/theme';
 import { accountStyles } from '../accountStyles';
+import { useT } from '../messages';
 import { OtpCard } from '../widgets/OtpCard';
 
 export type VerificationStepProps = {
@@ -24,6 +25,7 @@ export function VerificationStep({
   resendOpt,
   openTerms,
 }: VerificationStepProps) {
+  const t = useT();
   return (
     <OtpCard
       mobileNumber={mobileNumber}
@@ -38,25 +40,25 @@ export function VerificationStep({
             <Text style={[theme.ts16, stepStyles.failure]}>{otpFailure}</Text>
             <Text
               accessibilityRole="button"
-              accessibilityLabel="Send a new OTP"
+              accessibilityLabel={t('register.resend')}
               onPress={resendOpt}
               style={[theme.ts16, theme.primaryText, theme.taCenter, stepStyles.resend]}
             >
-              Send a new OTP
+              {t('register.resend')}
             </Text>
           </>
         )}
       </View>
       <Text style={[theme.ts14, theme.textBlackOp, theme.taCenter, stepStyles.agreement]}>
-        By clicking on Submit, I agree to the
+        {t('register.agreement')}
       </Text>
       <Text
         accessibilityRole="link"
-        accessibilityLabel="terms and conditions"
+        accessibilityLabel={t('register.terms')}
         onPress={openTerms}
         style={[theme.ts14, theme.primaryText, theme.taCenter, stepStyles.terms]}
       >
-        terms and conditions
+        {t('register.terms')}
       </Text>
     </OtpCard>
   );

@@ -5,6 +5,7 @@ import { Button } from '../../ui/Button';
 import { OTPTextView } from '../../ui/OTPTextView';
 import { styles as theme } from '../../ui/theme';
 import { accountStyles } from '../accountStyles';
+import { useT } from '../messages';
 
 export type OtpCardProps = {
   /** The number the OTP went to, shown on a line of its own. */
@@ -35,15 +36,16 @@ export function OtpCard({
   submitStyle,
   children,
 }: OtpCardProps) {
+  const t = useT();
   return (
     <View style={[accountStyles.card, style]}>
-      <Text style={[theme.ts16, theme.textBlackOp38]}>An OTP has been sent to the mobile number</Text>
+      <Text style={[theme.ts16, theme.textBlackOp38]}>{t('otp.sentTo')}</Text>
       <Text style={[theme.ts16, theme.textBlackOp, cardStyles.number]}>{mobileNumber}</Text>
-      <Text style={[theme.ts16, theme.textBlackOp38]}>Please enter the OTP below</Text>
+      <Text style={[theme.ts16, theme.textBlackOp38]}>{t('otp.enter')}</Text>
       <OTPTextView handleTextChange={onChangeOtp} autoFocus={false} />
       {children}
       <Button
-        label="SUBMIT"
+        label={t('submit')}
         variant="primary"
         loading={busy}
         disabled={busy}

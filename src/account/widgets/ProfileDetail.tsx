@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { textOf } from '../../backend/readers';
@@ -5,17 +6,26 @@ import { colors } from '../../ui/theme';
 
 export type ProfileDetailProps = {
   label: string;
-  /** Text, or a number shown as its decimal digits. */
-  value: string | number;
   style?: StyleProp<ViewStyle>;
-};
+} & (
+  | {
+      /** Text, or a number shown as its decimal digits. */
+      value: string | number;
+      children?: never;
+    }
+  | {
+      value?: never;
+      /** A control in place of the value (a setting the subscriber changes here). */
+      children: ReactNode;
+    }
+);
 
 /** One labelled value of the profile card: the label small and muted above the value. */
-export function ProfileDetail({ label, value, style }: ProfileDetailProps) {
+export function ProfileDetail({ label, value, style, children }: ProfileDetailProps) {
   return (
     <View style={style}>
       <Text style={detailStyles.label}>{label}</Text>
-      <Text style={detailStyles.value}>{textOf(value)}</Text>
+      {value === undefined ? children : <Text style={detailStyles.value}>{textOf(value)}</Text>}
     </View>
   );
 }

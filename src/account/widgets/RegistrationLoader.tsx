@@ -2,11 +2,13 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { colors, styles as theme } from '../../ui/theme';
 import { icons } from '../../ui/pictures';
 import { accountStyles } from '../accountStyles';
+import { useT } from '../messages';
 
 export type RegistrationLoaderProps = { loading: boolean; success: boolean };
 
 /** The veil over the wizard while a request runs, and its success card once the number is verified. */
 export function RegistrationLoader({ loading, success }: RegistrationLoaderProps) {
+  const t = useT();
   return (
     <View style={accountStyles.registrationLoaderBackground} accessibilityLiveRegion="polite">
       <View
@@ -22,10 +24,8 @@ export function RegistrationLoader({ loading, success }: RegistrationLoaderProps
               style={accountStyles.registrationSuccessIcon}
               tintColor={colors.primary}
             />
-            <Text style={[theme.ts20, theme.primaryText, loaderStyles.heading]}>Success</Text>
-            <Text style={[theme.ts16, theme.textBlackOp38, theme.taCenter]}>
-              Your phone number has been verified successfully.
-            </Text>
+            <Text style={[theme.ts20, theme.primaryText, loaderStyles.heading]}>{t('register.success')}</Text>
+            <Text style={[theme.ts16, theme.textBlackOp38, theme.taCenter]}>{t('register.verified')}</Text>
           </View>
         )}
         {loading && (
@@ -36,10 +36,8 @@ export function RegistrationLoader({ loading, success }: RegistrationLoaderProps
               style={accountStyles.registrationSuccessIcon}
               tintColor={colors.primary}
             />
-            <Text style={[theme.ts20, theme.primaryText, loaderStyles.heading]}>Please wait</Text>
-            <Text style={[theme.ts16, theme.textBlackOp38, theme.taCenter]}>
-              Your set top box is being registered.
-            </Text>
+            <Text style={[theme.ts20, theme.primaryText, loaderStyles.heading]}>{t('register.wait')}</Text>
+            <Text style={[theme.ts16, theme.textBlackOp38, theme.taCenter]}>{t('register.registering')}</Text>
           </View>
         )}
       </View>

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { colors, marks } from '../../ui/theme';
 import { icons } from '../../ui/pictures';
+import { useT } from '../messages';
 
 export type RegistrationStepsProgressBarProps = { currentStep: number };
 
@@ -8,6 +9,7 @@ const STEPS = [1, 2, 3] as const;
 const DASHES = Array.from({ length: 10 }, (_, index) => index);
 
 function StepMarker({ step, currentStep }: { step: number; currentStep: number }) {
+  const t = useT();
   const completed = currentStep > step;
   const current = currentStep === step;
   return (
@@ -16,7 +18,7 @@ function StepMarker({ step, currentStep }: { step: number; currentStep: number }
         barStyles.marker,
         completed ? barStyles.markerCompleted : current ? barStyles.markerCurrent : barStyles.markerAhead,
       ]}
-      accessibilityLabel={`Step ${step}${completed ? ', done' : current ? ', current' : ''}`}
+      accessibilityLabel={t(completed ? 'steps.done' : current ? 'steps.current' : 'steps.ahead', { step })}
     >
       {completed ? (
         <Image source={icons.baselineDone} aria-hidden style={barStyles.done} tintColor={colors.primary} />
@@ -39,11 +41,12 @@ function StepConnector({ done }: { done: boolean }) {
 }
 
 export function RegistrationStepsProgressBar({ currentStep }: RegistrationStepsProgressBarProps) {
+  const t = useT();
   return (
     <View
       style={barStyles.row}
       accessibilityRole="progressbar"
-      accessibilityLabel="Registration steps"
+      accessibilityLabel={t('steps.label')}
       aria-valuemin={1}
       aria-valuemax={STEPS.length}
       aria-valuenow={currentStep}
