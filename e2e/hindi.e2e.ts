@@ -68,7 +68,8 @@ describe('the app in Hindi', () => {
     await gateway.getByText('₹ 100.00', { exact: true }).waitFor();
     await gateway.getByRole('button', { name: 'Pay', exact: true }).click();
     const alert = page.getByRole('alertdialog', { name: 'Response' });
-    await alert.getByText(/^TXN_SUCCESS, Transaction Id: TXN/).waitFor();
+    // The status is the gateway's, as sent; the rest of the line is the app's, in Hindi.
+    await alert.getByText(/^TXN_SUCCESS, /).waitFor();
     await allHindi(page, 'topup-response');
     await alert.getByRole('button', { name: 'Okay' }).click();
     await alert.waitFor({ state: 'detached' });

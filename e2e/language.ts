@@ -76,8 +76,8 @@ function hindiName(english: string): string | RegExp {
 }
 
 /**
- * A pattern for the start of an English text ("^Hi ") as the Hindi messages that begin so
- * read, their arguments matching anything; other patterns are left as they are.
+ * A pattern for the start of an English text ("^Hi ") as that start or the Hindi messages
+ * whose English begins so, their arguments matching anything; other patterns are left as they are.
  */
 function hindiPattern(pattern: RegExp): RegExp {
   const literal = /^\^((?:[^\\.*+?^${}()|[\]]|\\.)+)$/.exec(pattern.source)?.[1]?.replace(/\\(.)/g, '$1');
@@ -85,7 +85,10 @@ function hindiPattern(pattern: RegExp): RegExp {
   const shapes = allPairs()
     .filter(({ en, hi }) => en.startsWith(literal) && en !== hi && simpleArguments(hi) !== undefined)
     .map(({ hi }) => shapeOf(hi, false).source.replace(/\(\?<\w+>/g, '('));
-  return shapes.length === 0 ? pattern : new RegExp(`^(${[...new Set(shapes)].join('|')})`, pattern.flags);
+  // The start itself stays one of the choices: a text that is no message (an amount "₹ 12.00")
+  // reads the same in both languages.
+  const choices = [escape(literal), ...new Set(shapes)];
+  return shapes.length === 0 ? pattern : new RegExp(`^(${choices.join('|')})`, pattern.flags);
 }
 
 const finders = new Set(['getByRole', 'getByText', 'getByLabel', 'getByPlaceholder', 'getByTitle']);
