@@ -210,7 +210,8 @@ export const axeCases: AxeCase[] = [
     reach: async (page) => {
       await control.planEnds('DRV56001', 2007, 3);
       await signInAs(page);
-      await page.getByText('Music Mania ends in 3 days', { exact: true }).waitFor();
+      // Its name, then the 3 days in either language's order.
+      await page.getByText(/^Music Mania \D*3 /).waitFor();
       await button(page, 'RENEW').waitFor();
     },
   },
@@ -268,7 +269,7 @@ export const axeCases: AxeCase[] = [
       await page.getByRole('checkbox', { name: 'Kaveri TV, already yours', exact: true }).click();
       await search.fill('Zenith TV');
       await page.getByRole('checkbox', { name: 'Zenith TV', exact: true }).click();
-      await page.getByRole('button', { name: /^Zenith TV: in \d+ packs/ }).click();
+      await page.getByRole('button', { name: /^Zenith TV: \D*\d+ / }).click();
       await page.getByText('Cheapest possible', { exact: true }).waitFor();
     },
   },
@@ -321,7 +322,7 @@ export const axeCases: AxeCase[] = [
       await control.planEnds('DRV56001', 2007, 3);
       await signInAs(page);
       await fromMenu(page, 'Current packs');
-      await page.getByText(/ · in 3 days$/).waitFor();
+      await page.getByText(/ · \D*3 /).waitFor();
     },
   },
   {
@@ -386,7 +387,7 @@ export const axeCases: AxeCase[] = [
       await page.getByLabel('Enter Recharge Amount', { exact: true }).fill('100');
       await button(page, 'PROCEED TO PAY').click();
       await page.getByRole('dialog', { name: 'Payment' }).waitFor();
-      await page.frameLocator('iframe[title="Payment gateway"]').getByText('₹ 100.00').waitFor();
+      await page.frameLocator('iframe').getByText('₹ 100.00').waitFor();
     },
   },
   {
@@ -475,8 +476,9 @@ export const axeCases: AxeCase[] = [
       await signInAs(page);
       await fromMenu(page, 'Payment', { group: 'Reports' });
       await heading(page, 'Spending by month').waitFor();
-      await page.getByRole('button', { name: /^\w{3} \d{4}, ₹ / }).click();
-      await page.getByText(/^Showing \w{3} \d{4} only$/).waitFor();
+      // A month's bar ("Dec 2026, ₹ …", its month's short name in either language).
+      await page.getByRole('button', { name: /^\S+ \d{4}, ₹ / }).click();
+      await button(page, 'Show all').waitFor();
     },
   },
   {
@@ -488,7 +490,6 @@ export const axeCases: AxeCase[] = [
       await reportFilter(page, 'Renewal');
       await control.fault({ method: 'POST', path: '/v1/api/report/renew-plan', status: 500, times: 1 });
       await button(page, 'Submit').click();
-      await page.getByText('The rows below are for', { exact: false }).waitFor();
       await button(page, 'Retry').waitFor();
     },
   },

@@ -70,7 +70,8 @@ const rowStyles = StyleSheet.create({
   badgeText: { fontSize: 14 },
   // A finger's 44 high to press, drawn as before: the padding beyond the 4 that shows is taken
   // back by the margins, so the text stays where it was.
-  more: { paddingVertical: 14, marginTop: -2, marginBottom: -10 },
+  // At least a finger wide, for a short label (Hindi's); the text keeps to the row's end.
+  more: { paddingVertical: 14, marginTop: -2, marginBottom: -10, minWidth: 44, alignItems: 'flex-end' },
   moreText: { fontSize: 14, fontWeight: '500', color: colors.primary },
   details: { marginTop: 12 },
   detail: { fontSize: 16, color: colors.blackOp87, marginTop: 4 },
