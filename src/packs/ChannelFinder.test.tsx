@@ -193,7 +193,7 @@ describe('ChannelFinder', { timeout: 20_000 }, () => {
         (await screen.findByText('सबसे सस्ता', {}, { timeout: 5000 })).parentElement as HTMLElement,
       );
       expect(panel.getByText('कुल: ₹ 11.80 / माह, टैक्स सहित')).toBeTruthy();
-      expect(panel.getByRole('button', { name: 'Pack A1 के चैनल, ₹ 11.80 / माह' })).toBeTruthy();
+      expect(panel.getByRole('button', { name: 'चैनल देखें: Pack A1, ₹ 11.80 / माह' })).toBeTruthy();
       expect(panel.getByText('इनके साथ कोई और चैनल नहीं आता।')).toBeTruthy();
       expect(panel.getByText('एक-एक करके ख़रीदने पर: ₹ 11.80 / माह')).toBeTruthy();
       expect(panel.getByText('पहले से आपके पास है:')).toBeTruthy();
