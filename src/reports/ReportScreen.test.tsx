@@ -7,6 +7,7 @@ import { NO_ANSWER_MESSAGE } from '../backend/request';
 import type { Reply } from '../backend/request';
 import type { ScreenName, ScreenPropsOf } from '../navigation/screens';
 import { DatePicker } from '../platform/datePicker';
+import { englishLeft as englishLeftOf } from '../platform/language/language.testing';
 import { chooseLanguage, wordingOf } from '../platform/language';
 import { PlatformHost } from '../platform/host/PlatformHost';
 import { Navigation } from '../platform/navigation';
@@ -469,23 +470,7 @@ describe('amounts and spending by month', () => {
   });
 });
 
-/**
- * The plain texts of the reports' English catalogue (no arguments, reading differently in
- * Hindi) that the page shows as text, accessible name or placeholder.
- */
-function englishLeft(): string[] {
-  const shown = new Set<string>();
-  for (const element of document.body.querySelectorAll('*')) {
-    for (const node of element.childNodes)
-      if (node.nodeType === Node.TEXT_NODE) shown.add(node.textContent?.trim() ?? '');
-    for (const name of ['aria-label', 'placeholder', 'title', 'alt'])
-      shown.add(element.getAttribute(name)?.trim() ?? '');
-  }
-  const entries = Object.entries(english) as [keyof typeof hindi, string][];
-  return entries
-    .filter(([key, text]) => !/[{}]/.test(text) && hindi[key] !== text && shown.has(text.trim()))
-    .map(([, text]) => text);
-}
+const englishLeft = () => englishLeftOf(english, hindi);
 
 describe('the reports in Hindi', () => {
   afterEach(async () => {

@@ -27,22 +27,7 @@ function Probe({ text }: { text: string }) {
   return <Text>{text}</Text>;
 }
 
-/**
- * The plain texts of an English catalogue (no arguments, reading differently in Hindi) that the
- * page shows now, as text, accessible name or placeholder: none, on a page drawn in Hindi.
- */
-export function englishLeft(english: Record<string, string>, hindi: Record<string, string>): string[] {
-  const shown = new Set<string>();
-  for (const element of document.body.querySelectorAll('*')) {
-    for (const node of element.childNodes)
-      if (node.nodeType === Node.TEXT_NODE) shown.add(node.textContent?.trim() ?? '');
-    for (const name of ['aria-label', 'placeholder', 'title', 'alt'])
-      shown.add(element.getAttribute(name)?.trim() ?? '');
-  }
-  return Object.entries(english)
-    .filter(([key, text]) => !/[{}]/.test(text) && hindi[key] !== text && shown.has(text.trim()))
-    .map(([, text]) => text);
-}
+export { englishLeft } from '../platform/language/language.testing';
 
 /** Mounts the host with the support screens and opens `name` as the menu would. */
 export async function openSupportScreen(name: ScreenName, title: string, user: User = subscriber) {

@@ -9,6 +9,7 @@ import { apiEndPoint } from '../backend/settings';
 import * as moneyApi from '../money/api';
 import { forgetTopupResults, keepTopupResult, keptTopupResults } from '../money/topupResults';
 import { goToHome, goToScreen } from '../navigation/operations';
+import { englishLeft as englishLeftOf } from '../platform/language/language.testing';
 import { chooseLanguage } from '../platform/language';
 import { Navigation } from '../platform/navigation';
 import { PAYMENT_GATEWAY_URL } from '../platform/payment';
@@ -584,23 +585,7 @@ describe('a result kept from an earlier opening', () => {
   });
 });
 
-/**
- * The plain texts of the wallet's English catalogue (no arguments, reading differently in
- * Hindi) that the page shows as text, accessible name or placeholder.
- */
-function englishLeft(): string[] {
-  const shown = new Set<string>();
-  for (const element of document.body.querySelectorAll('*')) {
-    for (const node of element.childNodes)
-      if (node.nodeType === Node.TEXT_NODE) shown.add(node.textContent?.trim() ?? '');
-    for (const name of ['aria-label', 'placeholder', 'title', 'alt'])
-      shown.add(element.getAttribute(name)?.trim() ?? '');
-  }
-  const entries = Object.entries(english) as [keyof typeof hindi, string][];
-  return entries
-    .filter(([key, text]) => !/[{}]/.test(text) && hindi[key] !== text && shown.has(text.trim()))
-    .map(([, text]) => text);
-}
+const englishLeft = () => englishLeftOf(english, hindi);
 
 describe('Topup in Hindi', () => {
   beforeEach(() => act(() => chooseLanguage('hi')));
